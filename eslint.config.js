@@ -1,0 +1,66 @@
+// Lint rules: Expo's base set, no warnings allowed, and the module boundaries of the project.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const uiPackages = {
+  patterns: [
+    {
+      group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', 'expo/*', '@expo/*'],
+      message: 'The ledger and the Persian text modules stay free of UI and platform imports.',
+    },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'e2e-artifacts/**', 'bench-artifacts/**'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/shell/typography, which carry the default face.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Use showAlert from src/shell/platform/alert.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/ledger/**/*.ts', 'src/persian/**/*.ts', 'src/dialogs/lock/lockStore.ts'],
+    rules: { 'no-restricted-imports': ['error', uiPackages] },
+  },
+  {
+    files: ['src/shell/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/shell/typography.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['scripts/**/*.js', 'e2e/**/*.{js,ts}', 'bench/**/*.{js,ts}', '*.config.js'],
+    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
+  },
+]);

@@ -1,0 +1,6 @@
+// Entry point: registers the app's root component with Expo.
+import { registerRootComponent } from 'expo';
+
+import App from './src/shell/App';
+
+registerRootComponent(App);

@@ -1,0 +1,10 @@
+// Shared test set-up: fonts count as loaded at once, so icons and the splash do not wait on them.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return {
+    ...actual,
+    isLoaded: () => true,
+    loadAsync: jest.fn(async () => undefined),
+    useFonts: () => [true, null],
+  };
+});

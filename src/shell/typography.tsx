@@ -1,0 +1,40 @@
+// Text and text fields of the app: the platform ones with "Vazir-Bold" as the face of every text
+// that names none, right alignment, and the muted placeholder colour. The rest of the code imports
+// Text and TextInput from here, never from react-native (a lint rule keeps it so).
+import { forwardRef } from 'react';
+import {
+  StyleSheet,
+  // eslint-disable-next-line no-restricted-imports
+  Text as RNText,
+  // eslint-disable-next-line no-restricted-imports
+  TextInput as RNTextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
+
+import { fonts, palette } from './theme';
+
+const defaults = StyleSheet.create({
+  text: { fontFamily: fonts.bold, textAlign: 'right', color: palette.textMain },
+  input: { fontFamily: fonts.bold, textAlign: 'right', color: palette.textMain },
+});
+
+/** A text drawn in "Vazir-Bold" unless its own style names another face. */
+export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest }, ref) {
+  return <RNText ref={ref} style={[defaults.text, style]} {...rest} />;
+});
+
+/** A text field drawn in "Vazir-Bold" unless its own style names another face. */
+export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(
+  { style, placeholderTextColor = palette.textMuted, ...rest },
+  ref,
+) {
+  return (
+    <RNTextInput
+      ref={ref}
+      style={[defaults.input, style]}
+      placeholderTextColor={placeholderTextColor}
+      {...rest}
+    />
+  );
+});
