@@ -6,10 +6,12 @@ import { defineConfig } from '@playwright/test';
 const { chromiumPath, chromiumArgs } = require('./scripts/chromium');
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'e2e-artifacts',
+  // Each build folder gets its own artifacts folder, so runs against different builds do not clash.
+  outputDir: dist === 'dist' ? 'e2e-artifacts' : `e2e-artifacts-${dist}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -25,7 +27,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   webServer: {
-    command: `node scripts/serve.js dist ${port}`,
+    command: `node scripts/serve.js ${dist} ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
   },

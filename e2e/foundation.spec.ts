@@ -1,10 +1,10 @@
 // The exported app loads its two faces and lays rows out from the right.
 import { expect, test } from '@playwright/test';
 
+import { openApp } from './helpers';
+
 test('the Vazir faces load and a theme row starts at the right', async ({ page }) => {
-  await page.goto('/');
-  const first = page.getByTestId('row-first');
-  await expect(first).toBeVisible();
+  await openApp(page);
 
   const faces = await page.evaluate(async () => {
     await document.fonts.ready;
@@ -12,10 +12,16 @@ test('the Vazir faces load and a theme row starts at the right', async ({ page }
   });
   expect(faces).toEqual(expect.arrayContaining(['Vazir', 'Vazir-Bold']));
 
-  const family = await first.evaluate((el) => getComputedStyle(el).fontFamily);
-  expect(family).toContain('Vazir-Bold');
+  // The header's title names no face and so takes the default; its motto names "Vazir".
+  const title = page.getByText('ولمورا').first();
+  const motto = page.getByText('مدیریت هوشمند مالی');
+  expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Vazir-Bold');
+  const mottoFace = await motto.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(mottoFace).toContain('Vazir');
+  expect(mottoFace).not.toContain('Vazir-Bold');
 
-  const a = await first.boundingBox();
-  const b = await page.getByTestId('row-second').boundingBox();
-  expect(a && b && a.x > b.x).toBe(true);
+  // The header's first row is a theme row: its first item, the logo, stands at the right.
+  const logo = await page.getByTestId('header-logo').boundingBox();
+  const help = await page.getByRole('button', { name: 'درباره برنامه' }).boundingBox();
+  expect(logo && help && logo.x > help.x).toBe(true);
 });

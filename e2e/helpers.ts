@@ -1,0 +1,91 @@
+// Shared steps of the browser tests: opening the app, and reading or seeding its IndexedDB store.
+import { expect, type Page } from '@playwright/test';
+
+/** The IndexedDB database and object store that the web build keeps its keys in. */
+export const DB_NAME = 'velmora';
+export const STORE_NAME = 'kv';
+
+export const KEYS = {
+  contacts: 'velmora_contacts_v1',
+  transactions: 'velmora_transactions_v1',
+  activity: 'velmora_activity_v1',
+  lockEnabled: 'velmora_lock_enabled_v1',
+  lockPin: 'velmora_lock_pin_v1',
+} as const;
+
+/** Waits until the splash is gone and the main layout is up. */
+export async function waitForApp(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'افزودن تراکنش' })).toBeVisible();
+}
+
+/** Opens the app on a fresh store and waits for the main layout. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForApp(page);
+}
+
+/** Writes texts under keys of the app's store (the page must be on the app's origin). */
+export async function writeStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    async ({ entries, db, store }) => {
+      const open = indexedDB.open(db);
+      open.onupgradeneeded = () => open.result.createObjectStore(store);
+      const database: IDBDatabase = await new Promise((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = database.transaction(store, 'readwrite');
+        for (const [key, value] of Object.entries(entries)) tx.objectStore(store).put(value, key);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      database.close();
+    },
+    { entries, db: DB_NAME, store: STORE_NAME },
+  );
+}
+
+/** Reads the text under a key of the app's store, or null. */
+export async function readStore(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    async ({ key, db, store }) => {
+      const open = indexedDB.open(db);
+      open.onupgradeneeded = () => open.result.createObjectStore(store);
+      const database: IDBDatabase = await new Promise((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const value = await new Promise<unknown>((resolve, reject) => {
+        const request = database.transaction(store, 'readonly').objectStore(store).get(key);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      database.close();
+      return typeof value === 'string' ? value : null;
+    },
+    { key, db: DB_NAME, store: STORE_NAME },
+  );
+}
+
+/** Opens the app with the given stored texts in place: opens it once, writes them, reloads. */
+export async function openAppWith(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.goto('/');
+  await waitForApp(page);
+  await writeStore(page, entries);
+  await page.reload();
+}
+
+/** Switches tabs through the bottom bar. */
+export async function goToTab(page: Page, label: 'داشبورد' | 'تراکنش‌ها' | 'مخاطبین' | 'تنظیمات') {
+  await page.getByRole('tab', { name: label }).click();
+}
+
+/**
+ * Presses Escape, the web's back action, once the topmost dialog has finished opening: the
+ * dialog only takes keys after its opening animation, when it is marked role="dialog".
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog').last()).toBeVisible();
+  await page.keyboard.press('Escape');
+}

@@ -1,0 +1,102 @@
+// The header above every tab: logo, name and motto, the about-box button and the total balance.
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { formatMoneyFa } from '../persian';
+import { fonts, hitSlop10, palette, shadows } from './theme';
+import { Text } from './typography';
+
+export interface HeaderProps {
+  /** The top safe-area inset of the screen. */
+  topInset: number;
+  /** The signed balance of the ledger; shown without sign. */
+  balance: number;
+  onOpenInfo: () => void;
+}
+
+const logo = require('../../assets/images/logo.png');
+
+export default function Header({ topInset, balance, onOpenInfo }: HeaderProps) {
+  return (
+    <LinearGradient
+      colors={[palette.primaryDark, palette.primary]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[local.header, { paddingTop: 24 + topInset }]}
+    >
+      <View style={local.topRow}>
+        <View style={local.logoBox} testID="header-logo">
+          <Image source={logo} style={local.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        </View>
+        <View style={local.titleBlock}>
+          <Text style={local.title}>ولمورا</Text>
+          <Text style={local.motto}>مدیریت هوشمند مالی</Text>
+        </View>
+        <Pressable
+          onPress={onOpenInfo}
+          hitSlop={hitSlop10}
+          accessibilityRole="button"
+          accessibilityLabel="درباره برنامه"
+          style={local.helpBtn}
+        >
+          <Ionicons name="help-circle-outline" size={28} color="#fff" />
+        </Pressable>
+      </View>
+      <View style={local.balanceCard}>
+        <Text style={local.caption}>موجودی کل حساب</Text>
+        <View style={local.amountRow}>
+          <Text style={local.amount} testID="header-balance">
+            {formatMoneyFa(Math.abs(balance))}
+          </Text>
+          <Text style={local.unit}>تومان</Text>
+        </View>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const local = StyleSheet.create({
+  header: {
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    ...shadows.primary,
+  },
+  topRow: { flexDirection: 'row-reverse', alignItems: 'center' },
+  logoBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 38, height: 38 },
+  titleBlock: { flex: 1, marginRight: 12, alignItems: 'flex-end' },
+  title: { color: '#fff', fontFamily: fonts.bold, fontSize: 22, textAlign: 'right' },
+  motto: { color: 'rgba(255,255,255,0.85)', fontFamily: fonts.regular, fontSize: 13, textAlign: 'right' },
+  helpBtn: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  balanceCard: {
+    marginTop: 18,
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+  },
+  caption: { color: 'rgba(255,255,255,0.9)', fontSize: 13, textAlign: 'right' },
+  amountRow: { flexDirection: 'row-reverse', alignItems: 'baseline', marginTop: 4 },
+  amount: { color: '#fff', fontFamily: fonts.bold, fontSize: 36, letterSpacing: 1, textAlign: 'right' },
+  unit: { color: 'rgba(255,255,255,0.9)', fontFamily: fonts.regular, fontSize: 14, marginRight: 8 },
+});

@@ -1,0 +1,42 @@
+// One item of the bottom navigation bar: a glyph, and the label while its tab is active.
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { fonts, palette } from './theme';
+import { Text } from './typography';
+
+export interface NavItemProps {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}
+
+export default function NavItem({ icon, label, active, onPress }: NavItemProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={active}
+      style={[local.item, active && local.active]}
+    >
+      <Ionicons name={icon} size={24} color={active ? palette.primary : palette.textMuted} />
+      {active ? <Text style={local.label}>{label}</Text> : null}
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  item: {
+    minWidth: 56,
+    height: 56,
+    paddingHorizontal: 10,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  active: { backgroundColor: palette.primarySoft },
+  label: { color: palette.primary, fontFamily: fonts.bold, fontSize: 11, textAlign: 'center', marginTop: 2 },
+});

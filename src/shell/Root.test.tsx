@@ -1,0 +1,113 @@
+// eslint-disable-next-line no-restricted-imports
+import { Alert } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
+import App from './App';
+
+let mockStore: MemoryStore;
+let mockWarnings: unknown[][];
+
+jest.mock('./services', () => {
+  const { createLedger: makeLedger } = jest.requireActual('../ledger');
+  return {
+    appServices: () => ({
+      store: mockStore,
+      ledger: makeLedger(mockStore, { log: { warn: (...args: unknown[]) => mockWarnings.push(args) } }),
+    }),
+  };
+});
+
+const contact = { id: 'c_1', name: 'مینا' };
+
+beforeEach(() => {
+  mockStore = createMemoryStore();
+  mockWarnings = [];
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function startApp() {
+  render(<App />);
+  await screen.findByLabelText('افزودن تراکنش', {}, { timeout: 5000 });
+}
+
+describe('start-up', () => {
+  test('an empty store opens the dashboard with a zero balance', async () => {
+    await startApp();
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('۰');
+    expect(screen.getByLabelText('داشبورد')).toBeSelected();
+    expect(mockWarnings).toEqual([]);
+  });
+
+  test('a failed read of the lists still leaves the splash, with empty lists and a warning', async () => {
+    mockStore = createMemoryStore({
+      [STORAGE_KEYS.contacts]: JSON.stringify([contact]),
+      [STORAGE_KEYS.transactions]: JSON.stringify([
+        { amount: 700, type: 'INCOME', categoryId: 'food', categoryName: 'رستوران', dateISO: '2024-07-11T12:00:00.000Z', contactId: 'c_1', remind1w: false, id: 't_1' },
+      ]),
+    });
+    mockStore.failGetAlways(STORAGE_KEYS.activity);
+    await startApp();
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('۰');
+    expect(mockWarnings.length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['the flag "1"', { [STORAGE_KEYS.lockEnabled]: '1' }, [], true],
+    ['the flag "0"', { [STORAGE_KEYS.lockEnabled]: '0' }, [], false],
+    ['any other flag text', { [STORAGE_KEYS.lockEnabled]: 'yes' }, [], false],
+    ['an unreadable flag with a stored PIN', { [STORAGE_KEYS.lockPin]: '1234' }, [STORAGE_KEYS.lockEnabled], true],
+    ['an unreadable flag and no PIN', {}, [STORAGE_KEYS.lockEnabled], false],
+    ['an unreadable flag and an unreadable PIN', {}, [STORAGE_KEYS.lockEnabled, STORAGE_KEYS.lockPin], true],
+  ])('%s decides whether the lock screen is up after the splash', async (_label, stored, failing, locked) => {
+    mockStore = createMemoryStore(stored);
+    for (const key of failing) mockStore.failGetAlways(key);
+    await startApp();
+    if (locked) expect(screen.getByText('برنامه قفل است')).toBeTruthy();
+    else expect(screen.queryByText('برنامه قفل است')).toBeNull();
+  });
+
+  test('the lock check still runs when the lists fail to load', async () => {
+    mockStore = createMemoryStore({ [STORAGE_KEYS.lockEnabled]: '1' });
+    mockStore.failGetAlways(STORAGE_KEYS.contacts);
+    await startApp();
+    expect(screen.getByText('برنامه قفل است')).toBeTruthy();
+  });
+});
+
+describe('the central "+" button', () => {
+  test('with no contacts it asks for one and shows the contacts tab, leaving the editor closed', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await startApp();
+    fireEvent.press(screen.getByLabelText('تنظیمات'));
+    fireEvent.press(screen.getByLabelText('افزودن تراکنش'));
+    expect(alert).toHaveBeenCalledWith('توجه', 'ابتدا مخاطب ایجاد کنید.', [expect.objectContaining({ text: 'باشه' })]);
+    expect(screen.getByLabelText('مخاطبین')).toBeSelected();
+    expect(screen.queryByText('تراکنش جدید')).toBeNull();
+  });
+
+  test('with a contact it opens a new transaction', async () => {
+    mockStore = createMemoryStore({ [STORAGE_KEYS.contacts]: JSON.stringify([contact]) });
+    const alert = jest.spyOn(Alert, 'alert');
+    await startApp();
+    fireEvent.press(screen.getByLabelText('افزودن تراکنش'));
+    await waitFor(() => expect(screen.getAllByText('تراکنش جدید').length).toBeGreaterThan(0));
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('tabs', () => {
+  test('exactly one tab is selected and pressing the active one changes nothing', async () => {
+    await startApp();
+    for (const label of ['تراکنش‌ها', 'مخاطبین', 'تنظیمات', 'داشبورد']) {
+      fireEvent.press(screen.getByLabelText(label));
+      fireEvent.press(screen.getByLabelText(label));
+      const selected = ['داشبورد', 'تراکنش‌ها', 'مخاطبین', 'تنظیمات'].filter((l) =>
+        screen.getByLabelText(l).props.accessibilityState?.selected,
+      );
+      expect(selected).toEqual([label]);
+    }
+  });
+});

@@ -1,0 +1,265 @@
+// The root of the app: owns the ledger for the app's life, waits for the fonts and the stored
+// data behind a splash, then lays out the header, the active tab, the bottom band and every dialog.
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import AddEditTransactionModal from '../dialogs/AddEditTransactionModal';
+import BackupRestoreModal from '../dialogs/BackupRestoreModal';
+import EditContactModal from '../dialogs/EditContactModal';
+import LockScreenModal from '../dialogs/lock/LockScreenModal';
+import LockSettingsModal from '../dialogs/lock/LockSettingsModal';
+import { useLockController } from '../dialogs/lock/useLockController';
+import {
+  canDeleteContactById,
+  computeContactBalances,
+  computeTotals,
+  computeUpcomingChecks,
+  type Contact,
+  type Transaction,
+  type TransactionPayload,
+} from '../ledger';
+import ContactsScreen from '../screens/ContactsScreen';
+import DashboardScreen from '../screens/DashboardScreen';
+import HistoryScreen from '../screens/HistoryScreen';
+import SettingsScreen from '../screens/SettingsScreen';
+import BottomNav from './BottomNav';
+import { fontAssets } from './fontAssets';
+import Header from './Header';
+import InfoModal from './InfoModal';
+import { showAlert } from './platform/alert';
+import PlusButton from './PlusButton';
+import { appServices } from './services';
+import type { TabKey } from './tabs';
+import { palette, styles as shared, windowWidth } from './theme';
+import { Text } from './typography';
+import { useLedgerState } from './useLedger';
+
+const NAV_HEIGHT = 76;
+const NAV_GAP = 16;
+const PLUS_SIZE = 60;
+const PLUS_RISE = 28;
+
+/** Ignores a rejected operation: the store error ends it, and the screens show no message for it. */
+function fireAndForget(work: Promise<unknown>) {
+  work.catch(() => {});
+}
+
+export default function Root() {
+  const { store, ledger } = useMemo(() => appServices(), []);
+  const insets = useSafeAreaInsets();
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [dataReady, setDataReady] = useState(false);
+  const { contacts, transactions, activityLog } = useLedgerState(ledger);
+  const lock = useLockController(store);
+  const { startupCheck } = lock;
+
+  const [tab, setTab] = useState<TabKey>('dashboard');
+  const [lockSettingsShown, setLockSettingsShown] = useState(false);
+  const [infoShown, setInfoShown] = useState(false);
+  const [backupShown, setBackupShown] = useState(false);
+  const [backupText, setBackupText] = useState('');
+  const [restoreShown, setRestoreShown] = useState(false);
+  const [txEditorShown, setTxEditorShown] = useState(false);
+  const [editingTx, setEditingTx] = useState<Transaction | null>(null);
+  const [contactEditorShown, setContactEditorShown] = useState(false);
+  const [editingContact, setEditingContact] = useState<Contact | null>(null);
+
+  useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      await ledger.load();
+      try {
+        await startupCheck();
+      } catch (error) {
+        console.warn('The start-up lock check failed', error);
+      }
+      if (!cancelled) setDataReady(true);
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [ledger, startupCheck]);
+
+  const totals = useMemo(() => computeTotals(transactions), [transactions]);
+  const upcomingChecks = useMemo(() => computeUpcomingChecks(transactions, new Date()), [transactions]);
+  const balances = useMemo(() => computeContactBalances(contacts, transactions), [contacts, transactions]);
+  const canDeleteContact = useCallback(
+    (id: string) => canDeleteContactById(id, transactions, balances),
+    [transactions, balances],
+  );
+
+  const onPlus = useCallback(() => {
+    if (ledger.getState().contacts.length === 0) {
+      setTab('contacts');
+      showAlert('توجه', 'ابتدا مخاطب ایجاد کنید.');
+      return;
+    }
+    setEditingTx(null);
+    setTxEditorShown(true);
+  }, [ledger]);
+
+  const onEditTx = useCallback((tx: Transaction) => {
+    setEditingTx(tx);
+    setTxEditorShown(true);
+  }, []);
+  const onDeleteTx = useCallback((id: string) => fireAndForget(ledger.deleteTx(id)), [ledger]);
+  const onToggleCheckReminder = useCallback(
+    (id: string, flag: boolean) => fireAndForget(ledger.toggleCheckReminder(id, flag)),
+    [ledger],
+  );
+  const onSaveTx = useCallback(
+    (payload: TransactionPayload, id?: string) => ledger.upsertTransaction(payload, id),
+    [ledger],
+  );
+
+  const onAddContact = useCallback(() => {
+    setEditingContact(null);
+    setContactEditorShown(true);
+  }, []);
+  const onEditContact = useCallback((contact: Contact) => {
+    setEditingContact(contact);
+    setContactEditorShown(true);
+  }, []);
+  const onDeleteContact = useCallback((id: string) => fireAndForget(ledger.deleteContact(id)), [ledger]);
+  const onSaveContact = useCallback(
+    (name: string, phone?: string, id?: string) => ledger.upsertContact(name, phone, id),
+    [ledger],
+  );
+
+  const onBackup = useCallback(() => {
+    setBackupText(ledger.backupText());
+    setBackupShown(true);
+  }, [ledger]);
+  const onRestoreSubmit = useCallback(
+    (text: string) => {
+      fireAndForget(
+        ledger.restore(text).then((outcome) => {
+          if (outcome === 'invalid') {
+            showAlert('خطا', 'فایل نامعتبر');
+            return;
+          }
+          setRestoreShown(false);
+          showAlert('موفق', 'بازیابی شد.');
+        }),
+      );
+    },
+    [ledger],
+  );
+
+  if (!(fontsLoaded || fontError) || !dataReady) {
+    return (
+      <View style={local.splash}>
+        <StatusBar style="dark" />
+        <Text style={shared.muted}>{'در حال راه\u200cاندازی...'}</Text>
+      </View>
+    );
+  }
+
+  const bandBottom = insets.bottom;
+  return (
+    <View style={local.root}>
+      <StatusBar style="light" />
+      <Header topInset={insets.top} balance={totals.balance} onOpenInfo={() => setInfoShown(true)} />
+      <View style={[local.content, { marginBottom: NAV_HEIGHT + 20 + insets.bottom }]}>
+        {tab === 'dashboard' ? (
+          <DashboardScreen totals={totals} upcomingChecks={upcomingChecks} contacts={contacts} />
+        ) : tab === 'history' ? (
+          <HistoryScreen
+            transactions={transactions}
+            contacts={contacts}
+            activityLog={activityLog}
+            onEditTx={onEditTx}
+            onDeleteTx={onDeleteTx}
+            onToggleCheckReminder={onToggleCheckReminder}
+          />
+        ) : tab === 'contacts' ? (
+          <ContactsScreen
+            contacts={contacts}
+            balances={balances}
+            canDeleteContact={canDeleteContact}
+            onDelete={onDeleteContact}
+            onEdit={onEditContact}
+            onAdd={onAddContact}
+          />
+        ) : (
+          <SettingsScreen
+            lockEnabled={lock.enabled}
+            onOpenLock={() => setLockSettingsShown(true)}
+            onBackup={onBackup}
+            onRestore={() => setRestoreShown(true)}
+          />
+        )}
+      </View>
+      <View pointerEvents="box-none" style={[local.band, { bottom: bandBottom }]}>
+        <View pointerEvents="box-none" style={local.barHolder}>
+          <BottomNav height={NAV_HEIGHT} padBottom={0} active={tab} onChange={setTab} />
+        </View>
+        <View style={local.plus}>
+          <PlusButton onPress={onPlus} />
+        </View>
+      </View>
+
+      <LockScreenModal
+        visible={lock.screenShown}
+        onUnlock={(pin) => fireAndForget(lock.onUnlock(pin))}
+        onCancel={() => {}}
+      />
+      <LockSettingsModal
+        visible={lockSettingsShown}
+        lockEnabled={lock.enabled}
+        onToggle={() => fireAndForget(lock.onToggle())}
+        onSavePin={(pin) => fireAndForget(lock.onSavePin(pin))}
+        onClose={() => setLockSettingsShown(false)}
+      />
+      <InfoModal visible={infoShown} onClose={() => setInfoShown(false)} />
+      <BackupRestoreModal
+        visible={backupShown}
+        mode="backup"
+        initialText={backupText}
+        onClose={() => setBackupShown(false)}
+        onSubmit={() => {}}
+      />
+      <BackupRestoreModal
+        visible={restoreShown}
+        mode="restore"
+        initialText=""
+        onClose={() => setRestoreShown(false)}
+        onSubmit={onRestoreSubmit}
+      />
+      <AddEditTransactionModal
+        visible={txEditorShown}
+        contacts={contacts}
+        initial={editingTx}
+        onSave={onSaveTx}
+        onClose={() => setTxEditorShown(false)}
+      />
+      <EditContactModal
+        visible={contactEditorShown}
+        initial={editingContact}
+        onSave={onSaveContact}
+        onClose={() => setContactEditorShown(false)}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: palette.bgMain, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: palette.bgMain },
+  content: { flex: 1 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: NAV_GAP + NAV_HEIGHT + PLUS_RISE,
+  },
+  barHolder: { position: 'absolute', left: 0, right: 0, bottom: NAV_GAP, alignItems: 'center' },
+  plus: {
+    position: 'absolute',
+    bottom: NAV_GAP + NAV_HEIGHT + PLUS_RISE - PLUS_SIZE,
+    left: (windowWidth - PLUS_SIZE) / 2,
+  },
+});

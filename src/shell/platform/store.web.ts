@@ -1,0 +1,21 @@
+// The device store in browsers: IndexedDB through idb-keyval, in a database of the app's own, which
+// has no practical size cap (localStorage stops at about 5 MB).
+import { createStore, get, set } from 'idb-keyval';
+
+import type { KeyValueStore } from '../../ledger/storage';
+
+/**
+ * The persistent key-value store of this device. Each write is its own readwrite transaction on the
+ * one object store, and IndexedDB runs such transactions in the order they were created, so the
+ * writes to one key are applied in the order issued.
+ */
+export function createDeviceStore(): KeyValueStore {
+  const kv = createStore('velmora', 'kv');
+  return {
+    async getItem(key) {
+      const value: unknown = await get(key, kv);
+      return typeof value === 'string' ? value : null;
+    },
+    setItem: (key, value) => set(key, value, kv),
+  };
+}
