@@ -1,0 +1,69 @@
+// The ledger's public surface: records, persistence, the ledger object, the derived figures, the
+// backup document, the screens' search rules, and the test helpers other suites build on.
+export {
+  ACTIVITY_LOG_LIMIT,
+  CHECK_CATEGORY_ID,
+  CategoryCatalogue,
+  LOAN_CATEGORY_ID,
+  categoryById,
+  defaultCategory,
+  uid,
+  type ActivityEntry,
+  type ActivityKind,
+  type Category,
+  type Contact,
+  type LedgerState,
+  type Toman,
+  type Transaction,
+  type TransactionPayload,
+  type TransactionType,
+} from './records';
+export {
+  STORAGE_KEYS,
+  loadActivity,
+  loadContacts,
+  loadTransactions,
+  safeParseJSON,
+  saveActivity,
+  saveContacts,
+  saveTransactions,
+  type KeyValueStore,
+} from './storage';
+export {
+  canDeleteContactById,
+  computeContactBalances,
+  computeTotals,
+  computeUpcomingChecks,
+  type ContactBalances,
+  type Totals,
+} from './figures';
+export { buildBackupDocument, parseBackupDocument, type BackupContents, type BackupDocument } from './backup';
+export { contactNamesById, filterContacts, filterTransactions, type TransactionFilter } from './search';
+export { activityMessages } from './messages';
+export {
+  createLedger,
+  type DiagnosticLog,
+  type Ledger,
+  type LedgerOptions,
+  type RestoreOutcome,
+} from './ledger';
+export { createMemoryStore, type MemoryStore } from './memoryStore';
+export {
+  FIXED_NOW_ISO,
+  dayISO,
+  fixedClock,
+  flushAsync,
+  makeActivityEntry,
+  makeCheck,
+  makeContact,
+  makePayload,
+  makeTestLedger,
+  makeTransaction,
+  recordingLog,
+  seededRandom,
+  storeWithLists,
+  type FixedClock,
+  type RecordingLog,
+  type StoredLists,
+  type TestLedger,
+} from './testing';

@@ -1,0 +1,100 @@
+import { createMemoryStore } from './memoryStore';
+import {
+  STORAGE_KEYS,
+  loadActivity,
+  loadContacts,
+  loadTransactions,
+  safeParseJSON,
+  saveContacts,
+  saveTransactions,
+} from './storage';
+import { makeContact, makeTransaction } from './testing';
+
+test('the stored keys', () => {
+  expect(STORAGE_KEYS).toEqual({
+    contacts: 'velmora_contacts_v1',
+    transactions: 'velmora_transactions_v1',
+    activity: 'velmora_activity_v1',
+    lockEnabled: 'velmora_lock_enabled_v1',
+    lockPin: 'velmora_lock_pin_v1',
+  });
+});
+
+describe('safeParseJSON', () => {
+  test.each([
+    ['[1,2]', [1, 2]],
+    [' {"a":"ب"} ', { a: 'ب' }],
+    ['null', null],
+    ['7', 7],
+    ['', null],
+    ['[1,', null],
+    ['{a:1}', null],
+  ])('%p gives %p', (text, expected) => {
+    expect(safeParseJSON(text)).toEqual(expected);
+  });
+});
+
+describe('loading a list', () => {
+  const loaders = [
+    ['contacts', STORAGE_KEYS.contacts, loadContacts],
+    ['transactions', STORAGE_KEYS.transactions, loadTransactions],
+    ['activity', STORAGE_KEYS.activity, loadActivity],
+  ] as const;
+
+  describe.each(loaders)('%s', (_, key, load) => {
+    test.each([
+      ['a JSON object', '{"contacts":[]}'],
+      ['JSON null', 'null'],
+      ['a number', '42'],
+      ['a JSON text', '"[]"'],
+      ['true', 'true'],
+      ['an empty text', ''],
+      ['damaged text', '[{"id":'],
+    ])('%s loads as an empty list', async (__, text) => {
+      await expect(load(createMemoryStore({ [key]: text }))).resolves.toEqual([]);
+    });
+
+    test('a key never written loads as an empty list', async () => {
+      await expect(load(createMemoryStore())).resolves.toEqual([]);
+    });
+
+    test('array elements are taken as they are, whatever they hold', async () => {
+      const text = '[3,null,"x",{"id":7},[1]]';
+      await expect(load(createMemoryStore({ [key]: text }))).resolves.toEqual([3, null, 'x', { id: 7 }, [1]]);
+    });
+
+    test('a failed read rejects with the store error', async () => {
+      const store = createMemoryStore();
+      const error = new Error('disk gone');
+      store.failNextGet(key, error);
+      await expect(load(store)).rejects.toBe(error);
+    });
+  });
+});
+
+describe('saving a list', () => {
+  test('writes compact JSON, Persian text unescaped, no key for an absent phone', async () => {
+    const store = createMemoryStore();
+    await saveContacts(store, [
+      makeContact({ id: 'c_1', name: 'زهرا\u200cسادات', phone: '0912 123' }),
+      makeContact({ id: 'c_2', name: 'Ali "A"' }),
+    ]);
+    expect(store.peek(STORAGE_KEYS.contacts)).toBe(
+      '[{"id":"c_1","name":"زهرا\u200cسادات","phone":"0912 123"},{"id":"c_2","name":"Ali \\"A\\""}]',
+    );
+  });
+
+  test('an empty list is stored as "[]"', async () => {
+    const store = createMemoryStore({ [STORAGE_KEYS.contacts]: '[{"id":"c_1","name":"x"}]' });
+    await saveContacts(store, []);
+    expect(store.peek(STORAGE_KEYS.contacts)).toBe('[]');
+  });
+
+  test('a failed write rejects with the store error and keeps the old text', async () => {
+    const store = createMemoryStore({ [STORAGE_KEYS.transactions]: '[]' });
+    const error = new Error('quota');
+    store.failNextSet(STORAGE_KEYS.transactions, error);
+    await expect(saveTransactions(store, [makeTransaction()])).rejects.toBe(error);
+    expect(store.peek(STORAGE_KEYS.transactions)).toBe('[]');
+  });
+});
