@@ -1,0 +1,279 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Keyboard, Modal, ScrollView } from 'react-native';
+
+import { makeCheck, makeContact, makeTransaction, type Contact } from '../ledger';
+import AddEditTransactionModal, { type AddEditTransactionModalProps } from './AddEditTransactionModal';
+
+const ali = makeContact({ id: 'c_ali', name: 'علی رضایی', phone: '09121234567' });
+const sara = makeContact({ id: 'c_sara', name: 'Sara Karimi' });
+const contacts: Contact[] = [ali, sara];
+
+function setup(props: Partial<AddEditTransactionModalProps> = {}) {
+  const onSave = jest.fn<Promise<void>, Parameters<AddEditTransactionModalProps['onSave']>>(() =>
+    Promise.resolve(),
+  );
+  const onClose = jest.fn();
+  const all: AddEditTransactionModalProps = {
+    visible: true,
+    contacts,
+    initial: null,
+    onSave,
+    onClose,
+    ...props,
+  };
+  const view = render(<AddEditTransactionModal {...all} />);
+  const rerender = (next: Partial<AddEditTransactionModalProps>) =>
+    view.rerender(<AddEditTransactionModal {...all} {...next} />);
+  return { onSave: all.onSave as typeof onSave, onClose: all.onClose as jest.Mock, rerender };
+}
+
+const saveNew = () => screen.getByRole('button', { name: 'ثبت تراکنش' });
+const amountField = () => screen.getByLabelText('مبلغ (تومان)');
+
+function chooseContact(name: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'مخاطب' }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(name) }));
+}
+
+function fillPayment() {
+  fireEvent.changeText(amountField(), '۲۵۰۰۰۰');
+  chooseContact(ali.name);
+}
+
+let dismiss: jest.SpyInstance;
+beforeEach(() => {
+  dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+test('a new transaction opens empty: a restaurant payment, no contact, no cheque box, save disabled', () => {
+  setup();
+  expect(screen.getByText('تراکنش جدید')).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: /پرداختی/ })).toBeChecked();
+  expect(screen.getByRole('radio', { name: /دریافتی/ })).not.toBeChecked();
+  expect(screen.getByRole('radio', { name: 'رستوران' })).toBeChecked();
+  expect(amountField()).toHaveDisplayValue('');
+  expect(screen.getByLabelText('تاریخ (شمسی)').props.value).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
+  expect(screen.getByText('انتخاب...')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('نام بانک')).toBeNull();
+  expect(saveNew()).toBeDisabled();
+});
+
+test('typed digits of any set show grouped in Persian; a leading zero leaves the field empty', () => {
+  setup();
+  fireEvent.changeText(amountField(), '1234567');
+  expect(amountField()).toHaveDisplayValue('۱,۲۳۴,۵۶۷');
+  fireEvent.changeText(amountField(), '۱۲۳۴۵۶۷');
+  expect(amountField()).toHaveDisplayValue('۱,۲۳۴,۵۶۷');
+  fireEvent.changeText(amountField(), '0');
+  expect(amountField()).toHaveDisplayValue('');
+});
+
+test('the date field turns digits to ASCII and "-" to "/", and its hint follows it', () => {
+  setup();
+  const date = screen.getByLabelText('تاریخ (شمسی)');
+  fireEvent.changeText(date, '۱۴۰۳-۰۴-۲۱');
+  expect(date).toHaveDisplayValue('1403/04/21');
+  expect(screen.getByText('۲۱ تیر ۱۴۰۳')).toBeOnTheScreen();
+});
+
+test('the cheque needs a trimmed bank and a readable due date before it may be saved', () => {
+  setup();
+  fillPayment();
+  expect(saveNew()).toBeEnabled();
+  fireEvent.press(screen.getByRole('radio', { name: 'چک' }));
+  expect(saveNew()).toBeDisabled();
+  expect(screen.getByText('سررسید: —')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('نام بانک'), '  ');
+  fireEvent.changeText(screen.getByLabelText('تاریخ سررسید (شمسی)'), '۱۴۰۳-۱۲-۳۰');
+  expect(screen.getByLabelText('تاریخ سررسید (شمسی)')).toHaveDisplayValue('1403/12/30');
+  expect(screen.getByText('سررسید: ۳۰ اسفند ۱۴۰۳')).toBeOnTheScreen();
+  expect(saveNew()).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('نام بانک'), 'ملت');
+  expect(saveNew()).toBeEnabled();
+  // Another category hides the box, keeps its texts, and leaves the rule to amount and contact.
+  fireEvent.press(screen.getByRole('radio', { name: 'خانه' }));
+  expect(screen.queryByLabelText('نام بانک')).toBeNull();
+  fireEvent.press(screen.getByRole('radio', { name: 'چک' }));
+  expect(screen.getByLabelText('نام بانک')).toHaveDisplayValue('ملت');
+});
+
+test('an amount beyond the safe integers keeps save disabled', () => {
+  setup();
+  chooseContact(ali.name);
+  fireEvent.changeText(amountField(), '9007199254740991');
+  expect(saveNew()).toBeEnabled();
+  fireEvent.changeText(amountField(), '9007199254740992');
+  expect(saveNew()).toBeDisabled();
+});
+
+test('save hands the payload on, then dismisses the keyboard and closes', async () => {
+  const { onSave, onClose } = setup();
+  fillPayment();
+  fireEvent.press(screen.getByRole('radio', { name: /دریافتی/ }));
+  fireEvent.changeText(screen.getByLabelText('تاریخ (شمسی)'), '1403/04/21');
+  fireEvent.changeText(screen.getByLabelText('توضیحات (اختیاری)'), '   ');
+  await act(async () => fireEvent.press(saveNew()));
+  expect(onSave).toHaveBeenCalledTimes(1);
+  expect(onSave.mock.calls[0]).toEqual([
+    {
+      amount: 250000,
+      type: 'INCOME',
+      categoryId: 'food',
+      categoryName: 'رستوران',
+      dateISO: '2024-07-11T12:00:00.000Z',
+      contactId: ali.id,
+      remind1w: false,
+    },
+  ]);
+  expect(dismiss).toHaveBeenCalled();
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test('a second press while onSave runs is ignored', async () => {
+  let finish: () => void = () => {};
+  const onSave = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  const { onClose } = setup({ onSave });
+  fillPayment();
+  fireEvent.press(saveNew());
+  fireEvent.press(saveNew());
+  expect(onSave).toHaveBeenCalledTimes(1);
+  await act(async () => finish());
+  expect(onClose).toHaveBeenCalledTimes(1);
+  // Once it has finished, save works again.
+  fireEvent.press(saveNew());
+  expect(onSave).toHaveBeenCalledTimes(2);
+  await act(async () => finish());
+});
+
+test('a failed save leaves the dialog open with the form as it was', async () => {
+  const onSave = jest.fn(() => Promise.reject(new Error('disk full')));
+  const { onClose } = setup({ onSave });
+  fillPayment();
+  await act(async () => fireEvent.press(saveNew()));
+  expect(onSave).toHaveBeenCalledTimes(1);
+  expect(onClose).not.toHaveBeenCalled();
+  expect(dismiss).not.toHaveBeenCalled();
+  expect(amountField()).toHaveDisplayValue('۲۵۰,۰۰۰');
+  // It may be tried again.
+  await act(async () => fireEvent.press(saveNew()));
+  expect(onSave).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'بستن' })), true],
+  ['the backdrop', () => fireEvent.press(screen.getByTestId('tx-editor-backdrop')), true],
+  ['the back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()), false],
+])('%s closes the dialog', (_how, close, dismissesKeyboard) => {
+  const { onClose, onSave } = setup();
+  close();
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(dismiss).toHaveBeenCalledTimes(dismissesKeyboard ? 1 : 0);
+  expect(onSave).not.toHaveBeenCalled();
+});
+
+describe('editing a transaction', () => {
+  test('opens with the record, keeps an unknown contact and saves with its id', async () => {
+    const initial = makeCheck({ id: 't_1', amount: 1500000, contactId: 'c_gone', remind1w: true });
+    const { onSave } = setup({ initial });
+    expect(screen.getByText('ویرایش تراکنش')).toBeOnTheScreen();
+    expect(amountField()).toHaveDisplayValue('۱,۵۰۰,۰۰۰');
+    expect(screen.getByRole('radio', { name: 'چک' })).toBeChecked();
+    expect(screen.getByLabelText('نام بانک')).toHaveDisplayValue('ملت');
+    expect(screen.getByText('انتخاب...')).toBeOnTheScreen();
+    const save = screen.getByRole('button', { name: 'ذخیره تغییرات' });
+    expect(save).toBeEnabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'قبوض' }));
+    await act(async () => fireEvent.press(save));
+    const [payload, id] = onSave.mock.calls[0];
+    expect(id).toBe('t_1');
+    expect(payload).toMatchObject({ contactId: 'c_gone', categoryId: 'bill', remind1w: true });
+    expect(payload).not.toHaveProperty('bankName');
+    expect(payload).not.toHaveProperty('dueISO');
+  });
+
+  test('a new transaction right after an edit opens empty', () => {
+    const { rerender } = setup({ initial: makeTransaction({ amount: 900, contactId: ali.id }) });
+    expect(amountField()).toHaveDisplayValue('۹۰۰');
+    rerender({ visible: false });
+    rerender({ visible: true, initial: null });
+    expect(screen.getByText('تراکنش جدید')).toBeOnTheScreen();
+    expect(amountField()).toHaveDisplayValue('');
+    expect(screen.getByText('انتخاب...')).toBeOnTheScreen();
+  });
+
+  test('a change of initial while shown fills the form anew', () => {
+    const { rerender } = setup({ initial: makeTransaction({ amount: 900 }) });
+    fireEvent.changeText(amountField(), '5');
+    const second = makeTransaction({ amount: 700 });
+    rerender({ initial: second });
+    expect(amountField()).toHaveDisplayValue('۷۰۰');
+    // The same record passed again keeps what was typed.
+    fireEvent.changeText(amountField(), '5');
+    rerender({ initial: second });
+    expect(amountField()).toHaveDisplayValue('۵');
+  });
+});
+
+describe('the inline contact list', () => {
+  const searchField = () => screen.getByLabelText('جستجو...');
+
+  test('lists contacts by name or phone, case-sensitively, and keeps its search until the next showing', () => {
+    const { rerender } = setup();
+    fireEvent.press(screen.getByRole('button', { name: 'مخاطب' }));
+    expect(screen.getByText(ali.name)).toBeOnTheScreen();
+    expect(screen.getByText(sara.name)).toBeOnTheScreen();
+    fireEvent.changeText(searchField(), '  0912 ');
+    expect(screen.queryByText(sara.name)).toBeNull();
+    expect(screen.getByText(ali.name)).toBeOnTheScreen();
+    fireEvent.changeText(searchField(), 'sara');
+    expect(screen.getByText('مخاطبی یافت نشد.')).toBeOnTheScreen();
+    fireEvent.changeText(searchField(), 'Sara');
+    fireEvent.press(screen.getByRole('button', { name: sara.name }));
+    // Choosing closes the list and shows the name in the chooser.
+    expect(screen.queryByLabelText('جستجو...')).toBeNull();
+    expect(within(screen.getByRole('button', { name: 'مخاطب' })).getByText(sara.name)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'مخاطب' }));
+    expect(searchField()).toHaveDisplayValue('Sara');
+    expect(screen.getByRole('button', { name: sara.name, selected: true })).toBeOnTheScreen();
+
+    rerender({ visible: false });
+    rerender({ visible: true });
+    expect(screen.queryByLabelText('جستجو...')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'مخاطب' }));
+    expect(searchField()).toHaveDisplayValue('');
+  });
+
+  test('the chooser does nothing while there are no contacts', () => {
+    setup({ contacts: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'مخاطب' }));
+    expect(screen.queryByLabelText('جستجو...')).toBeNull();
+  });
+});
+
+describe('the scroll back to the top', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  test('comes 50 ms after a showing, at once', () => {
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    setup();
+    act(() => jest.advanceTimersByTime(49));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+  });
+
+  test('is cancelled when the dialog is hidden first', () => {
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    const { rerender } = setup();
+    act(() => jest.advanceTimersByTime(30));
+    rerender({ visible: false });
+    act(() => jest.advanceTimersByTime(100));
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+});

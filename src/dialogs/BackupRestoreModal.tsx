@@ -1,0 +1,121 @@
+// The backup and restore dialog, a bottom sheet in one of two modes: "backup" shows the backup text
+// read-only and hands it to the share sheet; "restore" takes a pasted text and passes it on untouched.
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showAlert } from '../shell/platform/alert';
+import AppModal from '../shell/platform/AppModal';
+import { shareText } from '../shell/platform/share';
+import { fonts, hitSlop10, palette, styles as shared, windowHeight } from '../shell/theme';
+import { Text, TextInput } from '../shell/typography';
+
+export interface BackupRestoreModalProps {
+  visible: boolean;
+  mode: 'backup' | 'restore';
+  initialText: string;
+  onClose: () => void;
+  onSubmit: (text: string) => void;
+}
+
+const RESTORE_PLACEHOLDER = 'محل جای\u200cگذاری متن بکاپ...';
+
+const texts = {
+  backup: {
+    title: 'تهیه نسخه پشتیبان',
+    help: 'متن زیر حاوی تمام اطلاعات شماست. آن را کپی کرده و در جای امنی ذخیره کنید.',
+    button: 'کپی و اشتراک\u200cگذاری',
+    glyph: 'share-social-outline',
+    fieldLabel: 'متن بکاپ',
+    placeholder: '',
+  },
+  restore: {
+    title: 'بازیابی اطلاعات',
+    help: 'متن بکاپ (JSON) خود را در کادر زیر جای\u200cگذاری کنید و دکمه بازیابی را بزنید.',
+    button: 'شروع بازیابی',
+    glyph: 'cloud-download-outline',
+    fieldLabel: RESTORE_PLACEHOLDER,
+    placeholder: RESTORE_PLACEHOLDER,
+  },
+} as const;
+
+export default function BackupRestoreModal({
+  visible,
+  mode,
+  initialText,
+  onClose,
+  onSubmit,
+}: BackupRestoreModalProps) {
+  const [text, setText] = useState(initialText);
+  // The text area takes the initial text each time the dialog is shown, and again whenever the
+  // initial text changes while it is shown.
+  const [seen, setSeen] = useState({ visible, initialText });
+  if (seen.visible !== visible || seen.initialText !== initialText) {
+    setSeen({ visible, initialText });
+    if (visible) setText(initialText);
+  }
+
+  const t = texts[mode];
+  const isBackup = mode === 'backup';
+
+  const onShare = () => {
+    shareText(text).catch(() => showAlert('خطا', 'اشتراک\u200cگذاری ناموفق بود.'));
+  };
+
+  return (
+    <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <Pressable style={shared.modalBackdrop} onPress={onClose} accessible={false} testID="backup-backdrop">
+        <Pressable style={[shared.modalCard, local.card]} onPress={() => {}} accessible={false}>
+          <View style={shared.modalHeaderRow}>
+            <Text style={shared.modalTitle}>{t.title}</Text>
+            <Pressable
+              onPress={onClose}
+              hitSlop={hitSlop10}
+              accessibilityRole="button"
+              accessibilityLabel="بستن"
+              style={shared.closeBtn}
+            >
+              <Ionicons name="close" size={24} color={palette.textMain} />
+            </Pressable>
+          </View>
+          <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+            <Text style={shared.modalHelp}>{t.help}</Text>
+            <TextInput
+              value={text}
+              onChangeText={isBackup ? undefined : setText}
+              editable={!isBackup}
+              multiline
+              textAlignVertical="top"
+              placeholder={t.placeholder}
+              accessibilityLabel={t.fieldLabel}
+              autoCorrect={false}
+              autoCapitalize="none"
+              spellCheck={false}
+              style={[shared.input, local.area]}
+            />
+            <Pressable
+              onPress={isBackup ? onShare : () => onSubmit(text)}
+              accessibilityRole="button"
+              style={[shared.saveBtn, local.button, !isBackup && local.restoreButton]}
+            >
+              <Ionicons name={t.glyph} size={20} color="#fff" />
+              <Text style={shared.saveBtnText}>{t.button}</Text>
+            </Pressable>
+          </ScrollView>
+        </Pressable>
+      </Pressable>
+    </AppModal>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { maxHeight: windowHeight * 0.9 },
+  area: {
+    marginTop: 16,
+    height: 200,
+    fontFamily: fonts.mono,
+    fontSize: 12,
+  },
+  button: { marginTop: 16, marginBottom: 4 },
+  restoreButton: { backgroundColor: palette.warning, shadowColor: palette.warning },
+});

@@ -1,0 +1,100 @@
+// The lock screen: a full-screen gradient over the whole app with a card that asks for the PIN. Only
+// the right PIN removes it (Root hides it); the back action and the link call onCancel. While it is
+// shown, an opaque cover also lies over the app in the app's own tree, so that the ledger stays hidden
+// during the overlay's fade-in, also on the first frame after the splash.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import AppModal from '../../shell/platform/AppModal';
+import { fonts, hitSlop10, palette, shadows, styles as shared } from '../../shell/theme';
+import { Text } from '../../shell/typography';
+import PinField from './PinField';
+
+export interface LockScreenModalProps {
+  visible: boolean;
+  onUnlock: (pin: string) => void;
+  onCancel: () => void;
+}
+
+export default function LockScreenModal({ visible, onUnlock, onCancel }: LockScreenModalProps) {
+  const [pin, setPin] = useState('');
+  // The field empties each time the screen is shown; a wrong PIN leaves it as typed.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setPin('');
+  }
+
+  return (
+    <>
+      {visible ? (
+        <LinearGradient
+          colors={[palette.primaryDark, palette.primary]}
+          style={local.cover}
+          pointerEvents="auto"
+          testID="lock-cover"
+        />
+      ) : null}
+      <AppModal visible={visible} animationType="fade" onRequestClose={onCancel}>
+        <LinearGradient
+          colors={[palette.primaryDark, palette.primary]}
+          style={local.fill}
+          testID="lock-screen"
+        >
+          <View style={local.card}>
+            <MaterialCommunityIcons name="shield-lock" size={72} color={palette.primary} />
+            <Text style={local.title}>برنامه قفل است</Text>
+            <Text style={local.prompt}>لطفاً پین ۴ رقمی خود را وارد کنید</Text>
+            <PinField value={pin} onChangeText={setPin} style={local.pin} autoFocus />
+            <Pressable
+              onPress={() => onUnlock(pin)}
+              accessibilityRole="button"
+              style={[shared.saveBtn, local.unlock]}
+            >
+              <Text style={shared.saveBtnText}>باز کردن</Text>
+            </Pressable>
+            <Pressable onPress={onCancel} hitSlop={hitSlop10} accessibilityRole="button" style={local.link}>
+              <Text style={local.linkText}>فراموشی رمز یا خروج؟</Text>
+            </Pressable>
+          </View>
+        </LinearGradient>
+      </AppModal>
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, elevation: 1000 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: palette.bgCard,
+    borderRadius: 28,
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    alignItems: 'center',
+    ...shadows.textMain,
+  },
+  title: {
+    marginTop: 16,
+    fontFamily: fonts.bold,
+    fontSize: 22,
+    color: palette.textMain,
+    textAlign: 'center',
+  },
+  prompt: {
+    marginTop: 8,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: palette.textSub,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
+  pin: { marginTop: 24, alignSelf: 'stretch' },
+  unlock: { marginTop: 16 },
+  link: { marginTop: 18, paddingVertical: 4 },
+  linkText: { fontFamily: fonts.regular, fontSize: 13, color: palette.textSub, textAlign: 'center' },
+});

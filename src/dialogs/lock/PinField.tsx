@@ -1,0 +1,43 @@
+// The four-digit PIN field of the lock dialogs: number keypad, masked, centred, monospace and widely
+// spaced, with the emphasised border of the theme.
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { fonts, palette, styles as shared } from '../../shell/theme';
+import { TextInput } from '../../shell/typography';
+
+export interface PinFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  style?: StyleProp<TextStyle>;
+  /** Takes the focus when the field appears, so typing goes to it and nothing under it keeps focus. */
+  autoFocus?: boolean;
+}
+
+export default function PinField({ value, onChangeText, style, autoFocus }: PinFieldProps) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      accessibilityLabel="پین"
+      placeholder="••••"
+      keyboardType="number-pad"
+      maxLength={4}
+      secureTextEntry
+      autoComplete="off"
+      autoFocus={autoFocus}
+      style={[shared.input, local.pin, style]}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  pin: {
+    textAlign: 'center',
+    fontFamily: fonts.mono,
+    fontSize: 26,
+    letterSpacing: 14,
+    borderColor: palette.primaryLight,
+    borderWidth: 1.5,
+    paddingVertical: 14,
+  },
+});

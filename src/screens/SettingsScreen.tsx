@@ -1,0 +1,76 @@
+// The settings tab: four cards that open the backup dialog, the restore dialog and the lock
+// settings, and a dimmed fingerprint card that does nothing. The screen keeps no state of its own.
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { fonts, palette } from '../shell/theme';
+import { Text } from '../shell/typography';
+import SettingsCard from './settings/SettingsCard';
+
+export interface SettingsScreenProps {
+  lockEnabled: boolean;
+  onOpenLock: () => void;
+  onBackup: () => void;
+  onRestore: () => void;
+}
+
+const backupGradient = ['#60A5FA', '#3B82F6'] as const;
+const restoreGradient = ['#FBBF24', '#D97706'] as const;
+const lockGradient = [palette.accent, palette.primary] as const;
+const fingerprintGradient = ['#A78BFA', '#7C3AED'] as const;
+
+export default function SettingsScreen({
+  lockEnabled,
+  onOpenLock,
+  onBackup,
+  onRestore,
+}: SettingsScreenProps) {
+  return (
+    <ScrollView
+      style={local.scroll}
+      contentContainerStyle={local.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <Text style={local.title}>تنظیمات برنامه</Text>
+      <Text style={local.group}>{'امنیت و داده\u200cها'}</Text>
+      <View style={local.grid}>
+        <SettingsCard
+          glyph="cloud-upload-outline"
+          gradient={backupGradient}
+          title="تهیه بکاپ"
+          subtitle="ذخیره اطلاعات"
+          onPress={onBackup}
+        />
+        <SettingsCard
+          glyph="cloud-download-outline"
+          gradient={restoreGradient}
+          title="بازیابی"
+          subtitle="از بکاپ"
+          onPress={onRestore}
+        />
+        <SettingsCard
+          glyph={lockEnabled ? 'lock-closed-outline' : 'lock-open-outline'}
+          gradient={lockGradient}
+          title="قفل برنامه"
+          subtitle={lockEnabled ? 'فعال' : 'غیرفعال'}
+          subtitleColor={lockEnabled ? palette.success : palette.textMuted}
+          onPress={onOpenLock}
+        />
+        <SettingsCard
+          glyph="finger-print-outline"
+          gradient={fingerprintGradient}
+          title="اثر انگشت"
+          subtitle="در نسخه بعدی"
+          testID="fingerprint-card"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { padding: 20, paddingBottom: 48 },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: palette.textMain, textAlign: 'center' },
+  group: { marginTop: 24, marginBottom: 12, fontFamily: fonts.bold, fontSize: 14, color: palette.textMuted },
+  grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', justifyContent: 'space-between' },
+});

@@ -1,0 +1,83 @@
+// One tile of the settings grid: a gradient square with a white glyph, the title and a small
+// subtitle, centred. With onPress the whole tile is a press target; without it the tile is dimmed.
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fonts, palette } from '../../shell/theme';
+import { Text } from '../../shell/typography';
+
+export interface SettingsCardProps {
+  glyph: ComponentProps<typeof Ionicons>['name'];
+  gradient: readonly [string, string];
+  title: string;
+  subtitle: string;
+  subtitleColor?: string;
+  /** The press action; a card without one is not a press target and is drawn dimmed. */
+  onPress?: () => void;
+  testID?: string;
+}
+
+export default function SettingsCard({
+  glyph,
+  gradient,
+  title,
+  subtitle,
+  subtitleColor = palette.textSub,
+  onPress,
+  testID,
+}: SettingsCardProps) {
+  const body: ReactNode = (
+    <>
+      <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={local.square}>
+        <Ionicons name={glyph} size={28} color="#fff" />
+      </LinearGradient>
+      <Text style={local.title}>{title}</Text>
+      <Text style={[local.subtitle, { color: subtitleColor }]}>{subtitle}</Text>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={[local.card, local.dimmed]} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [local.card, pressed && local.pressed]}
+      testID={testID}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    width: '48%',
+    marginBottom: 14,
+    backgroundColor: palette.bgCard,
+    borderWidth: 1,
+    borderColor: palette.borderSubtle,
+    borderRadius: 20,
+    paddingVertical: 20,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+  },
+  pressed: { backgroundColor: palette.bgMain },
+  dimmed: { opacity: 0.6 },
+  square: { width: 56, height: 56, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    marginTop: 12,
+    fontFamily: fonts.bold,
+    fontSize: 15,
+    color: palette.textMain,
+    textAlign: 'center',
+  },
+  subtitle: { marginTop: 4, fontFamily: fonts.regular, fontSize: 12, textAlign: 'center' },
+});
