@@ -1,0 +1,154 @@
+// The bottom sheet in which the user adds a contact or changes one's name and phone. It hands the
+// trimmed texts to onSave and closes once the save has finished; a failed save leaves it open.
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Contact } from '../ledger';
+import AppModal from '../shell/platform/AppModal';
+import { dismissKeyboard } from '../shell/platform/keyboard';
+import { hitSlop10, palette, styles as shared, windowHeight } from '../shell/theme';
+import { Text, TextInput } from '../shell/typography';
+
+export interface EditContactModalProps {
+  visible: boolean;
+  /** The contact being edited; absent or null when a new one is added. */
+  initial?: Contact | null;
+  /** Stores the contact: the trimmed name, the trimmed phone or none, and the edited contact's id. */
+  onSave: (name: string, phone?: string, id?: string) => Promise<void>;
+  onClose: () => void;
+}
+
+const NAME_LABEL = 'نام و نام خانوادگی';
+const PHONE_LABEL = 'شماره تماس (اختیاری)';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export default function EditContactModal({ visible, initial, onSave, onClose }: EditContactModalProps) {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  // The showing the form was last filled for. Filling it while rendering, not in an effect, keeps the
+  // first frame of a new showing from flashing the texts of the previous one.
+  const [filledFor, setFilledFor] = useState<{ visible: boolean; initial: Contact | null | undefined }>({
+    visible: false,
+    initial: undefined,
+  });
+  if (filledFor.visible !== visible || (visible && filledFor.initial !== initial)) {
+    setFilledFor({ visible, initial });
+    if (visible) {
+      setName(initial ? textOf(initial.name) : '');
+      setPhone(initial ? textOf(initial.phone) : '');
+    }
+  }
+
+  // Set while onSave runs, so that a second press cannot store the contact twice.
+  const saving = useRef(false);
+  const editing = Boolean(initial);
+  const canSave = name.trim() !== '';
+
+  const close = () => {
+    dismissKeyboard();
+    onClose();
+  };
+
+  const save = async () => {
+    if (!canSave || saving.current) return;
+    saving.current = true;
+    try {
+      const trimmedPhone = phone.trim();
+      await onSave(
+        name.trim(),
+        trimmedPhone === '' ? undefined : trimmedPhone,
+        initial ? initial.id : undefined,
+      );
+    } catch {
+      // The store refused the change; the sheet stays open with the typed texts.
+      return;
+    } finally {
+      saving.current = false;
+    }
+    dismissKeyboard();
+    onClose();
+  };
+
+  return (
+    <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <Pressable
+        style={shared.modalBackdrop}
+        onPress={close}
+        accessible={false}
+        testID="contact-editor-backdrop"
+      >
+        <Pressable style={[shared.modalCard, local.card]} onPress={() => {}} accessible={false}>
+          <View style={shared.modalHeaderDrag} />
+          <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+            <View style={shared.modalHeaderRow}>
+              <Text style={shared.modalTitle}>{editing ? 'ویرایش مخاطب' : 'مخاطب جدید'}</Text>
+              <Pressable
+                style={shared.closeBtn}
+                onPress={close}
+                hitSlop={hitSlop10}
+                accessibilityRole="button"
+                accessibilityLabel="بستن"
+              >
+                <Ionicons name="close" size={24} color={palette.textMain} />
+              </Pressable>
+            </View>
+
+            <View style={local.avatar}>
+              <Ionicons name="person" size={44} color={palette.primaryLight} />
+            </View>
+
+            <Text style={shared.formLabel}>{NAME_LABEL}</Text>
+            <TextInput
+              style={shared.input}
+              value={name}
+              onChangeText={setName}
+              placeholder="مثلاً علی علوی"
+              accessibilityLabel={NAME_LABEL}
+            />
+
+            <Text style={shared.formLabel}>{PHONE_LABEL}</Text>
+            <TextInput
+              style={shared.input}
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="phone-pad"
+              placeholder="۰۹۱۲xxxxxxx"
+              accessibilityLabel={PHONE_LABEL}
+            />
+
+            <Pressable
+              style={[shared.saveBtn, local.saveBtn, !canSave && shared.saveBtnDisabled]}
+              onPress={save}
+              disabled={!canSave}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !canSave }}
+            >
+              <Text style={shared.saveBtnText}>{editing ? 'ذخیره تغییرات' : 'افزودن مخاطب'}</Text>
+            </Pressable>
+          </ScrollView>
+        </Pressable>
+      </Pressable>
+    </AppModal>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { maxHeight: windowHeight * 0.9 },
+  avatar: {
+    alignSelf: 'center',
+    width: 88,
+    height: 88,
+    borderRadius: 30,
+    backgroundColor: palette.primarySoft,
+    borderWidth: 1,
+    borderColor: palette.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  saveBtn: { marginTop: 24 },
+});
