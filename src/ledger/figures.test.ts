@@ -176,11 +176,26 @@ describe('upcoming cheques', () => {
   }
 
   test.each([
-    ['a date without time', (ms: number) => new Date(ms).toISOString().slice(0, 10), dayStart + 2 * DAY_MS, true],
+    [
+      'a date without time',
+      (ms: number) => new Date(ms).toISOString().slice(0, 10),
+      dayStart + 2 * DAY_MS,
+      true,
+    ],
     ['an offset of -23:59 just inside the start', (ms: number) => atOffset(ms, -1439), dayStart + 1, true],
-    ['an offset of +23:59 just inside the end', (ms: number) => atOffset(ms, 1439), dayStart + 7 * DAY_MS, true],
+    [
+      'an offset of +23:59 just inside the end',
+      (ms: number) => atOffset(ms, 1439),
+      dayStart + 7 * DAY_MS,
+      true,
+    ],
     ['an offset of -23:59 just before the start', (ms: number) => atOffset(ms, -1439), dayStart - 1, false],
-    ['an offset of +23:59 just after the end', (ms: number) => atOffset(ms, 1439), dayStart + 7 * DAY_MS + 1, false],
+    [
+      'an offset of +23:59 just after the end',
+      (ms: number) => atOffset(ms, 1439),
+      dayStart + 7 * DAY_MS + 1,
+      false,
+    ],
     ['an offset of +03:30', (ms: number) => atOffset(ms, 210), dayStart + 3 * DAY_MS, true],
   ])('a due date written with %s is read as its instant', (_, write, dueMs, listed) => {
     const cheque = makeCheck({ dueISO: write(dueMs) });

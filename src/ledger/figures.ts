@@ -109,7 +109,12 @@ export function computeUpcomingChecks(transactions: readonly Transaction[], now:
   const pastLatestDay = `${new Date(windowEnd + 2 * DAY_MS).toISOString().slice(0, 10)}\uffff`;
   const due: { tx: Transaction; at: number }[] = [];
   for (const tx of transactions) {
-    if (typeof tx !== 'object' || tx === null || tx.remind1w !== true || tx.categoryId !== CHECK_CATEGORY_ID) {
+    if (
+      typeof tx !== 'object' ||
+      tx === null ||
+      tx.remind1w !== true ||
+      tx.categoryId !== CHECK_CATEGORY_ID
+    ) {
       continue;
     }
     const dueISO = tx.dueISO;

@@ -27,5 +27,7 @@ function dateText(tx: Transaction): string {
 }
 
 function nameText(contact: Contact): string {
-  return typeof contact === 'object' && contact !== null && typeof contact.name === 'string' ? contact.name : '';
+  return typeof contact === 'object' && contact !== null && typeof contact.name === 'string'
+    ? contact.name
+    : '';
 }

@@ -180,13 +180,6 @@ export function hasId(record: unknown, id: string): boolean {
   return isRecordLike(record) && record.id === id;
 }
 
-/** The record's `amount` when it is a finite number, else null. */
-export function finiteAmount(record: unknown): number | null {
-  if (!isRecordLike(record)) return null;
-  const amount = record.amount;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
-}
-
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }

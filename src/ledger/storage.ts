@@ -48,7 +48,7 @@ async function saveList(store: KeyValueStore, key: string, list: readonly unknow
 }
 
 // The loaded lists are typed as records, but their elements are whatever the store held: every
-// reader in the ledger goes through the guarded field readers of records.ts.
+// reader in the ledger checks a field's kind before it relies on it.
 
 export function loadContacts(store: KeyValueStore): Promise<Contact[]> {
   return loadList(store, STORAGE_KEYS.contacts) as Promise<Contact[]>;

@@ -1,0 +1,308 @@
+// Ledger benchmarks: each piece of work of the "Scale and speed" table, timed against the floor it
+// cannot beat, in the same run, at 1,000, 10,000 and 100,000 transactions with 2,000 contacts and a
+// full activity log. Run with `npx tsx bench/ledger.bench.ts`; exits with 1 when a target is missed.
+import {
+  ACTIVITY_LOG_LIMIT,
+  CategoryCatalogue,
+  STORAGE_KEYS,
+  computeContactBalances,
+  computeTotals,
+  computeUpcomingChecks,
+  createLedger,
+  createMemoryStore,
+  filterTransactions,
+  seededRandom,
+  type ActivityEntry,
+  type Contact,
+  type Ledger,
+  type Transaction,
+  type TransactionPayload,
+} from '../src/ledger';
+
+const SIZES = [1_000, 10_000, 100_000];
+const CONTACTS = 2_000;
+const SAMPLES = 21;
+const WARM_UP = 2;
+/** A sample repeats its work until at least this long has passed, so that short work is timed well. */
+const MIN_SAMPLE_MS = 20;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const random = seededRandom(42);
+const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+
+const FIRST_NAMES = [
+  'علی',
+  'مریم',
+  'رضا',
+  'زهرا',
+  'حسین',
+  'فاطمه',
+  'محمد',
+  'سارا',
+  'امیر',
+  'نرگس',
+  'مهدی',
+  'لیلا',
+];
+const LAST_NAMES = ['احمدی', 'رضایی', 'کریمی', 'حسینی', 'موسوی', 'جعفری', 'صادقی', 'کاظمی', 'رحیمی', 'نوری'];
+const NOTES = ['خرید هفتگی', 'قسط ماهانه', 'پول ناهار', 'اجاره خانه', 'قبض برق', 'هدیه تولد', 'تعمیر ماشین'];
+const BANKS = ['ملت', 'ملی', 'صادرات', 'تجارت', 'پاسارگاد'];
+
+// The fixed instant the data is built around: 12:00 UTC of the days before it.
+const NOW = Date.parse('2024-07-11T08:30:00.000Z');
+const noonISO = (daysAgo: number) =>
+  new Date(Math.floor(NOW / DAY_MS) * DAY_MS + 12 * 60 * 60 * 1000 - daysAgo * DAY_MS).toISOString();
+
+function makeContacts(): Contact[] {
+  return Array.from({ length: CONTACTS }, (_, i) => ({
+    id: `c_${(i + 1).toString(36).padStart(8, '0')}`,
+    name: `${pick(FIRST_NAMES)} ${pick(LAST_NAMES)}`,
+    ...(i % 3 === 0 ? {} : { phone: `0912${String(1_000_000 + i).slice(1)}` }),
+  }));
+}
+
+function makePayload(contacts: readonly Contact[], daysAgo: number): TransactionPayload {
+  const category = pick(CategoryCatalogue);
+  const isCheck = category.id === 'check';
+  return {
+    amount: 1000 * (1 + Math.floor(random() * 5000)),
+    type: random() < 0.4 ? 'INCOME' : 'EXPENSE',
+    categoryId: category.id,
+    categoryName: category.name,
+    ...(random() < 0.4 ? { description: pick(NOTES) } : {}),
+    dateISO: noonISO(daysAgo),
+    contactId: pick(contacts).id,
+    ...(isCheck ? { bankName: pick(BANKS), dueISO: noonISO(daysAgo - 30) } : {}),
+    remind1w: isCheck && random() < 0.5,
+  };
+}
+
+/** N transactions over about five years, latest first, several on most days. */
+function makeTransactions(n: number, contacts: readonly Contact[]): Transaction[] {
+  const span = 5 * 365;
+  const list: Transaction[] = [];
+  for (let i = 0; i < n; i += 1) {
+    const daysAgo = Math.floor((i / n) * span);
+    list.push({ ...makePayload(contacts, daysAgo), id: `t_${i.toString(36).padStart(12, '0')}` });
+  }
+  return list;
+}
+
+function makeActivity(): ActivityEntry[] {
+  return Array.from({ length: ACTIVITY_LOG_LIMIT }, (_, i) => ({
+    id: `a_${i.toString(36).padStart(12, '0')}`,
+    kind: 'TX_EDIT',
+    message: `ثبت: ${pick(CategoryCatalogue).name}`,
+    dateISO: new Date(NOW - i * 60_000).toISOString(),
+  }));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+let sink = 0;
+
+/** Milliseconds per call of `work`, repeated until at least `minMs` has passed. */
+async function sample(work: () => unknown, minMs: number): Promise<number> {
+  let calls = 0;
+  let elapsed = 0;
+  const start = performance.now();
+  do {
+    const result = work();
+    if (result instanceof Promise) await result;
+    calls += 1;
+    elapsed = performance.now() - start;
+  } while (elapsed < minMs);
+  return elapsed / calls;
+}
+
+/**
+ * Median milliseconds per call of the work and of its floor, sampled in turn so that both meet the
+ * same state of the heap. Work that changes the ledger runs once a sample (`minMs` 0), so that the
+ * list keeps its size.
+ */
+async function compare(
+  work: () => unknown,
+  floor: () => unknown,
+  minMs = MIN_SAMPLE_MS,
+  samples = SAMPLES,
+): Promise<{ measured: number; floor: number }> {
+  const worked: number[] = [];
+  const floored: number[] = [];
+  for (let s = 0; s < samples + WARM_UP; s += 1) {
+    const w = await sample(work, minMs);
+    const f = await sample(floor, minMs);
+    if (s < WARM_UP) continue;
+    worked.push(w);
+    floored.push(f);
+  }
+  return { measured: median(worked), floor: median(floored) };
+}
+
+interface Row {
+  work: string;
+  size: number;
+  measured: number;
+  floor: number;
+  target: number;
+}
+
+async function loadedLedger(texts: Record<string, string>): Promise<Ledger> {
+  const ledger = createLedger(createMemoryStore(texts), { now: () => new Date(NOW), random });
+  await ledger.load();
+  return ledger;
+}
+
+const notes: string[] = [];
+
+async function benchSize(size: number): Promise<Row[]> {
+  const contacts = makeContacts();
+  const transactions = makeTransactions(size, contacts);
+  const texts = {
+    [STORAGE_KEYS.contacts]: JSON.stringify(contacts),
+    [STORAGE_KEYS.transactions]: JSON.stringify(transactions),
+    [STORAGE_KEYS.activity]: JSON.stringify(makeActivity()),
+  };
+  const rows: Row[] = [];
+  const row = (work: string, target: number, timing: { measured: number; floor: number }) =>
+    rows.push({ work, size, target, ...timing });
+
+  // Start-up load of the three lists, against parsing the same three texts.
+  const big = size >= 100_000 ? 0 : MIN_SAMPLE_MS;
+  row(
+    'start-up load',
+    1.5,
+    await compare(
+      () => loadedLedger(texts),
+      () => {
+        sink += JSON.parse(texts[STORAGE_KEYS.contacts]).length;
+        sink += JSON.parse(texts[STORAGE_KEYS.transactions]).length;
+        sink += JSON.parse(texts[STORAGE_KEYS.activity]).length;
+      },
+      big,
+    ),
+  );
+
+  // One create and one edit, store write included, against writing the new list once.
+  const ledger = await loadedLedger(texts);
+  const floorStore = createMemoryStore();
+  const writeOnce = () =>
+    floorStore.setItem(STORAGE_KEYS.transactions, JSON.stringify(ledger.getState().transactions));
+  row(
+    'create a transaction',
+    1.5,
+    await compare(
+      () => ledger.upsertTransaction(makePayload(contacts, Math.floor(random() * 30))),
+      writeOnce,
+      0,
+      31,
+    ),
+  );
+  const editOne = () => {
+    const list = ledger.getState().transactions;
+    const { id, ...payload } = list[Math.floor(random() * list.length)];
+    return ledger.upsertTransaction({ ...payload, amount: payload.amount + 1000 }, id);
+  };
+  row('edit a transaction', 1.5, await compare(editOne, writeOnce, 0, 31));
+
+  // The derived figures after a change, against one pass over the list. The floor is the least work
+  // a per-contact figure needs: each transaction's amount added to its contact's entry, in an object
+  // prepared with every contact, with none of the checks and none of the other two figures. A bare
+  // loop summing amounts is printed beside it: no per-contact sum can come near that one, since a
+  // keyed lookup per record costs several times a plain addition.
+  const state = ledger.getState();
+  const now = new Date(NOW);
+  const figures = () => {
+    sink += computeTotals(state.transactions).balance;
+    sink += computeContactBalances(state.contacts, state.transactions)[state.contacts[0].id];
+    sink += computeUpcomingChecks(state.transactions, now).length;
+  };
+  const perContactPass = () => {
+    const sums: Record<string, number> = Object.create(null);
+    for (const contact of state.contacts) sums[contact.id] = 0;
+    for (const tx of state.transactions) sums[tx.contactId] += tx.amount;
+    sink += sums[state.contacts[0].id];
+  };
+  const summingLoop = () => {
+    let total = 0;
+    for (const tx of state.transactions) total += tx.amount;
+    sink += total;
+  };
+  row('derived figures', 3, await compare(figures, perContactPass));
+  const bare = await compare(figures, summingLoop);
+  notes.push(
+    `derived figures at ${size.toLocaleString('en-US')}: ${(bare.measured / bare.floor).toFixed(1)}× a bare loop summing amounts (informative, no target)`,
+  );
+
+  // One keystroke of the transactions search, against a bare includes loop over the same fields.
+  const query = 'کریمی';
+  const names = new Map(state.contacts.map((c) => [c.id, c.name]));
+  const contactNames = state.transactions.map((tx) => names.get(tx.contactId) ?? '');
+  row(
+    'search keystroke',
+    3,
+    await compare(
+      () => {
+        sink += filterTransactions(state.transactions, state.contacts, 'all', null, ` ${query} `).length;
+      },
+      () => {
+        let found = 0;
+        const list = state.transactions;
+        for (let i = 0; i < list.length; i += 1) {
+          const tx = list[i];
+          if (
+            tx.categoryName.includes(query) ||
+            (tx.description !== undefined && tx.description.includes(query)) ||
+            contactNames[i].includes(query)
+          ) {
+            found += 1;
+          }
+        }
+        sink += found;
+      },
+    ),
+  );
+
+  return rows;
+}
+
+function printTable(rows: Row[]) {
+  const header = ['work', 'transactions', 'measured ms', 'floor ms', 'ratio', 'target', 'met'];
+  const lines = rows.map((row) => {
+    const ratio = row.measured / row.floor;
+    return [
+      row.work,
+      row.size.toLocaleString('en-US'),
+      row.measured.toFixed(3),
+      row.floor.toFixed(3),
+      `${ratio.toFixed(2)}×`,
+      `≤ ${row.target}×`,
+      ratio <= row.target ? 'yes' : 'NO',
+    ];
+  });
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((line) => line[i].length)));
+  const format = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
+  console.log(format(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const line of lines) console.log(format(line));
+}
+
+async function main() {
+  const rows: Row[] = [];
+  for (const size of SIZES) rows.push(...(await benchSize(size)));
+  printTable(rows);
+  console.log('');
+  for (const note of notes) console.log(note);
+  const missed = rows.filter((row) => row.measured / row.floor > row.target);
+  console.log(
+    missed.length === 0
+      ? '\nEvery target is met.'
+      : `\nTargets missed: ${missed.map((row) => `${row.work} at ${row.size}`).join(', ')}.`,
+  );
+  if (sink === Number.MIN_VALUE) console.log(sink);
+  process.exitCode = missed.length === 0 ? 0 : 1;
+}
+
+void main();
