@@ -1,7 +1,7 @@
 // Jalali date texts: the typed short date "YYYY/MM/DD", the stored ISO timestamp made from it, and the
 // short and long Jalali forms of a stored timestamp's local day.
 import { faNumber, pad2, toEnDigits } from './digits';
-import { type JalaliDate, d2g, g2d, g2j, isLeapJalaliYear, j2d } from './jalali';
+import { type JalaliDate, d2g, d2j, g2d, isLeapJalaliYear, j2d } from './jalali';
 
 /** The twelve Jalali month names, month 1 first, written with the Persian yeh (U+06CC). */
 export const JalaliMonthNames: readonly string[] = Object.freeze([
@@ -77,19 +77,22 @@ export function isoFromJalali(text: string): string | null {
   const date = parseJalaliYMD(text);
   if (date === null) return null;
   const { gy, gm, gd } = d2g(j2d(date.jy, date.jm, date.jd));
-  // Built by hand: Date writes years below 1000 or above 9999 in other forms. Typed years give 622–3799.
+  // Written out by hand, the year padded to four digits (622 → "0622"); typed years give 622 to 3799.
   const year = gy < 1000 ? ('000' + gy).slice(-4) : String(gy);
   return year + '-' + pad2(gm) + '-' + pad2(gd) + 'T12:00:00.000Z';
 }
 
 /**
- * The Jalali date of a local calendar day, or null when the day lies outside 20 March 560 (−61/01/01)
- * to 31 December 3798 (3177/10/11): the days whose Jalali year the calendar covers, as `d2j` finds the
- * Jalali year from the Gregorian one.
+ * The local days whose Jalali year the calendar covers: 20 March 560 (−61/01/01) to 31 December 3798
+ * (3177/10/11), as `d2j` finds the Jalali year from the Gregorian one.
  */
-function jalaliOfLocalDay(year: number, month: number, day: number): JalaliDate | null {
-  if (year < 560 || (year === 560 && (month < 3 || (month === 3 && day < 20))) || year > 3798) return null;
-  return g2j(year, month, day);
+const FIRST_READABLE_DAY = g2d(560, 3, 20);
+const LAST_READABLE_DAY = g2d(3798, 12, 31);
+
+/** The Jalali date of a local day in Gregorian year `gy`, or null outside the days the calendar covers. */
+function jalaliOfLocalDay(dayNumber: number, gy: number): JalaliDate | null {
+  if (dayNumber < FIRST_READABLE_DAY || dayNumber > LAST_READABLE_DAY) return null;
+  return d2j(dayNumber, gy);
 }
 
 /** One Date reused to look up the zone's offset at an instant; nothing of it outlives a call. */
@@ -117,21 +120,23 @@ function storedFormLocalDay(text: string): JalaliDate | null | undefined {
   }
   const century = twoDigits(text, 0);
   const yearOfCentury = twoDigits(text, 2);
-  let month = twoDigits(text, 5);
-  let day = twoDigits(text, 8);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
   const hours = twoDigits(text, 11);
   const minutes = twoDigits(text, 14);
   const seconds = twoDigits(text, 17);
   const centiseconds = twoDigits(text, 20);
   const lastDigit = text.charCodeAt(22) - 0x30;
-  if (century < 0 || yearOfCentury < 0 || centiseconds < 0 || lastDigit < 0 || lastDigit > 9) return undefined;
-  let year = century * 100 + yearOfCentury;
+  if (century < 0 || yearOfCentury < 0 || centiseconds < 0 || lastDigit < 0 || lastDigit > 9) {
+    return undefined;
+  }
+  const year = century * 100 + yearOfCentury;
   if (month < 1 || month > 12 || day < 1 || day > gregorianMonthLength(year, month)) return undefined;
   if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || seconds < 0 || seconds > 59) return undefined;
 
   const msOfDay = ((hours * 60 + minutes) * 60 + seconds) * 1000 + centiseconds * 10 + lastDigit;
-  const time = (g2d(year, month, day) - EPOCH_DAY) * MS_PER_DAY + msOfDay;
-  offsetProbe.setTime(time);
+  const utcDay = g2d(year, month, day);
+  offsetProbe.setTime((utcDay - EPOCH_DAY) * MS_PER_DAY + msOfDay);
   const localMsOfDay = msOfDay - offsetProbe.getTimezoneOffset() * MS_PER_MINUTE;
   if (
     (localMsOfDay > -MS_PER_MINUTE && localMsOfDay < MS_PER_MINUTE) ||
@@ -141,23 +146,12 @@ function storedFormLocalDay(text: string): JalaliDate | null | undefined {
   }
   // Offsets stay within a day, so the local day is the UTC day or one of its neighbours.
   if (localMsOfDay < 0) {
-    if (--day < 1) {
-      if (--month < 1) {
-        month = 12;
-        year--;
-      }
-      day = gregorianMonthLength(year, month);
-    }
-  } else if (localMsOfDay >= MS_PER_DAY) {
-    if (++day > gregorianMonthLength(year, month)) {
-      day = 1;
-      if (++month > 12) {
-        month = 1;
-        year++;
-      }
-    }
+    return jalaliOfLocalDay(utcDay - 1, month === 1 && day === 1 ? year - 1 : year);
   }
-  return jalaliOfLocalDay(year, month, day);
+  if (localMsOfDay >= MS_PER_DAY) {
+    return jalaliOfLocalDay(utcDay + 1, month === 12 && day === 31 ? year + 1 : year);
+  }
+  return jalaliOfLocalDay(utcDay, year);
 }
 
 /**
@@ -172,7 +166,8 @@ function localJalaliDate(text: unknown): JalaliDate | null {
   const time = Date.parse(text);
   if (Number.isNaN(time)) return null;
   const local = new Date(time);
-  return jalaliOfLocalDay(local.getFullYear(), local.getMonth() + 1, local.getDate());
+  const year = local.getFullYear();
+  return jalaliOfLocalDay(g2d(year, local.getMonth() + 1, local.getDate()), year);
 }
 
 /**

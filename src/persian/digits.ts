@@ -12,6 +12,9 @@ const HYPHEN_MINUS = 0x2d;
 /** The minus sign U+2212, which Persian text shows in place of the ASCII hyphen-minus. */
 export const MINUS_SIGN = '\u2212';
 
+// The digit tables are plain arrays: V8 reads frozen arrays through a slower path, and these sit in the
+// inner loops of the money and date texts.
+
 /** The Persian digit of each value 0 to 9, "۰" to "۹". */
 export const PERSIAN_DIGITS: readonly string[] = Array.from({ length: 10 }, (_, d) =>
   String.fromCharCode(PERSIAN_ZERO + d),
@@ -23,7 +26,9 @@ export const PERSIAN_DIGIT_PAIRS: readonly string[] = Array.from(
   (_, n) => PERSIAN_DIGITS[(n / 10) | 0] + PERSIAN_DIGITS[n % 10],
 );
 
-const ASCII_DIGITS: readonly string[] = Array.from({ length: 10 }, (_, d) => String.fromCharCode(ASCII_ZERO + d));
+const ASCII_DIGITS: readonly string[] = Array.from({ length: 10 }, (_, d) =>
+  String.fromCharCode(ASCII_ZERO + d),
+);
 
 /**
  * Writes every ASCII digit of `text` as the Persian digit of the same value and every "-" as "−" (U+2212);
@@ -72,7 +77,9 @@ export function faNumber(n: number): string {
   if (n >= 0 && n < 10000 && n % 1 === 0) {
     if (n < 100) return n < 10 ? PERSIAN_DIGITS[n] : PERSIAN_DIGIT_PAIRS[n];
     const high = (n / 100) | 0;
-    return (high < 10 ? PERSIAN_DIGITS[high] : PERSIAN_DIGIT_PAIRS[high]) + PERSIAN_DIGIT_PAIRS[n - high * 100];
+    return (
+      (high < 10 ? PERSIAN_DIGITS[high] : PERSIAN_DIGIT_PAIRS[high]) + PERSIAN_DIGIT_PAIRS[n - high * 100]
+    );
   }
   return faDigits(String(n));
 }

@@ -87,16 +87,19 @@ export function isLeapJalaliYear(jy: number): boolean {
   return jalCal(jy).leap === 0;
 }
 
-/** The day number (Julian Day Number) of a proleptic Gregorian date. Never fails. */
+/**
+ * The day number (Julian Day Number) of a proleptic Gregorian date: 2451545 for 2000-01-01. Never fails;
+ * exact for the years −100,000 to 5,000,000.
+ */
 export function g2d(gy: number, gm: number, gd: number): number {
   // January and February count with the year before (div(gm − 8, 6) is −1 for them, else 0), months
-  // are numbered from March, and 100100 years move every year into positive numbers.
+  // are numbered from March, and 100100 years move the years from −100,100 on into positive numbers.
   const shiftedYear = gy + div(gm - 8, 6) + 100100;
   const d = div(shiftedYear * 1461, 4) + div(153 * mod(gm + 9, 12) + 2, 5) + gd - 34840408;
   return d - div(div(shiftedYear, 100) * 3, 4) + 752;
 }
 
-/** The proleptic Gregorian date of a day number. Never fails. */
+/** The proleptic Gregorian date of a day number. Never fails; exact for the day numbers `g2d` gives. */
 export function d2g(dayNumber: number): GregorianDate {
   let j = 4 * dayNumber + 139361631;
   j = j + div(div(4 * dayNumber + 183187720, 146097) * 3, 4) * 4 - 3908;
@@ -119,24 +122,12 @@ export function j2d(jy: number, jm: number, jd: number): number {
 
 /**
  * The Jalali date of a day number. The Jalali year is looked up from the day's Gregorian year, so this
- * covers the days from 20 March 560 (−61/01/01) to 31 December 3798 (3177/10/11).
+ * covers the days from 20 March 560 (−61/01/01) to 31 December 3798 (3177/10/11). A caller that knows
+ * the day's Gregorian year may pass it as `gy`, which spares finding it again.
  * @throws Error("Invalid Jalali year") for days before 1 January 560 or from 1 January 3799 on; the days
  * from 1 January to 19 March 560 give the year −62.
  */
-export function d2j(dayNumber: number): JalaliDate {
-  return jalaliOfDay(dayNumber, d2g(dayNumber).gy);
-}
-
-/**
- * The Jalali date of a Gregorian date: `d2j(g2d(gy, gm, gd))`, without finding the Gregorian year again.
- * @throws Error("Invalid Jalali year") outside the days that `d2j` covers.
- */
-export function g2j(gy: number, gm: number, gd: number): JalaliDate {
-  return jalaliOfDay(g2d(gy, gm, gd), gy);
-}
-
-/** The Jalali date of day number `dayNumber`, which lies in Gregorian year `gy`. */
-function jalaliOfDay(dayNumber: number, gy: number): JalaliDate {
+export function d2j(dayNumber: number, gy: number = d2g(dayNumber).gy): JalaliDate {
   let jy = gy - 621;
   const record = jalCal(jy);
   let k = dayNumber - g2d(gy, 3, record.march);

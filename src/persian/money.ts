@@ -10,6 +10,7 @@ export type MoneyInput = {
 };
 
 const ZERO_TEXT = PERSIAN_DIGITS[0];
+const TWO_TO_31 = 2147483648;
 
 /** Puts "," between groups of three digits counted from the right of a text made only of ASCII digits. */
 export function groupByThree(digits: string): string {
@@ -21,41 +22,13 @@ export function groupByThree(digits: string): string {
   return out;
 }
 
-/**
- * The whole absolute value of `n` (fraction dropped toward zero) in Persian digits, grouped by three with
- * ",": 1234567 → "۱,۲۳۴,۵۶۷", −2500.75 → "۲,۵۰۰". It never writes a sign; callers say themselves whether a
- * figure is positive or negative. Every finite number is written in full, however large, never in
- * exponent form.
- */
-export function formatMoneyFa(n: number): string {
-  // A figure on screen must never read "NaN" or "Infinity", and an amount from a damaged store (NaN, a
-  // string, null) must not break the row that shows it: anything but a finite number is shown as zero.
-  if (typeof n !== 'number' || !Number.isFinite(n)) return ZERO_TEXT;
-  const whole = Math.trunc(Math.abs(n));
-  if (whole < 2147483648) return groupedPersian(whole | 0);
-  // Above 2^53 the digits come from BigInt, which gives the exact decimal of an integer-valued double.
-  if (whole > Number.MAX_SAFE_INTEGER) return faDigits(groupByThree(BigInt(whole).toString()));
-  // Below it, the last nine digits and the rest are each within 32 bits; the quotient, rounded to a
-  // double, may come out one too high.
-  let high = Math.floor(whole / 1e9);
-  let low = whole - high * 1e9;
-  if (low < 0) {
-    high -= 1;
-    low += 1e9;
-  }
-  const middle = (low / 1000000) | 0;
-  const rest = low - middle * 1000000;
-  const thousands = (rest / 1000) | 0;
-  return groupedPersian(high) + COMMA_GROUPS[middle] + COMMA_GROUPS[thousands] + COMMA_GROUPS[rest - thousands * 1000];
-}
-
 /** The three Persian digits of a group 0 to 999, with leading zeros. */
 function paddedGroup(group: number): string {
   const hundreds = (group / 100) | 0;
   return PERSIAN_DIGITS[hundreds] + PERSIAN_DIGIT_PAIRS[group - hundreds * 100];
 }
 
-/** "," and the three Persian digits of each group 0 to 999: a digit table a group at a time. */
+/** "," and the three Persian digits of each group 0 to 999: the digit table, a group at a time. */
 const COMMA_GROUPS: readonly string[] = Array.from({ length: 1000 }, (_, group) => ',' + paddedGroup(group));
 
 /** A whole number from 0 to 2^31 − 1 in Persian digits, grouped by three. */
@@ -69,6 +42,36 @@ function groupedPersian(value: number): string {
   if (value < 10) return PERSIAN_DIGITS[value] + out;
   if (value < 100) return PERSIAN_DIGIT_PAIRS[value] + out;
   return paddedGroup(value) + out;
+}
+
+/**
+ * The whole absolute value of `n` (fraction dropped toward zero) in Persian digits, grouped by three with
+ * ",": 1234567 → "۱,۲۳۴,۵۶۷", −2500.75 → "۲,۵۰۰". It never writes a sign; callers say themselves whether a
+ * figure is positive or negative. Every finite number is written in full, however large, never in
+ * exponent form.
+ */
+export function formatMoneyFa(n: number): string {
+  // A figure on screen must never read "NaN" or "Infinity", and an amount from a damaged store (NaN, a
+  // string, null) must not break the row that shows it: anything but a finite number is shown as zero.
+  if (typeof n !== 'number' || !Number.isFinite(n)) return ZERO_TEXT;
+  const whole = Math.trunc(Math.abs(n));
+  if (whole < TWO_TO_31) return groupedPersian(whole | 0);
+  // From 2^53 on, BigInt gives the exact decimal digits of the integer-valued double.
+  if (whole > Number.MAX_SAFE_INTEGER) return faDigits(groupByThree(BigInt(whole).toString()));
+  // In between, split off the last nine digits so that both parts fit in 32 bits. The floor is exact:
+  // the quotient stays below 2^24, so its rounding error (under 2^-30) cannot reach the next whole
+  // number, which lies at least 10^-9 away.
+  const high = Math.floor(whole / 1e9);
+  const low = whole - high * 1e9;
+  const millions = (low / 1e6) | 0;
+  const belowMillion = low - millions * 1e6;
+  const thousands = (belowMillion / 1000) | 0;
+  return (
+    groupedPersian(high) +
+    COMMA_GROUPS[millions] +
+    COMMA_GROUPS[thousands] +
+    COMMA_GROUPS[belowMillion - thousands * 1000]
+  );
 }
 
 /**
