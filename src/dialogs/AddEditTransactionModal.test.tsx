@@ -149,6 +149,18 @@ test('a second press while onSave runs is ignored', async () => {
   await act(async () => finish());
 });
 
+test('a save that ends after the dialog was closed and shown again leaves the new showing open', async () => {
+  let finish: () => void = () => {};
+  const onSave = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  const { onClose, rerender } = setup({ onSave });
+  fillPayment();
+  fireEvent.press(saveNew());
+  rerender({ visible: false });
+  rerender({ visible: true });
+  await act(async () => finish());
+  expect(onClose).not.toHaveBeenCalled();
+});
+
 test('a failed save leaves the dialog open with the form as it was', async () => {
   const onSave = jest.fn(() => Promise.reject(new Error('disk full')));
   const { onClose } = setup({ onSave });
@@ -267,13 +279,29 @@ describe('the scroll back to the top', () => {
     expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
   });
 
-  test('is cancelled when the dialog is hidden first', () => {
+  // Each step: milliseconds to wait, then the props that change.
+  test.each<[string, [number, Partial<AddEditTransactionModalProps>][]]>([
+    [
+      'the dialog is hidden and shown again',
+      [
+        [30, { visible: false }],
+        [10, { visible: true }],
+      ],
+    ],
+    ['initial changes', [[30, { initial: makeTransaction({ amount: 700 }) }]]],
+  ])('waits 50 ms anew when %s before it came', (_case, changes) => {
     const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
     scrollTo.mockClear();
     const { rerender } = setup();
-    act(() => jest.advanceTimersByTime(30));
-    rerender({ visible: false });
-    act(() => jest.advanceTimersByTime(100));
+    let props: Partial<AddEditTransactionModalProps> = {};
+    for (const [wait, change] of changes) {
+      act(() => jest.advanceTimersByTime(wait));
+      props = { ...props, ...change };
+      rerender(props);
+    }
+    act(() => jest.advanceTimersByTime(49));
     expect(scrollTo).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 });

@@ -101,6 +101,20 @@ describe('save', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  test('a save that ends after the dialog was closed and shown again leaves the new showing open', async () => {
+    let finish: () => void = () => {};
+    const { onClose, rerender } = setup(
+      null,
+      saveMock(() => new Promise<void>((resolve) => (finish = resolve))),
+    );
+    fireEvent.changeText(screen.getByLabelText(NAME), 'مریم');
+    fireEvent.press(saveButton('افزودن مخاطب'));
+    rerender(false, null);
+    rerender(true, null);
+    await act(async () => finish());
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   test('a failed save keeps the dialog open with the typed texts', async () => {
     const { onClose } = setup(
       null,

@@ -1,7 +1,7 @@
 // The bottom sheet in which the user adds a contact or changes one's name and phone. It hands the
 // trimmed texts to onSave and closes once the save has finished; a failed save leaves it open.
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Contact } from '../ledger';
@@ -45,6 +45,12 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
 
   // Set while onSave runs, so that a second press cannot store the contact twice.
   const saving = useRef(false);
+  // The showing on screen now, so that a save that ends after the sheet was closed (or shown again)
+  // does not close a later showing.
+  const currentShowing = useRef(filledFor);
+  useEffect(() => {
+    currentShowing.current = filledFor;
+  });
   const editing = Boolean(initial);
   const canSave = name.trim() !== '';
 
@@ -55,6 +61,7 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
 
   const save = async () => {
     if (!canSave || saving.current) return;
+    const showing = filledFor;
     saving.current = true;
     try {
       const trimmedPhone = phone.trim();
@@ -69,6 +76,7 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
     } finally {
       saving.current = false;
     }
+    if (currentShowing.current !== showing) return;
     dismissKeyboard();
     onClose();
   };

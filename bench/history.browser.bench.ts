@@ -1,0 +1,271 @@
+// Speed of the transactions tab in a real browser, with 100, 10,000 and 100,000 stored transactions:
+// the time from a click on the tab to its first row drawn, and from one keystroke in its search to
+// the filtered list drawn. Each is a ratio to the 100-transaction case, measured in the same run.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const fs = require('node:fs') as typeof import('node:fs');
+const path = require('node:path') as typeof import('node:path');
+const { execFileSync } = require('node:child_process') as typeof import('node:child_process');
+const { chromium } = require('playwright-core') as typeof import('playwright-core');
+const { createServer } = require('../scripts/serve');
+const { chromiumPath, chromiumArgs } = require('../scripts/chromium');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type Page = import('playwright-core').Page;
+type Server = import('node:http').Server;
+
+const SIZES = [100, 10_000, 100_000];
+const CONTACTS = 200;
+const RUNS = 9;
+const TARGET_RATIO = 2;
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.resolve(ROOT, process.env.BENCH_DIST ?? 'dist');
+const TAB = 'تراکنش‌ها';
+const DASHBOARD = 'داشبورد';
+const SEARCH = 'جستجو در تراکنش‌ها...';
+// Typed in the search: only the descriptions "هزینه …" hold it (no category or contact name does).
+const KEY = 'ز';
+const MARK = 'هزینه';
+
+/** Newest file time under a folder, for telling whether the web build is older than its sources. */
+function newestTime(dir: string): number {
+  let newest = 0;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestTime(full) : fs.statSync(full).mtimeMs);
+  }
+  return newest;
+}
+
+/** Exports the web build when it is missing or older than the sources. */
+function ensureBuild(): void {
+  const index = path.join(DIST, 'index.html');
+  if (fs.existsSync(index) && fs.statSync(index).mtimeMs >= newestTime(path.join(ROOT, 'src'))) return;
+  console.log(`Exporting the web build to ${path.relative(ROOT, DIST)} ...`);
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.relative(ROOT, DIST)], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+}
+
+function listen(server: Server): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      if (address && typeof address === 'object') resolve(address.port);
+      else reject(new Error('the server has no port'));
+    });
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * Writes `count` transactions and the contacts into the app's IndexedDB, built inside the page so
+ * that the long text never crosses the wire: a realistic mix of categories and contacts, latest first.
+ */
+async function seed(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    async ({ count, contactCount, mark }) => {
+      const categories = [
+        ['food', 'رستوران'],
+        ['bill', 'قبوض'],
+        ['home', 'خانه'],
+        ['transport', 'رفت\u200cوآمد'],
+        ['shopping', 'خرید'],
+        ['health', 'سلامت'],
+        ['check', 'چک'],
+        ['loan', 'قرض/وام'],
+      ];
+      const contacts = Array.from({ length: contactCount }, (_, i) => ({
+        id: `c_${i}`,
+        name: `شخص ${i + 1}`,
+      }));
+      const start = Date.UTC(2024, 6, 11, 12);
+      const day = 24 * 60 * 60 * 1000;
+      const transactions = Array.from({ length: count }, (_, i) => {
+        const [categoryId, categoryName] = categories[(i * 5) % categories.length];
+        const cheque = categoryId === 'check';
+        return {
+          amount: 10000 + ((i * 7919) % 5000000),
+          type: i % 3 === 0 ? 'INCOME' : 'EXPENSE',
+          categoryId,
+          categoryName,
+          description: i % 7 === 3 ? `${mark} ${i}` : `بابت کار ${i}`,
+          dateISO: new Date(start - Math.floor(i / 4) * day).toISOString(),
+          contactId: `c_${i % contactCount}`,
+          ...(cheque ? { bankName: 'ملت', dueISO: new Date(start + (i % 30) * day).toISOString() } : {}),
+          remind1w: cheque && i % 2 === 0,
+          id: `t_${i.toString(36)}`,
+        };
+      });
+      const entries: Record<string, string> = {
+        velmora_contacts_v1: JSON.stringify(contacts),
+        velmora_transactions_v1: JSON.stringify(transactions),
+        velmora_activity_v1: '[]',
+      };
+      const open = indexedDB.open('velmora');
+      open.onupgradeneeded = () => open.result.createObjectStore('kv');
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('kv', 'readwrite');
+        for (const [key, value] of Object.entries(entries)) tx.objectStore('kv').put(value, key);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { count, contactCount: CONTACTS, mark: MARK },
+  );
+}
+
+/**
+ * Starts a clock in the page at the next input event of the given type, captured before any handler
+ * sees it. A Persian letter arrives as text input with no key event, so a keystroke is "beforeinput".
+ */
+async function armClock(page: Page, type: 'pointerdown' | 'beforeinput'): Promise<void> {
+  await page.evaluate((type) => {
+    const w = window as unknown as { __benchStart?: number };
+    w.__benchStart = undefined;
+    document.addEventListener(type, () => (w.__benchStart ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+  }, type);
+}
+
+/**
+ * Milliseconds from the armed input event to the first animation frame in which a transaction row
+ * is drawn and, when a mark is given, the first row holds it.
+ */
+async function elapsedUntil(page: Page, mark: string | null): Promise<number> {
+  return page.evaluate(
+    (mark) =>
+      new Promise<number>((resolve) => {
+        const w = window as unknown as { __benchStart?: number };
+        const poll = () => {
+          const first = document.querySelector('[data-testid="tx-row"]');
+          const drawn = first !== null && (mark === null || (first.textContent ?? '').includes(mark));
+          if (w.__benchStart !== undefined && drawn) resolve(performance.now() - w.__benchStart);
+          else requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
+      }),
+    mark,
+  );
+}
+
+interface Figures {
+  tab: number;
+  key: number;
+  rowsBuilt: number;
+}
+
+function progress(message: string): void {
+  if (process.env.BENCH_VERBOSE) console.error(message);
+}
+
+async function measure(page: Page, base: string, count: number): Promise<Figures> {
+  progress(`${count}: opening`);
+  await page.goto(base);
+  await page.getByRole('button', { name: 'افزودن تراکنش' }).waitFor();
+  progress(`${count}: seeding`);
+  await seed(page, count);
+  progress(`${count}: reloading`);
+  await page.reload();
+  await page.getByRole('button', { name: 'افزودن تراکنش' }).waitFor({ timeout: 120_000 });
+
+  const tabTimes: number[] = [];
+  const keyTimes: number[] = [];
+  let rowsBuilt = 0;
+  for (let run = 0; run <= RUNS; run++) {
+    progress(`${count} run ${run}`);
+    await page.getByRole('tab', { name: DASHBOARD }).click();
+    await page.locator('[data-testid="tx-row"]').first().waitFor({ state: 'detached' });
+    await armClock(page, 'pointerdown');
+    await page.getByRole('tab', { name: TAB }).click();
+    const tab = await elapsedUntil(page, null);
+    // Let the list finish its later batches before the keystroke, as a user's pause would.
+    await page.waitForTimeout(300);
+    rowsBuilt = await page.locator('[data-testid="tx-row"]').count();
+
+    const search = page.getByRole('searchbox', { name: SEARCH });
+    await search.focus();
+    await armClock(page, 'beforeinput');
+    await page.keyboard.type(KEY);
+    const key = await elapsedUntil(page, MARK);
+    // The first run of each size warms the page up and is not counted.
+    if (run > 0) {
+      tabTimes.push(tab);
+      keyTimes.push(key);
+    }
+    progress(`${count} run ${run}: tab ${tab.toFixed(1)} ms, key ${key.toFixed(1)} ms, ${rowsBuilt} rows`);
+  }
+  return { tab: median(tabTimes), key: median(keyTimes), rowsBuilt };
+}
+
+async function main(): Promise<void> {
+  ensureBuild();
+  const server: Server = createServer(DIST);
+  const port = await listen(server);
+  const base = `http://127.0.0.1:${port}/`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const results = new Map<number, Figures>();
+  try {
+    for (const count of SIZES) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'fa-IR',
+        timezoneId: 'Asia/Tehran',
+      });
+      // tsx compiles this file keeping function names through a helper, `__name`, that the functions
+      // sent to the page would call there; the page gets a stand-in that leaves a function as it is.
+      await context.addInitScript('globalThis.__name = (target) => target;');
+      const page = await context.newPage();
+      page.setDefaultTimeout(Number(process.env.BENCH_TIMEOUT ?? 120_000));
+      results.set(count, await measure(page, base, count));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+
+  const floor = results.get(SIZES[0])!;
+  console.log(`Transactions tab in Chromium (390×844): median of ${RUNS} runs, ms and ratio to ${SIZES[0]}`);
+  console.log('');
+  console.log(
+    `${'transactions'.padEnd(14)}${'tab ms'.padStart(9)}${'ratio'.padStart(8)}${'key ms'.padStart(9)}${'ratio'.padStart(8)}${'rows in DOM'.padStart(13)}`,
+  );
+  let missed = false;
+  for (const count of SIZES) {
+    const f = results.get(count)!;
+    const tabRatio = f.tab / floor.tab;
+    const keyRatio = f.key / floor.key;
+    if (count !== SIZES[0]) missed ||= tabRatio > TARGET_RATIO || keyRatio > TARGET_RATIO;
+    console.log(
+      `${count.toLocaleString('en-US').padEnd(14)}${f.tab.toFixed(1).padStart(9)}${tabRatio.toFixed(2).padStart(8)}${f.key.toFixed(1).padStart(9)}${keyRatio.toFixed(2).padStart(8)}${String(f.rowsBuilt).padStart(13)}`,
+    );
+  }
+  console.log('');
+  console.log(
+    `target: at most ${TARGET_RATIO}× the ${SIZES[0]}-transaction case at 10,000 and 100,000: ${missed ? 'MISSED' : 'met'}`,
+  );
+  const largest = results.get(SIZES[SIZES.length - 1])!;
+  console.log(
+    `rows built at ${SIZES[SIZES.length - 1].toLocaleString('en-US')} transactions: ${largest.rowsBuilt}`,
+  );
+  process.exitCode = missed ? 1 : 0;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,276 @@
+// The transaction editor: a bottom sheet in which the user records a new transaction or changes one.
+// It normalises what is typed, decides when the record may be saved and hands the payload to onSave.
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  filterContacts,
+  type Category,
+  type Contact,
+  type Transaction,
+  type TransactionPayload,
+} from '../ledger';
+import { jalaliPrettyFromISO } from '../persian';
+import AppModal from '../shell/platform/AppModal';
+import { dismissKeyboard } from '../shell/platform/keyboard';
+import { fonts, hitSlop10, palette, styles as shared, windowHeight } from '../shell/theme';
+import { Text, TextInput } from '../shell/typography';
+import CategoryGrid from './transaction/CategoryGrid';
+import CheckDetailsBox from './transaction/CheckDetailsBox';
+import ContactChooser from './transaction/ContactChooser';
+import InlineContactList from './transaction/InlineContactList';
+import { editorCardHeight } from './transaction/layout';
+import { editorTexts } from './transaction/texts';
+import {
+  amountFromText,
+  buildPayload,
+  canSave,
+  dateInstant,
+  dueInstant,
+  formForShowing,
+  isCheque,
+  newTransactionForm,
+  normaliseDateText,
+  type TransactionForm,
+} from './transaction/transactionForm';
+import TypeToggle from './transaction/TypeToggle';
+
+export interface AddEditTransactionModalProps {
+  visible: boolean;
+  contacts: Contact[];
+  initial?: Transaction | null;
+  onSave: (payload: TransactionPayload, id?: string) => Promise<void>;
+  onClose: () => void;
+}
+
+/** Delay after a reset before the form scrolls back to its top. */
+const SCROLL_RESET_MS = 50;
+/** From the window height the theme read once at start. */
+const CARD_HEIGHT = editorCardHeight(windowHeight);
+
+export default function AddEditTransactionModal({
+  visible,
+  contacts,
+  initial,
+  onSave,
+  onClose,
+}: AddEditTransactionModalProps) {
+  const [form, setForm] = useState<TransactionForm>(() => newTransactionForm(new Date()));
+  const [listOpen, setListOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  // The showing the form was last filled for: the `initial` it was shown with, or undefined while hidden.
+  const [filledFor, setFilledFor] = useState<{ initial: Transaction | null } | undefined>(undefined);
+  const scrollRef = useRef<ScrollView>(null);
+  const saving = useRef(false);
+  // The showing on screen now, so that a save that ends after the dialog was closed (or shown
+  // again) does not close a later showing.
+  const currentShowing = useRef(filledFor);
+  useEffect(() => {
+    currentShowing.current = filledFor;
+  });
+
+  // Reset while rendering, so a showing never draws the values of the one before it.
+  const shownInitial = initial ?? null;
+  if (visible && (filledFor === undefined || filledFor.initial !== shownInitial)) {
+    setFilledFor({ initial: shownInitial });
+    setForm(formForShowing(shownInitial, new Date()));
+    setListOpen(false);
+    setQuery('');
+  } else if (!visible && filledFor !== undefined) {
+    setFilledFor(undefined);
+  }
+
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(() => scrollRef.current?.scrollTo({ y: 0, animated: false }), SCROLL_RESET_MS);
+    return () => clearTimeout(timer);
+  }, [visible, shownInitial]);
+
+  const update = useCallback((patch: Partial<TransactionForm>) => setForm((f) => ({ ...f, ...patch })), []);
+  const onSelectCategory = useCallback((category: Category) => update({ category }), [update]);
+  const onChooseContact = useCallback(
+    (contactId: string) => {
+      update({ contactId });
+      setListOpen(false);
+    },
+    [update],
+  );
+
+  const listed = useMemo(
+    () => (listOpen ? filterContacts(contacts, query) : []),
+    [listOpen, contacts, query],
+  );
+  const chosen = useMemo(
+    () => (form.contactId === '' ? undefined : contacts.find((c) => c.id === form.contactId)),
+    [contacts, form.contactId],
+  );
+  const cheque = isCheque(form);
+  const enabled = canSave(form);
+  const editing = shownInitial !== null;
+
+  const closeByUser = () => {
+    dismissKeyboard();
+    onClose();
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const payload = buildPayload(form, shownInitial, new Date());
+    if (payload === null) return;
+    const showing = filledFor;
+    saving.current = true;
+    try {
+      await (shownInitial ? onSave(payload, shownInitial.id) : onSave(payload));
+    } catch {
+      // The store write failed: the form stays as it is, with no message of its own.
+      return;
+    } finally {
+      saving.current = false;
+    }
+    if (currentShowing.current !== showing) return;
+    dismissKeyboard();
+    onClose();
+  };
+
+  return (
+    <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={shared.modalBackdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={closeByUser}
+          accessible={false}
+          testID="tx-editor-backdrop"
+        />
+        <View style={[shared.modalCard, { height: CARD_HEIGHT }]} testID="tx-editor-card">
+          <View style={shared.modalHeaderDrag} />
+          <View style={shared.modalHeaderRow}>
+            <Text style={shared.modalTitle}>{editing ? editorTexts.titleEdit : editorTexts.titleNew}</Text>
+            <Pressable
+              onPress={closeByUser}
+              hitSlop={hitSlop10}
+              accessibilityRole="button"
+              accessibilityLabel={editorTexts.close}
+              style={shared.closeBtn}
+            >
+              <Ionicons name="close" size={24} color={palette.textMain} />
+            </Pressable>
+          </View>
+
+          <ScrollView
+            ref={scrollRef}
+            style={local.form}
+            contentContainerStyle={local.formContent}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+          >
+            <TypeToggle value={form.type} onChange={(type) => update({ type })} />
+
+            <View style={local.amountBox}>
+              <Text style={local.amountCaption}>{editorTexts.amountLabel}</Text>
+              <TextInput
+                style={local.amountInput}
+                value={form.amountShown}
+                onChangeText={(text) => update(amountFromText(text))}
+                keyboardType="numeric"
+                placeholder={editorTexts.amountPlaceholder}
+                accessibilityLabel={editorTexts.amountLabel}
+              />
+            </View>
+
+            <Text style={shared.formLabel}>{editorTexts.categoryLabel}</Text>
+            <CategoryGrid selectedId={form.category.id} onSelect={onSelectCategory} />
+
+            <Text style={shared.formLabel}>{editorTexts.dateLabel}</Text>
+            <TextInput
+              style={shared.input}
+              value={form.dateText}
+              onChangeText={(text) => update({ dateText: normaliseDateText(text) })}
+              placeholder={editorTexts.datePlaceholder}
+              accessibilityLabel={editorTexts.dateLabel}
+            />
+            <Text style={local.hint}>{jalaliPrettyFromISO(dateInstant(form.dateText, new Date()))}</Text>
+
+            <Text style={shared.formLabel}>{editorTexts.contactLabel}</Text>
+            <ContactChooser
+              name={chosen ? chosen.name : null}
+              open={listOpen}
+              onPress={() => {
+                if (contacts.length > 0) setListOpen((open) => !open);
+              }}
+            />
+            {listOpen ? (
+              <InlineContactList
+                query={query}
+                onChangeQuery={setQuery}
+                contacts={listed}
+                chosenId={form.contactId}
+                onChoose={onChooseContact}
+              />
+            ) : null}
+
+            {cheque ? (
+              <CheckDetailsBox
+                bankText={form.bankText}
+                dueText={form.dueText}
+                dueISO={dueInstant(form.dueText)}
+                onChangeBank={(bankText) => update({ bankText })}
+                onChangeDue={(text) => update({ dueText: normaliseDateText(text) })}
+              />
+            ) : null}
+
+            <Text style={shared.formLabel}>{editorTexts.descriptionLabel}</Text>
+            <TextInput
+              style={shared.input}
+              value={form.description}
+              onChangeText={(description) => update({ description })}
+              placeholder={editorTexts.descriptionPlaceholder}
+              accessibilityLabel={editorTexts.descriptionLabel}
+            />
+          </ScrollView>
+
+          <Pressable
+            onPress={save}
+            disabled={!enabled}
+            accessibilityRole="button"
+            aria-disabled={!enabled}
+            style={[shared.saveBtn, local.save, !enabled && shared.saveBtnDisabled]}
+          >
+            <Text style={shared.saveBtnText}>{editing ? editorTexts.saveEdit : editorTexts.saveNew}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </AppModal>
+  );
+}
+
+const local = StyleSheet.create({
+  form: { flex: 1 },
+  formContent: { paddingBottom: 16 },
+  amountBox: {
+    marginTop: 16,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    backgroundColor: palette.bgCard,
+    borderWidth: 2,
+    borderColor: palette.primaryLight,
+  },
+  amountCaption: { fontSize: 13, color: palette.textMuted, textAlign: 'right' },
+  amountInput: {
+    marginTop: 4,
+    fontSize: 40,
+    textAlign: 'center',
+    color: palette.primary,
+    paddingVertical: 4,
+  },
+  hint: {
+    marginTop: 6,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: palette.textMuted,
+    textAlign: 'right',
+  },
+  save: { marginTop: 12 },
+});

@@ -1,0 +1,68 @@
+// The cheque's own fields in the editor: the bank and the due date with its hint.
+import { StyleSheet, View } from 'react-native';
+
+import { jalaliPrettyFromISO } from '../../persian';
+import { fonts, palette, styles as shared } from '../../shell/theme';
+import { Text, TextInput } from '../../shell/typography';
+import { editorTexts } from './texts';
+
+export interface CheckDetailsBoxProps {
+  bankText: string;
+  dueText: string;
+  /** The due instant read from `dueText`, or null while it cannot be read. */
+  dueISO: string | null;
+  onChangeBank: (text: string) => void;
+  onChangeDue: (text: string) => void;
+}
+
+export default function CheckDetailsBox({
+  bankText,
+  dueText,
+  dueISO,
+  onChangeBank,
+  onChangeDue,
+}: CheckDetailsBoxProps) {
+  return (
+    <View style={local.box}>
+      <Text style={[shared.formLabel, local.heading]}>{editorTexts.checkHeading}</Text>
+      <TextInput
+        style={[shared.input, local.field]}
+        value={bankText}
+        onChangeText={onChangeBank}
+        placeholder={editorTexts.bankPlaceholder}
+        accessibilityLabel={editorTexts.bankPlaceholder}
+      />
+      <Text style={shared.formLabel}>{editorTexts.dueLabel}</Text>
+      <TextInput
+        style={[shared.input, local.field]}
+        value={dueText}
+        onChangeText={onChangeDue}
+        placeholder={editorTexts.datePlaceholder}
+        accessibilityLabel={editorTexts.dueLabel}
+      />
+      <Text style={local.hint}>
+        {editorTexts.duePrefix + (dueISO === null ? editorTexts.noDate : jalaliPrettyFromISO(dueISO))}
+      </Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  box: {
+    marginTop: 16,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: palette.bgMain,
+    borderWidth: 1,
+    borderColor: palette.borderSubtle,
+  },
+  heading: { marginTop: 0 },
+  field: { backgroundColor: '#fff' },
+  hint: {
+    marginTop: 6,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: palette.textMuted,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,28 @@
+// Every text the transaction editor shows, in one place.
+
+export const editorTexts = {
+  titleNew: 'تراکنش جدید',
+  titleEdit: 'ویرایش تراکنش',
+  close: 'بستن',
+  expense: 'پرداختی',
+  income: 'دریافتی',
+  typeGroup: 'نوع تراکنش',
+  amountLabel: 'مبلغ (تومان)',
+  amountPlaceholder: '۰',
+  categoryLabel: 'دسته\u200cبندی',
+  dateLabel: 'تاریخ (شمسی)',
+  datePlaceholder: '1403/04/21',
+  contactLabel: 'مخاطب',
+  contactPlaceholder: 'انتخاب...',
+  contactSearch: 'جستجو...',
+  noContactFound: 'مخاطبی یافت نشد.',
+  checkHeading: 'اطلاعات چک',
+  bankPlaceholder: 'نام بانک',
+  dueLabel: 'تاریخ سررسید (شمسی)',
+  duePrefix: 'سررسید: ',
+  noDate: '—',
+  descriptionLabel: 'توضیحات (اختیاری)',
+  descriptionPlaceholder: 'بابت...',
+  saveNew: 'ثبت تراکنش',
+  saveEdit: 'ذخیره تغییرات',
+} as const;

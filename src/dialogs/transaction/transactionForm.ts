@@ -1,0 +1,136 @@
+// The transaction editor's form as plain data: how a showing fills it, how typed amounts and dates
+// are normalised, when it may be saved, and the payload a save hands on.
+import {
+  CHECK_CATEGORY_ID,
+  categoryById,
+  defaultCategory,
+  type Category,
+  type Transaction,
+  type TransactionPayload,
+  type TransactionType,
+} from '../../ledger';
+import { faDigits, formatMoneyInput, isoFromJalali, jalaliFromISO, toEnDigits } from '../../persian';
+
+/** What the user has entered in one showing of the editor. */
+export interface TransactionForm {
+  type: TransactionType;
+  /** ASCII digits without leading zeros, or empty: the `clean` text of `formatMoneyInput`. */
+  amountDigits: string;
+  /** The amount field's text: the grouped digits in Persian digits. */
+  amountShown: string;
+  category: Category;
+  dateText: string;
+  /** The chosen contact's `id`, or "" for none. */
+  contactId: string;
+  bankText: string;
+  dueText: string;
+  description: string;
+}
+
+/** The amount state for a typed text: the digits kept and the text the field shows. */
+export function amountFromText(text: string): Pick<TransactionForm, 'amountDigits' | 'amountShown'> {
+  const { clean, display } = formatMoneyInput(text);
+  return { amountDigits: clean, amountShown: faDigits(display) };
+}
+
+/** A typed date as the date fields keep it: digits read as ASCII and every "-" turned into "/". */
+export function normaliseDateText(text: string): string {
+  return toEnDigits(text).replace(/-/g, '/');
+}
+
+/** The empty form of a new transaction, dated the day of `now`. */
+export function newTransactionForm(now: Date): TransactionForm {
+  return {
+    type: 'EXPENSE',
+    amountDigits: '',
+    amountShown: '',
+    category: defaultCategory,
+    dateText: jalaliFromISO(now.toISOString()),
+    contactId: '',
+    bankText: '',
+    dueText: '',
+    description: '',
+  };
+}
+
+/** An amount in plain decimal digits; `String` would write 1e21 and above in exponent form. */
+function decimalText(amount: unknown): string {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '';
+  return Number.isInteger(amount) && Math.abs(amount) >= 1e21 ? BigInt(amount).toString() : String(amount);
+}
+
+/** The form a showing starts with: the record's values when one is edited, else a new form. */
+export function formForShowing(initial: Transaction | null | undefined, now: Date): TransactionForm {
+  if (!initial) return newTransactionForm(now);
+  return {
+    type: initial.type,
+    ...amountFromText(decimalText(initial.amount)),
+    category: categoryById(initial.categoryId),
+    dateText: jalaliFromISO(typeof initial.dateISO === 'string' ? initial.dateISO : now.toISOString()),
+    contactId: typeof initial.contactId === 'string' ? initial.contactId : '',
+    bankText: typeof initial.bankName === 'string' ? initial.bankName : '',
+    dueText: typeof initial.dueISO === 'string' ? jalaliFromISO(initial.dueISO) : '',
+    description: typeof initial.description === 'string' ? initial.description : '',
+  };
+}
+
+/**
+ * The amount the digits stand for, or null when there is none to save: no digits, zero, or a value
+ * above `Number.MAX_SAFE_INTEGER`, which a double cannot hold exactly and would be saved altered.
+ */
+export function amountValue(digits: string): number | null {
+  if (digits === '') return null;
+  const value = Number(digits);
+  if (!Number.isFinite(value) || value <= 0 || value > Number.MAX_SAFE_INTEGER) return null;
+  return value;
+}
+
+export function isCheque(form: TransactionForm): boolean {
+  return form.category.id === CHECK_CATEGORY_ID;
+}
+
+/** The cheque's due instant: 12:00 UTC of the typed due day, or null when the text is blank or unreadable. */
+export function dueInstant(dueText: string): string | null {
+  return dueText.trim() === '' ? null : isoFromJalali(dueText);
+}
+
+/** The instant the record is dated: 12:00 UTC of the typed day, or `now` when the text cannot be read. */
+export function dateInstant(dateText: string, now: Date): string {
+  return isoFromJalali(dateText) ?? now.toISOString();
+}
+
+/** The enabling rule of the save button. */
+export function canSave(form: TransactionForm): boolean {
+  if (amountValue(form.amountDigits) === null || form.contactId === '') return false;
+  if (isCheque(form)) return form.bankText.trim() !== '' && dueInstant(form.dueText) !== null;
+  return true;
+}
+
+/**
+ * The payload a save hands to `onSave`, keys in record order, or null when the form may not be
+ * saved. Bank and due date count only for a cheque; the reminder flag is the edited record's own.
+ */
+export function buildPayload(
+  form: TransactionForm,
+  initial: Transaction | null | undefined,
+  now: Date,
+): TransactionPayload | null {
+  const amount = amountValue(form.amountDigits);
+  if (amount === null || !canSave(form)) return null;
+  const description = form.description.trim();
+  const cheque = isCheque(form);
+  const bankName = cheque ? form.bankText.trim() : '';
+  const dueISO = cheque ? dueInstant(form.dueText) : null;
+  return {
+    amount,
+    type: form.type,
+    categoryId: form.category.id,
+    categoryName: form.category.name,
+    ...(description !== '' ? { description } : {}),
+    dateISO: dateInstant(form.dateText, now),
+    contactId: form.contactId,
+    ...(bankName !== '' ? { bankName } : {}),
+    ...(dueISO !== null ? { dueISO } : {}),
+    remind1w: initial != null && typeof initial.remind1w === 'boolean' ? initial.remind1w : false,
+  };
+}

@@ -1,0 +1,73 @@
+// The activity log in a centred card: the entries newest first, built lazily; it changes nothing.
+import { Ionicons } from '@expo/vector-icons';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ActivityEntry } from '../../ledger';
+import AppModal from '../../shell/platform/AppModal';
+import { hitSlop10, palette, styles as shared, windowHeight, windowWidth } from '../../shell/theme';
+import { Text } from '../../shell/typography';
+import ActivityRow from './ActivityRow';
+import { historyTexts } from './texts';
+
+export interface ActivityLogModalProps {
+  visible: boolean;
+  entries: readonly ActivityEntry[];
+  onClose: () => void;
+}
+
+// 90 % of the window's width, still keeping the centred card's 24 from each edge.
+const CARD_WIDTH = Math.min(windowWidth * 0.9, windowWidth - 48);
+const CARD_MAX_HEIGHT = windowHeight * 0.8;
+
+const renderEntry = ({ item }: { item: ActivityEntry }) => <ActivityRow entry={item} />;
+const entryKey = (entry: ActivityEntry) => entry.id;
+const Rule = () => <View style={local.rule} />;
+
+export default function ActivityLogModal({ visible, entries, onClose }: ActivityLogModalProps) {
+  return (
+    <AppModal visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={shared.modalBackdropCenter}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          testID="activity-backdrop"
+        />
+        <View style={[shared.modalCardCenter, local.card]} testID="activity-card">
+          <View style={shared.modalHeaderRow}>
+            <Text style={shared.modalTitle}>{historyTexts.logTitle}</Text>
+            <Pressable
+              onPress={onClose}
+              hitSlop={hitSlop10}
+              accessibilityRole="button"
+              accessibilityLabel={historyTexts.close}
+              style={shared.closeBtn}
+            >
+              <Ionicons name="close" size={24} color={palette.textMain} />
+            </Pressable>
+          </View>
+          {entries.length === 0 ? (
+            <Text style={[shared.muted, local.empty]}>{historyTexts.logEmpty}</Text>
+          ) : (
+            <FlatList
+              data={entries}
+              keyExtractor={entryKey}
+              renderItem={renderEntry}
+              ItemSeparatorComponent={Rule}
+              showsVerticalScrollIndicator={false}
+              initialNumToRender={12}
+              style={local.list}
+            />
+          )}
+        </View>
+      </View>
+    </AppModal>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { width: CARD_WIDTH, maxHeight: CARD_MAX_HEIGHT },
+  list: { flexGrow: 0, flexShrink: 1 },
+  rule: { height: 1, backgroundColor: palette.borderSubtle },
+  empty: { marginBottom: 16 },
+});

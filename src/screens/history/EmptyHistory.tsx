@@ -1,0 +1,20 @@
+// What the transactions list shows when no row is visible: an empty ledger or nothing matched.
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { palette, styles as shared } from '../../shell/theme';
+import { Text } from '../../shell/typography';
+import { historyTexts } from './texts';
+
+export default function EmptyHistory() {
+  return (
+    <View style={local.wrap}>
+      <Ionicons name="documents-outline" size={72} color={palette.borderSubtle} />
+      <Text style={shared.muted}>{historyTexts.empty}</Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  wrap: { alignItems: 'center', paddingTop: 48 },
+});

@@ -1,0 +1,49 @@
+// One chip of the transactions screen's filter row: filled with `primary` while its filter is the current one.
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { palette } from '../../shell/theme';
+import { Text } from '../../shell/typography';
+
+export interface FilterChipProps {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  /** Shows the chevron of the contact chip: up while its list is open, down while closed. */
+  expanded?: boolean;
+}
+
+export default function FilterChip({ label, active, onPress, expanded }: FilterChipProps) {
+  const color = active ? '#fff' : palette.textSub;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={active}
+      aria-expanded={expanded}
+      style={[local.chip, active ? local.active : local.plain]}
+    >
+      <Text numberOfLines={1} style={[local.label, { color }]}>
+        {label}
+      </Text>
+      {expanded === undefined ? null : (
+        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color={color} />
+      )}
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  chip: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+  },
+  active: { backgroundColor: palette.primary },
+  plain: { backgroundColor: palette.borderSubtle },
+  label: { fontSize: 13 },
+});

@@ -1,0 +1,111 @@
+// The top of the transactions list: the search row with the activity-log button, the filter chips
+// and, while it is open, the contact list. Drawn as the list's header, so it scrolls with the rows.
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Contact, TransactionFilter } from '../../ledger';
+import { hitSlop10, palette, shadows, styles as shared } from '../../shell/theme';
+import { TextInput } from '../../shell/typography';
+import ContactFilterList from './ContactFilterList';
+import FilterChip from './FilterChip';
+import { historyTexts } from './texts';
+
+/** The chips that set a filter of their own; the contact chip only opens the contact list. */
+export type ChipFilter = Exclude<TransactionFilter, 'contact'>;
+
+export interface HistoryHeaderProps {
+  query: string;
+  onChangeQuery: (text: string) => void;
+  filter: TransactionFilter;
+  onChip: (filter: ChipFilter) => void;
+  contactChipLabel: string;
+  listOpen: boolean;
+  onToggleList: () => void;
+  contacts: readonly Contact[];
+  chosenContactId: string | null;
+  onChooseContact: (id: string) => void;
+  onOpenLog: () => void;
+}
+
+function HistoryHeader({
+  query,
+  onChangeQuery,
+  filter,
+  onChip,
+  contactChipLabel,
+  listOpen,
+  onToggleList,
+  contacts,
+  chosenContactId,
+  onChooseContact,
+  onOpenLog,
+}: HistoryHeaderProps) {
+  return (
+    <View style={local.wrap}>
+      <View style={local.searchLine}>
+        <View style={shared.searchRow}>
+          <Ionicons name="search-outline" size={20} color={palette.textMuted} />
+          <TextInput
+            style={shared.searchInput}
+            value={query}
+            onChangeText={onChangeQuery}
+            placeholder={historyTexts.searchPlaceholder}
+            accessibilityLabel={historyTexts.searchPlaceholder}
+            role="searchbox"
+          />
+        </View>
+        <Pressable
+          onPress={onOpenLog}
+          hitSlop={hitSlop10}
+          accessibilityRole="button"
+          accessibilityLabel={historyTexts.activityButton}
+          style={local.logButton}
+        >
+          <Ionicons name="time-outline" size={22} color={palette.primary} />
+        </Pressable>
+      </View>
+      <View style={local.chips}>
+        <FilterChip label={historyTexts.chipAll} active={filter === 'all'} onPress={() => onChip('all')} />
+        <FilterChip
+          label={historyTexts.chipChecks}
+          active={filter === 'check'}
+          onPress={() => onChip('check')}
+        />
+        <FilterChip
+          label={historyTexts.chipLoans}
+          active={filter === 'loan'}
+          onPress={() => onChip('loan')}
+        />
+        <FilterChip
+          label={contactChipLabel}
+          active={filter === 'contact'}
+          expanded={listOpen}
+          onPress={onToggleList}
+        />
+      </View>
+      {listOpen ? (
+        <ContactFilterList contacts={contacts} chosenId={chosenContactId} onChoose={onChooseContact} />
+      ) : null}
+    </View>
+  );
+}
+
+export default memo(HistoryHeader);
+
+const local = StyleSheet.create({
+  wrap: { paddingBottom: 12 },
+  searchLine: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10 },
+  logButton: {
+    width: 50,
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: palette.bgCard,
+    borderWidth: 1,
+    borderColor: palette.borderSubtle,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadows.card,
+  },
+  chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+});

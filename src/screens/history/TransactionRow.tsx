@@ -1,0 +1,154 @@
+// One row of the transactions list: the category badge, the title and signed amount, the meta and
+// description lines and, for cheques and loans, a footer with the due tag and the row actions.
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CHECK_CATEGORY_ID, LOAN_CATEGORY_ID, categoryById, type Transaction } from '../../ledger';
+import { jalaliFromISO } from '../../persian';
+import CategoryIcon from '../../shell/CategoryIcon';
+import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
+import { Text } from '../../shell/typography';
+import { signedAmountText } from './rowText';
+import { historyTexts } from './texts';
+
+export interface TransactionRowProps {
+  tx: Transaction;
+  /** The name of the contact the row names, or undefined when no contact has its `contactId`. */
+  contactName: string | undefined;
+  onEdit: (tx: Transaction) => void;
+  onToggleReminder: (id: string, flag: boolean) => void;
+  onDelete: (id: string) => void;
+}
+
+function nonEmpty(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function TransactionRow({ tx, contactName, onEdit, onToggleReminder, onDelete }: TransactionRowProps) {
+  const category = categoryById(tx.categoryId);
+  const income = tx.type === 'INCOME';
+  const cheque = tx.categoryId === CHECK_CATEGORY_ID;
+  const hasFooter = cheque || tx.categoryId === LOAN_CATEGORY_ID;
+  const reminded = tx.remind1w === true;
+  const edit = () => onEdit(tx);
+  // The card takes presses on its badge and on the footer's free space; the lines above the footer
+  // are the row's one accessible button. The footer's buttons stand outside it, so screen readers
+  // reach them as buttons of their own.
+  return (
+    <Pressable onPress={edit} accessible={false} style={local.card} testID="tx-row">
+      <LinearGradient colors={category.gradient} style={local.badge}>
+        <CategoryIcon family={category.iconFamily} name={category.iconName} size={24} />
+      </LinearGradient>
+      <View style={local.body}>
+        <Pressable onPress={edit} accessibilityRole="button">
+          <View style={local.topLine}>
+            <Text numberOfLines={1} style={local.title}>
+              {tx.categoryName}
+            </Text>
+            <Text style={[local.amount, { color: income ? palette.success : palette.danger }]}>
+              {signedAmountText(tx)}
+            </Text>
+          </View>
+          <View style={local.metaLine}>
+            <Text numberOfLines={1} style={local.meta}>
+              {contactName ?? historyTexts.noContact}
+            </Text>
+            <View style={local.dot} />
+            <Text style={local.meta}>{jalaliFromISO(tx.dateISO)}</Text>
+          </View>
+          {nonEmpty(tx.description) ? (
+            <Text numberOfLines={1} style={local.description}>
+              {tx.description}
+            </Text>
+          ) : null}
+        </Pressable>
+        {hasFooter ? (
+          <View style={local.footer}>
+            {cheque && nonEmpty(tx.dueISO) ? (
+              <View style={local.dueTag}>
+                <Ionicons name="calendar-outline" size={14} color={palette.primary} />
+                <Text style={local.dueText}>{historyTexts.duePrefix + jalaliFromISO(tx.dueISO)}</Text>
+              </View>
+            ) : (
+              <View />
+            )}
+            <View style={local.actions}>
+              {cheque ? (
+                <Pressable
+                  onPress={() => onToggleReminder(tx.id, !reminded)}
+                  hitSlop={hitSlop10}
+                  accessibilityRole="switch"
+                  accessibilityLabel={historyTexts.reminder}
+                  aria-checked={reminded}
+                  style={local.action}
+                >
+                  <Ionicons
+                    name={reminded ? 'notifications' : 'notifications-off-outline'}
+                    size={20}
+                    color={reminded ? palette.accent : palette.textMuted}
+                  />
+                </Pressable>
+              ) : null}
+              <Pressable
+                onPress={() => onDelete(tx.id)}
+                hitSlop={hitSlop10}
+                accessibilityRole="button"
+                accessibilityLabel={historyTexts.delete}
+                style={local.action}
+              >
+                <Ionicons name="trash-outline" size={20} color={palette.textMuted} />
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(TransactionRow);
+
+const local = StyleSheet.create({
+  card: {
+    flexDirection: 'row-reverse',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 14,
+    marginBottom: 10,
+    borderRadius: 20,
+    backgroundColor: palette.bgCard,
+    ...shadows.card,
+  },
+  badge: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  topLine: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 15, color: palette.textMain },
+  amount: { fontSize: 15, textAlign: 'left' },
+  metaLine: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, marginTop: 4 },
+  meta: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 12, color: palette.textMuted },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: palette.textMuted },
+  description: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: palette.textSub },
+  footer: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    paddingTop: 8,
+    borderTopWidth: 1,
+    borderTopColor: palette.borderSubtle,
+  },
+  dueTag: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 8,
+    backgroundColor: palette.primarySoft,
+  },
+  dueText: { fontSize: 12, color: palette.primary },
+  actions: { flexDirection: 'row-reverse', alignItems: 'center', gap: 16 },
+  action: { padding: 2 },
+});

@@ -1,0 +1,22 @@
+// Every text the transactions screen and its activity-log dialog show, in one place.
+
+export const historyTexts = {
+  searchPlaceholder: 'جستجو در تراکنش\u200cها...',
+  activityButton: 'تاریخچه رویدادها',
+  chipAll: 'همه',
+  chipChecks: 'چک\u200cها',
+  chipLoans: 'قرض/وام',
+  chipContact: 'اشخاص',
+  empty: 'تراکنشی یافت نشد.',
+  noContact: '—',
+  duePrefix: 'سررسید: ',
+  reminder: 'یادآوری چک',
+  delete: 'حذف تراکنش',
+  confirmTitle: 'حذف',
+  confirmMessage: 'مطمئن هستید؟',
+  cancel: 'لغو',
+  confirmDelete: 'حذف',
+  logTitle: 'تاریخچه رویدادها',
+  logEmpty: 'فعالیتی ثبت نشده است.',
+  close: 'بستن',
+} as const;
