@@ -5,7 +5,17 @@ const expoConfig = require('eslint-config-expo/flat');
 const uiPackages = {
   patterns: [
     {
-      group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', 'expo/*', '@expo/*'],
+      group: [
+        'react',
+        'react/*',
+        'react-native',
+        'react-native/*',
+        'react-native-*',
+        'expo',
+        'expo-*',
+        'expo/*',
+        '@expo/*',
+      ],
       message: 'The ledger and the Persian text modules stay free of UI and platform imports.',
     },
   ],
@@ -14,7 +24,14 @@ const uiPackages = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'e2e-artifacts/**', 'bench-artifacts/**'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      '.expo/**',
+      'e2e-artifacts/**',
+      'bench-artifacts/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -61,6 +78,14 @@ module.exports = defineConfig([
   },
   {
     files: ['scripts/**/*.js', 'e2e/**/*.{js,ts}', 'bench/**/*.{js,ts}', '*.config.js'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        __dirname: 'readonly',
+        console: 'readonly',
+      },
+    },
   },
 ]);

@@ -10,4 +10,7 @@ jest.mock('expo-font', () => {
 });
 
 // The safe-area provider measures nothing in tests; its own mock gives fixed insets at once.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -143,9 +143,20 @@ test('a start whose list reads fail leaves the splash and opens empty', async ({
 test('stored lists of garbage open every tab without a crash', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (m) => { if (m.type() === 'error') console.log('CONSOLE', m.text().slice(0, 300)); });
+  page.on('console', (m) => {
+    if (m.type() === 'error') console.log('CONSOLE', m.text().slice(0, 300));
+  });
   await openAppWith(page, {
-    [KEYS.contacts]: JSON.stringify([1, null, 'x', {}, { id: 'c_1' }, { name: 42 }, [], { id: 'c_2', name: 'رضا' }]),
+    [KEYS.contacts]: JSON.stringify([
+      1,
+      null,
+      'x',
+      {},
+      { id: 'c_1' },
+      { name: 42 },
+      [],
+      { id: 'c_2', name: 'رضا' },
+    ]),
     [KEYS.transactions]: JSON.stringify([
       7,
       null,

@@ -45,7 +45,16 @@ describe('start-up', () => {
     mockStore = createMemoryStore({
       [STORAGE_KEYS.contacts]: JSON.stringify([contact]),
       [STORAGE_KEYS.transactions]: JSON.stringify([
-        { amount: 700, type: 'INCOME', categoryId: 'food', categoryName: 'رستوران', dateISO: '2024-07-11T12:00:00.000Z', contactId: 'c_1', remind1w: false, id: 't_1' },
+        {
+          amount: 700,
+          type: 'INCOME',
+          categoryId: 'food',
+          categoryName: 'رستوران',
+          dateISO: '2024-07-11T12:00:00.000Z',
+          contactId: 'c_1',
+          remind1w: false,
+          id: 't_1',
+        },
       ]),
     });
     mockStore.failGetAlways(STORAGE_KEYS.activity);
@@ -58,7 +67,12 @@ describe('start-up', () => {
     ['the flag "1"', { [STORAGE_KEYS.lockEnabled]: '1' }, [], true],
     ['the flag "0"', { [STORAGE_KEYS.lockEnabled]: '0' }, [], false],
     ['any other flag text', { [STORAGE_KEYS.lockEnabled]: 'yes' }, [], false],
-    ['an unreadable flag with a stored PIN', { [STORAGE_KEYS.lockPin]: '1234' }, [STORAGE_KEYS.lockEnabled], true],
+    [
+      'an unreadable flag with a stored PIN',
+      { [STORAGE_KEYS.lockPin]: '1234' },
+      [STORAGE_KEYS.lockEnabled],
+      true,
+    ],
     ['an unreadable flag and no PIN', {}, [STORAGE_KEYS.lockEnabled], false],
     ['an unreadable flag and an unreadable PIN', {}, [STORAGE_KEYS.lockEnabled, STORAGE_KEYS.lockPin], true],
   ])('%s decides whether the lock screen is up after the splash', async (_label, stored, failing, locked) => {
@@ -83,7 +97,9 @@ describe('the central "+" button', () => {
     await startApp();
     fireEvent.press(screen.getByLabelText('تنظیمات'));
     fireEvent.press(screen.getByLabelText('افزودن تراکنش'));
-    expect(alert).toHaveBeenCalledWith('توجه', 'ابتدا مخاطب ایجاد کنید.', [expect.objectContaining({ text: 'باشه' })]);
+    expect(alert).toHaveBeenCalledWith('توجه', 'ابتدا مخاطب ایجاد کنید.', [
+      expect.objectContaining({ text: 'باشه' }),
+    ]);
     expect(screen.getByLabelText('مخاطبین')).toBeSelected();
     expect(screen.queryByText('تراکنش جدید')).toBeNull();
   });
@@ -104,8 +120,8 @@ describe('tabs', () => {
     for (const label of ['تراکنش‌ها', 'مخاطبین', 'تنظیمات', 'داشبورد']) {
       fireEvent.press(screen.getByLabelText(label));
       fireEvent.press(screen.getByLabelText(label));
-      const selected = ['داشبورد', 'تراکنش‌ها', 'مخاطبین', 'تنظیمات'].filter((l) =>
-        screen.getByLabelText(l).props.accessibilityState?.selected,
+      const selected = ['داشبورد', 'تراکنش‌ها', 'مخاطبین', 'تنظیمات'].filter(
+        (l) => screen.getByLabelText(l).props.accessibilityState?.selected,
       );
       expect(selected).toEqual([label]);
     }
