@@ -143,9 +143,6 @@ test('a start whose list reads fail leaves the splash and opens empty', async ({
 test('stored lists of garbage open every tab without a crash', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') console.log('CONSOLE', m.text().slice(0, 300));
-  });
   await openAppWith(page, {
     [KEYS.contacts]: JSON.stringify([
       1,
@@ -175,6 +172,20 @@ test('stored lists of garbage open every tab without a crash', async ({ page }) 
   }
   expect(errors).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('garbage-dashboard.png') });
+
+  // The damaged records still open in the editor and the activity log.
+  await page.getByRole('tab', { name: 'تراکنش‌ها' }).click();
+  await page.getByRole('button', { name: 'تاریخچه رویدادها' }).click();
+  await expect(page.getByText('تاریخچه رویدادها').last()).toBeVisible();
+  await pressBack(page);
+  await page.getByText('- ۲۵۰').click();
+  await expect(page.getByText('ویرایش تراکنش')).toBeVisible();
+  await pressBack(page);
+  await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+  await expect(page.getByText('تراکنش جدید')).toBeVisible();
+  await page.getByRole('button', { name: 'مخاطب', exact: true }).click();
+  await expect(page.getByText('رضا').last()).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test.describe('screenshots of every tab', () => {

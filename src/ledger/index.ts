@@ -6,6 +6,7 @@ export {
   CategoryCatalogue,
   LOAN_CATEGORY_ID,
   categoryById,
+  isRecordLike,
   defaultCategory,
   uid,
   type ActivityEntry,

@@ -44,7 +44,8 @@ export function filterTransactions(
 ): Transaction[] {
   const byChip = chipTest(filter, chosenContactId);
   const needle = query.trim();
-  if (needle === '') return byChip ? transactions.filter(byChip) : transactions.slice();
+  // Elements that are not records (a damaged store is loaded as it is) are never listed.
+  if (needle === '') return transactions.filter(byChip ?? isRecordLike);
   const names = contactNamesById(contacts);
   const found: Transaction[] = [];
   for (const tx of transactions) {

@@ -29,7 +29,7 @@ export interface HistoryScreenProps {
   onToggleCheckReminder: (id: string, flag: boolean) => void;
 }
 
-const txKey = (tx: Transaction) => tx.id;
+const txKey = (tx: Transaction, index: number) => (typeof tx.id === 'string' ? tx.id : `#${index}`);
 
 export default function HistoryScreen({
   transactions,

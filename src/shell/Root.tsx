@@ -17,6 +17,7 @@ import {
   computeContactBalances,
   computeTotals,
   computeUpcomingChecks,
+  isRecordLike,
   type Contact,
   type Transaction,
   type TransactionPayload,
@@ -42,6 +43,10 @@ const NAV_GAP = 16;
 const PLUS_SIZE = 60;
 const PLUS_RISE = 28;
 
+function recordsOf<T>(list: T[]): T[] {
+  return list.every(isRecordLike) ? list : list.filter(isRecordLike);
+}
+
 /** Ignores a rejected operation: the store error ends it, and the screens show no message for it. */
 function fireAndForget(work: Promise<unknown>) {
   work.catch(() => {});
@@ -52,7 +57,12 @@ export default function Root() {
   const insets = useSafeAreaInsets();
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const [dataReady, setDataReady] = useState(false);
-  const { contacts, transactions, activityLog } = useLedgerState(ledger);
+  const stored = useLedgerState(ledger);
+  // The start-up load takes stored arrays as they are; the screens and dialogs are shown only the
+  // elements that are records, so a damaged store cannot bring a screen down.
+  const contacts = useMemo(() => recordsOf(stored.contacts), [stored.contacts]);
+  const transactions = useMemo(() => recordsOf(stored.transactions), [stored.transactions]);
+  const activityLog = useMemo(() => recordsOf(stored.activityLog), [stored.activityLog]);
   const lock = useLockController(store);
   const { startupCheck } = lock;
 

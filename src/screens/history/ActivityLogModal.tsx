@@ -1,8 +1,9 @@
 // The activity log in a centred card: the entries newest first, built lazily; it changes nothing.
 import { Ionicons } from '@expo/vector-icons';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ActivityEntry } from '../../ledger';
+import { isRecordLike, type ActivityEntry } from '../../ledger';
 import AppModal from '../../shell/platform/AppModal';
 import { hitSlop10, palette, styles as shared, windowHeight, windowWidth } from '../../shell/theme';
 import { Text } from '../../shell/typography';
@@ -20,10 +21,13 @@ const CARD_WIDTH = Math.min(windowWidth * 0.9, windowWidth - 48);
 const CARD_MAX_HEIGHT = windowHeight * 0.8;
 
 const renderEntry = ({ item }: { item: ActivityEntry }) => <ActivityRow entry={item} />;
-const entryKey = (entry: ActivityEntry) => entry.id;
+const entryKey = (entry: ActivityEntry, index: number) =>
+  typeof entry.id === 'string' ? entry.id : `#${index}`;
 const Rule = () => <View style={local.rule} />;
 
 export default function ActivityLogModal({ visible, entries, onClose }: ActivityLogModalProps) {
+  // A damaged store is loaded as it is: elements that are not records are not shown.
+  const shown = useMemo(() => entries.filter(isRecordLike), [entries]);
   return (
     <AppModal visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={shared.modalBackdropCenter}>
@@ -46,11 +50,11 @@ export default function ActivityLogModal({ visible, entries, onClose }: Activity
               <Ionicons name="close" size={24} color={palette.textMain} />
             </Pressable>
           </View>
-          {entries.length === 0 ? (
+          {shown.length === 0 ? (
             <Text style={[shared.muted, local.empty]}>{historyTexts.logEmpty}</Text>
           ) : (
             <FlatList
-              data={entries}
+              data={shown}
               keyExtractor={entryKey}
               renderItem={renderEntry}
               ItemSeparatorComponent={Rule}
