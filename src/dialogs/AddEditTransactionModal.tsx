@@ -1,6 +1,6 @@
 // The transaction editor: a bottom sheet in which the user records a new transaction or changes one.
 // It normalises what is typed, decides when the record may be saved and hands the payload to onSave.
-import { Ionicons } from '@expo/vector-icons';
+
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,7 +14,7 @@ import {
 import { jalaliPrettyFromISO } from '../persian';
 import AppModal from '../shell/platform/AppModal';
 import { dismissKeyboard } from '../shell/platform/keyboard';
-import { fonts, hitSlop10, palette, styles as shared, windowHeight } from '../shell/theme';
+import { fonts, palette, styles as shared, windowHeight } from '../shell/theme';
 import { Text, TextInput } from '../shell/typography';
 import CategoryGrid from './transaction/CategoryGrid';
 import CheckDetailsBox from './transaction/CheckDetailsBox';
@@ -35,6 +35,7 @@ import {
   type TransactionForm,
 } from './transaction/transactionForm';
 import TypeToggle from './transaction/TypeToggle';
+import DialogTitleRow from '../shell/DialogTitleRow';
 
 export interface AddEditTransactionModalProps {
   visible: boolean;
@@ -144,18 +145,10 @@ export default function AddEditTransactionModal({
         />
         <View style={[shared.modalCard, { height: CARD_HEIGHT }]} testID="tx-editor-card">
           <View style={shared.modalHeaderDrag} />
-          <View style={shared.modalHeaderRow}>
-            <Text style={shared.modalTitle}>{editing ? editorTexts.titleEdit : editorTexts.titleNew}</Text>
-            <Pressable
-              onPress={closeByUser}
-              hitSlop={hitSlop10}
-              accessibilityRole="button"
-              accessibilityLabel={editorTexts.close}
-              style={shared.closeBtn}
-            >
-              <Ionicons name="close" size={24} color={palette.textMain} />
-            </Pressable>
-          </View>
+          <DialogTitleRow
+            title={editing ? editorTexts.titleEdit : editorTexts.titleNew}
+            onClose={closeByUser}
+          />
 
           <ScrollView
             ref={scrollRef}

@@ -2,13 +2,14 @@
 // read-only and hands it to the share sheet; "restore" takes a pasted text and passes it on untouched.
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { showAlert } from '../shell/platform/alert';
 import AppModal from '../shell/platform/AppModal';
 import { shareText } from '../shell/platform/share';
-import { fonts, hitSlop10, palette, styles as shared, windowHeight } from '../shell/theme';
+import { fonts, palette, styles as shared, windowHeight } from '../shell/theme';
 import { Text, TextInput } from '../shell/typography';
+import DialogTitleRow from '../shell/DialogTitleRow';
 
 export interface BackupRestoreModalProps {
   visible: boolean;
@@ -66,18 +67,7 @@ export default function BackupRestoreModal({
     <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
       <Pressable style={shared.modalBackdrop} onPress={onClose} accessible={false} testID="backup-backdrop">
         <Pressable style={[shared.modalCard, local.card]} onPress={() => {}} accessible={false}>
-          <View style={shared.modalHeaderRow}>
-            <Text style={shared.modalTitle}>{t.title}</Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={hitSlop10}
-              accessibilityRole="button"
-              accessibilityLabel="بستن"
-              style={shared.closeBtn}
-            >
-              <Ionicons name="close" size={24} color={palette.textMain} />
-            </Pressable>
-          </View>
+          <DialogTitleRow title={t.title} onClose={onClose} />
           <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
             <Text style={shared.modalHelp}>{t.help}</Text>
             <TextInput

@@ -7,8 +7,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Contact } from '../ledger';
 import AppModal from '../shell/platform/AppModal';
 import { dismissKeyboard } from '../shell/platform/keyboard';
-import { hitSlop10, palette, styles as shared, windowHeight } from '../shell/theme';
+import { palette, styles as shared, windowHeight } from '../shell/theme';
 import { Text, TextInput } from '../shell/typography';
+import DialogTitleRow from '../shell/DialogTitleRow';
 
 export interface EditContactModalProps {
   visible: boolean;
@@ -92,18 +93,7 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
         <Pressable style={[shared.modalCard, local.card]} onPress={() => {}} accessible={false}>
           <View style={shared.modalHeaderDrag} />
           <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-            <View style={shared.modalHeaderRow}>
-              <Text style={shared.modalTitle}>{editing ? 'ویرایش مخاطب' : 'مخاطب جدید'}</Text>
-              <Pressable
-                style={shared.closeBtn}
-                onPress={close}
-                hitSlop={hitSlop10}
-                accessibilityRole="button"
-                accessibilityLabel="بستن"
-              >
-                <Ionicons name="close" size={24} color={palette.textMain} />
-              </Pressable>
-            </View>
+            <DialogTitleRow title={editing ? 'ویرایش مخاطب' : 'مخاطب جدید'} onClose={close} />
 
             <View style={local.avatar}>
               <Ionicons name="person" size={44} color={palette.primaryLight} />

@@ -1,14 +1,15 @@
 // The lock settings dialog: a centred card with the lock switch, the help text, the PIN field and
 // the button that saves the PIN. The switch only shows the flag it is given; presses go to Root.
-import { Ionicons } from '@expo/vector-icons';
+
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import AppModal from '../../shell/platform/AppModal';
-import { fonts, hitSlop10, palette, rtl, styles as shared, windowWidth } from '../../shell/theme';
+import { fonts, palette, rtl, styles as shared, windowWidth } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import LockSwitch from './LockSwitch';
 import PinField from './PinField';
+import DialogTitleRow from '../../shell/DialogTitleRow';
 
 export interface LockSettingsModalProps {
   visible: boolean;
@@ -42,18 +43,7 @@ export default function LockSettingsModal({
         testID="lock-settings-backdrop"
       >
         <Pressable style={[shared.modalCardCenter, local.card]} onPress={() => {}} accessible={false}>
-          <View style={shared.modalHeaderRow}>
-            <Text style={shared.modalTitle}>قفل برنامه</Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={hitSlop10}
-              accessibilityRole="button"
-              accessibilityLabel="بستن"
-              style={shared.closeBtn}
-            >
-              <Ionicons name="close" size={24} color={palette.textMain} />
-            </Pressable>
-          </View>
+          <DialogTitleRow title="قفل برنامه" onClose={onClose} />
 
           <View style={[rtl.rowBetween, local.switchRow]}>
             <Text style={local.switchLabel}>وضعیت قفل</Text>

@@ -1,14 +1,15 @@
 // The activity log in a centred card: the entries newest first, built lazily; it changes nothing.
-import { Ionicons } from '@expo/vector-icons';
+
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { isRecordLike, type ActivityEntry } from '../../ledger';
 import AppModal from '../../shell/platform/AppModal';
-import { hitSlop10, palette, styles as shared, windowHeight, windowWidth } from '../../shell/theme';
+import { palette, styles as shared, windowHeight, windowWidth } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import ActivityRow from './ActivityRow';
 import { historyTexts } from './texts';
+import DialogTitleRow from '../../shell/DialogTitleRow';
 
 export interface ActivityLogModalProps {
   visible: boolean;
@@ -38,18 +39,7 @@ export default function ActivityLogModal({ visible, entries, onClose }: Activity
           testID="activity-backdrop"
         />
         <View style={[shared.modalCardCenter, local.card]} testID="activity-card">
-          <View style={shared.modalHeaderRow}>
-            <Text style={shared.modalTitle}>{historyTexts.logTitle}</Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={hitSlop10}
-              accessibilityRole="button"
-              accessibilityLabel={historyTexts.close}
-              style={shared.closeBtn}
-            >
-              <Ionicons name="close" size={24} color={palette.textMain} />
-            </Pressable>
-          </View>
+          <DialogTitleRow title={historyTexts.logTitle} onClose={onClose} />
           {shown.length === 0 ? (
             <Text style={[shared.muted, local.empty]}>{historyTexts.logEmpty}</Text>
           ) : (

@@ -1,0 +1,29 @@
+// The top row of a dialog's card: its title at the right and the close button at the left.
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, View } from 'react-native';
+
+import { hitSlop10, palette, styles as shared } from './theme';
+import { Text } from './typography';
+
+export interface DialogTitleRowProps {
+  title: string;
+  /** The dialog's close action, run by the close button. */
+  onClose: () => void;
+}
+
+export default function DialogTitleRow({ title, onClose }: DialogTitleRowProps) {
+  return (
+    <View style={shared.modalHeaderRow}>
+      <Text style={shared.modalTitle}>{title}</Text>
+      <Pressable
+        onPress={onClose}
+        hitSlop={hitSlop10}
+        accessibilityRole="button"
+        accessibilityLabel="بستن"
+        style={shared.closeBtn}
+      >
+        <Ionicons name="close" size={24} color={palette.textMain} />
+      </Pressable>
+    </View>
+  );
+}
