@@ -13,7 +13,7 @@ import {
   verifyPin,
   type RandomBytes,
 } from './lockStore';
-import { secureRandomBytes } from './secureRandom';
+import { secureRandomBytes } from '../../shell/platform/secureRandom';
 
 export interface LockLog {
   warn(message: string, error?: unknown): void;
