@@ -25,3 +25,14 @@ test('the Vazir faces load and a theme row starts at the right', async ({ page }
   const help = await page.getByRole('button', { name: 'درباره برنامه' }).boundingBox();
   expect(logo && help && logo.x > help.x).toBe(true);
 });
+
+test('an empty field lays its Persian placeholder out right to left, a typed Latin text left to right', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'مخاطبین' }).click();
+  const search = page.getByLabel('جستجوی مخاطب...');
+  expect(await search.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  await search.fill('Ali');
+  expect(await search.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+});

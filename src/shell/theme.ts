@@ -2,6 +2,8 @@
 // that every screen and dialog takes by name. Built once when the module is first loaded.
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
+import { searchFieldStyle } from './platform/fieldLook';
+
 /** The sixteen colour tokens; every colour on screen except white comes from here or from its owner. */
 export const palette = Object.freeze({
   bgMain: '#F8F7FF',
@@ -151,6 +153,7 @@ export const styles = StyleSheet.create({
     color: palette.textMain,
     fontFamily: fonts.bold,
     fontSize: 14,
+    ...searchFieldStyle,
   },
   muted: {
     marginTop: 16,

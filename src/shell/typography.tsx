@@ -12,6 +12,7 @@ import {
   type TextProps,
 } from 'react-native';
 
+import { emptyFieldStyle } from './platform/fieldLook';
 import { fonts, palette } from './theme';
 
 const defaults = StyleSheet.create({
@@ -29,10 +30,11 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
   { style, placeholderTextColor = palette.textMuted, ...rest },
   ref,
 ) {
+  const empty = rest.value === '' || (rest.value === undefined && !rest.defaultValue);
   return (
     <RNTextInput
       ref={ref}
-      style={[defaults.input, style]}
+      style={[defaults.input, empty && emptyFieldStyle, style]}
       placeholderTextColor={placeholderTextColor}
       {...rest}
     />
