@@ -36,6 +36,7 @@ import {
 } from './transaction/transactionForm';
 import TypeToggle from './transaction/TypeToggle';
 import DialogTitleRow from '../shell/DialogTitleRow';
+import PrimaryButton from '../shell/PrimaryButton';
 
 export interface AddEditTransactionModalProps {
   visible: boolean;
@@ -223,15 +224,12 @@ export default function AddEditTransactionModal({
             />
           </ScrollView>
 
-          <Pressable
+          <PrimaryButton
+            label={editing ? editorTexts.saveEdit : editorTexts.saveNew}
             onPress={save}
             disabled={!enabled}
-            accessibilityRole="button"
-            aria-disabled={!enabled}
-            style={[shared.saveBtn, local.save, !enabled && shared.saveBtnDisabled]}
-          >
-            <Text style={shared.saveBtnText}>{editing ? editorTexts.saveEdit : editorTexts.saveNew}</Text>
-          </Pressable>
+            style={local.save}
+          />
         </View>
       </View>
     </AppModal>

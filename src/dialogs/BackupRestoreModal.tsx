@@ -1,6 +1,5 @@
 // The backup and restore dialog, a bottom sheet in one of two modes: "backup" shows the backup text
 // read-only and hands it to the share sheet; "restore" takes a pasted text and passes it on untouched.
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
@@ -10,6 +9,7 @@ import { shareText } from '../shell/platform/share';
 import { fonts, palette, styles as shared, windowHeight } from '../shell/theme';
 import { Text, TextInput } from '../shell/typography';
 import DialogTitleRow from '../shell/DialogTitleRow';
+import PrimaryButton from '../shell/PrimaryButton';
 
 export interface BackupRestoreModalProps {
   visible: boolean;
@@ -83,14 +83,12 @@ export default function BackupRestoreModal({
               spellCheck={false}
               style={[shared.input, local.area]}
             />
-            <Pressable
+            <PrimaryButton
+              label={t.button}
+              icon={t.glyph}
               onPress={isBackup ? onShare : () => onSubmit(text)}
-              accessibilityRole="button"
-              style={[shared.saveBtn, local.button, !isBackup && local.restoreButton]}
-            >
-              <Ionicons name={t.glyph} size={20} color="#fff" />
-              <Text style={shared.saveBtnText}>{t.button}</Text>
-            </Pressable>
+              style={[local.button, !isBackup && local.restoreButton]}
+            />
           </ScrollView>
         </Pressable>
       </Pressable>

@@ -10,6 +10,7 @@ import { dismissKeyboard } from '../shell/platform/keyboard';
 import { palette, styles as shared, windowHeight } from '../shell/theme';
 import { Text, TextInput } from '../shell/typography';
 import DialogTitleRow from '../shell/DialogTitleRow';
+import PrimaryButton from '../shell/PrimaryButton';
 
 export interface EditContactModalProps {
   visible: boolean;
@@ -118,15 +119,12 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
               accessibilityLabel={PHONE_LABEL}
             />
 
-            <Pressable
-              style={[shared.saveBtn, local.saveBtn, !canSave && shared.saveBtnDisabled]}
+            <PrimaryButton
+              label={editing ? 'ذخیره تغییرات' : 'افزودن مخاطب'}
               onPress={save}
               disabled={!canSave}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canSave }}
-            >
-              <Text style={shared.saveBtnText}>{editing ? 'ذخیره تغییرات' : 'افزودن مخاطب'}</Text>
-            </Pressable>
+              style={local.saveBtn}
+            />
           </ScrollView>
         </Pressable>
       </Pressable>

@@ -5,10 +5,11 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { filterContacts, type Contact, type ContactBalances } from '../ledger';
-import { fonts, palette, shadows, styles as shared } from '../shell/theme';
-import { Text, TextInput } from '../shell/typography';
+import { fonts, palette, shadows } from '../shell/theme';
+import { Text } from '../shell/typography';
 import ContactCard from './contacts/ContactCard';
 import ContactsEmpty from './contacts/ContactsEmpty';
+import SearchField from '../shell/SearchField';
 
 export interface ContactsScreenProps {
   contacts: Contact[];
@@ -50,17 +51,13 @@ export default function ContactsScreen({
         </Pressable>
       </View>
 
-      <View style={[shared.searchRowInline, local.search]}>
-        <Ionicons name="search-outline" size={20} color={palette.textMuted} />
-        <TextInput
-          style={shared.searchInput}
-          value={query}
-          onChangeText={setQuery}
-          placeholder="جستجوی مخاطب..."
-          accessibilityLabel="جستجوی مخاطب..."
-          role="searchbox"
-        />
-      </View>
+      <SearchField
+        inline
+        style={local.search}
+        value={query}
+        onChangeText={setQuery}
+        placeholder="جستجوی مخاطب..."
+      />
 
       {visible.length === 0 ? (
         <ContactsEmpty />

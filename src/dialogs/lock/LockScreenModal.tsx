@@ -8,9 +8,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import AppModal from '../../shell/platform/AppModal';
-import { fonts, hitSlop10, palette, shadows, styles as shared } from '../../shell/theme';
+import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import PinField from './PinField';
+import PrimaryButton from '../../shell/PrimaryButton';
 
 export interface LockScreenModalProps {
   visible: boolean;
@@ -48,13 +49,7 @@ export default function LockScreenModal({ visible, onUnlock, onCancel }: LockScr
             <Text style={local.title}>برنامه قفل است</Text>
             <Text style={local.prompt}>لطفاً پین ۴ رقمی خود را وارد کنید</Text>
             <PinField value={pin} onChangeText={setPin} style={local.pin} autoFocus />
-            <Pressable
-              onPress={() => onUnlock(pin)}
-              accessibilityRole="button"
-              style={[shared.saveBtn, local.unlock]}
-            >
-              <Text style={shared.saveBtnText}>باز کردن</Text>
-            </Pressable>
+            <PrimaryButton label="باز کردن" onPress={() => onUnlock(pin)} style={local.unlock} />
             <Pressable onPress={onCancel} hitSlop={hitSlop10} accessibilityRole="button" style={local.link}>
               <Text style={local.linkText}>فراموشی رمز یا خروج؟</Text>
             </Pressable>

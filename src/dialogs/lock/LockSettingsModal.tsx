@@ -10,6 +10,7 @@ import { Text } from '../../shell/typography';
 import LockSwitch from './LockSwitch';
 import PinField from './PinField';
 import DialogTitleRow from '../../shell/DialogTitleRow';
+import PrimaryButton from '../../shell/PrimaryButton';
 
 export interface LockSettingsModalProps {
   visible: boolean;
@@ -56,13 +57,7 @@ export default function LockSettingsModal({
 
           <PinField value={pin} onChangeText={setPin} style={local.pin} />
 
-          <Pressable
-            onPress={() => onSavePin(pin)}
-            accessibilityRole="button"
-            style={[shared.saveBtn, local.save]}
-          >
-            <Text style={shared.saveBtnText}>ذخیره پین</Text>
-          </Pressable>
+          <PrimaryButton label="ذخیره پین" onPress={() => onSavePin(pin)} style={local.save} />
         </Pressable>
       </Pressable>
     </AppModal>

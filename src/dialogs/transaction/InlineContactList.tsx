@@ -6,8 +6,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Contact } from '../../ledger';
 import { fonts, palette, styles as shared } from '../../shell/theme';
-import { Text, TextInput } from '../../shell/typography';
+import { Text } from '../../shell/typography';
 import { editorTexts } from './texts';
+import SearchField from '../../shell/SearchField';
 
 export interface InlineContactListProps {
   query: string;
@@ -21,17 +22,12 @@ export interface InlineContactListProps {
 function InlineContactList({ query, onChangeQuery, contacts, chosenId, onChoose }: InlineContactListProps) {
   return (
     <View style={local.wrap}>
-      <View style={shared.searchRowInline}>
-        <Ionicons name="search-outline" size={20} color={palette.textMuted} />
-        <TextInput
-          style={shared.searchInput}
-          value={query}
-          onChangeText={onChangeQuery}
-          placeholder={editorTexts.contactSearch}
-          accessibilityLabel={editorTexts.contactSearch}
-          role="searchbox"
-        />
-      </View>
+      <SearchField
+        inline
+        value={query}
+        onChangeText={onChangeQuery}
+        placeholder={editorTexts.contactSearch}
+      />
       <ScrollView
         style={local.list}
         nestedScrollEnabled

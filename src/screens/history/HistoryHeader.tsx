@@ -5,11 +5,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Contact, TransactionFilter } from '../../ledger';
-import { hitSlop10, palette, shadows, styles as shared } from '../../shell/theme';
-import { TextInput } from '../../shell/typography';
+import { hitSlop10, palette, shadows } from '../../shell/theme';
+
 import ContactFilterList from './ContactFilterList';
 import FilterChip from './FilterChip';
 import { historyTexts } from './texts';
+import SearchField from '../../shell/SearchField';
 
 /** The chips that set a filter of their own; the contact chip only opens the contact list. */
 export type ChipFilter = Exclude<TransactionFilter, 'contact'>;
@@ -44,17 +45,11 @@ function HistoryHeader({
   return (
     <View style={local.wrap}>
       <View style={local.searchLine}>
-        <View style={shared.searchRow}>
-          <Ionicons name="search-outline" size={20} color={palette.textMuted} />
-          <TextInput
-            style={shared.searchInput}
-            value={query}
-            onChangeText={onChangeQuery}
-            placeholder={historyTexts.searchPlaceholder}
-            accessibilityLabel={historyTexts.searchPlaceholder}
-            role="searchbox"
-          />
-        </View>
+        <SearchField
+          value={query}
+          onChangeText={onChangeQuery}
+          placeholder={historyTexts.searchPlaceholder}
+        />
         <Pressable
           onPress={onOpenLog}
           hitSlop={hitSlop10}

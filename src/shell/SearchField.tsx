@@ -1,0 +1,32 @@
+// The shared search field: a box with the search glyph at its right and a one-line field, labelled
+// by its placeholder.
+import { Ionicons } from '@expo/vector-icons';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette, styles as shared } from './theme';
+import { TextInput } from './typography';
+
+export interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** The inline variant keeps its own size instead of stretching to fill its row. */
+  inline?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export default function SearchField({ value, onChangeText, placeholder, inline, style }: SearchFieldProps) {
+  return (
+    <View style={[inline ? shared.searchRowInline : shared.searchRow, style]}>
+      <Ionicons name="search-outline" size={20} color={palette.textMuted} />
+      <TextInput
+        style={shared.searchInput}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        role="searchbox"
+      />
+    </View>
+  );
+}
