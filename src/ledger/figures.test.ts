@@ -1,5 +1,6 @@
 import {
   canDeleteContactById,
+  contactDeletionRule,
   computeContactBalances,
   computeTotals,
   computeUpcomingChecks,
@@ -114,6 +115,8 @@ describe('whether a contact may be deleted', () => {
   ])('with %s: %p', (_, txs, expected) => {
     const balances = computeContactBalances([ali, sara], txs);
     expect(canDeleteContactById('c_ali', txs, balances)).toBe(expected);
+    // The rule built once for a list of cards answers the same.
+    expect(contactDeletionRule(txs, balances)('c_ali')).toBe(expected);
   });
 
   test('a contact without an entry counts as settled', () => {

@@ -83,6 +83,23 @@ export function canDeleteContactById(
   return true;
 }
 
+/**
+ * `canDeleteContactById` for every contact at once: one pass over the transactions finds the contacts
+ * that have a cheque or a loan, and the rule then answers each contact without another pass. A list
+ * of cards asks it once per card.
+ */
+export function contactDeletionRule(
+  transactions: readonly Transaction[],
+  balances: ContactBalances,
+): (id: string) => boolean {
+  const blocked = new Set<unknown>();
+  for (const tx of transactions) {
+    if (!isRecordLike(tx)) continue;
+    if (tx.categoryId === LOAN_CATEGORY_ID || tx.categoryId === CHECK_CATEGORY_ID) blocked.add(tx.contactId);
+  }
+  return (id) => Math.abs(balances[id] ?? 0) < 1 && !blocked.has(id);
+}
+
 const DATE_DIGIT_POSITIONS = [0, 1, 2, 3, 5, 6, 8, 9];
 
 /** True when the text opens with a calendar date in digits, "YYYY-MM-DD". */

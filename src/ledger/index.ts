@@ -7,6 +7,7 @@ export {
   LOAN_CATEGORY_ID,
   categoryById,
   isRecordLike,
+  textField,
   defaultCategory,
   uid,
   type ActivityEntry,
@@ -35,6 +36,7 @@ export {
   computeContactBalances,
   computeTotals,
   computeUpcomingChecks,
+  contactDeletionRule,
   type ContactBalances,
   type Totals,
 } from './figures';

@@ -154,4 +154,48 @@ describe('restore', () => {
     await expect(ledger.restore(pastedText)).rejects.toBe(error);
     expect(store.writes).toEqual([]);
   });
+
+  test('a restore after a failed load waits for the stored lists, so no read under way undoes it', async () => {
+    const store = storeWithLists(current);
+    store.failNextGet(STORAGE_KEYS.contacts);
+    // The second read of the transactions (the one after the failed load) waits for the gate.
+    let openGate: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    let transactionReads = 0;
+    const slow: KeyValueStore = {
+      async getItem(key) {
+        if (key === STORAGE_KEYS.transactions && ++transactionReads === 2) await gate;
+        return store.getItem(key);
+      },
+      setItem: (key, value) => store.setItem(key, value),
+    };
+    const ledger = createLedger(slow, { log: recordingLog() });
+    await ledger.load();
+    // An activity entry starts a read of the stored lists; the restore is made while it runs.
+    ledger.pushActivity('TX_EDIT', 'ثبت: رستوران');
+    // The read ends only after the restore would have written, had it not waited for that read.
+    setTimeout(openGate, 20);
+    await expect(ledger.restore(pastedText)).resolves.toBe('restored');
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(ledger.getState().contacts).toEqual(pasted.contacts);
+    expect(store.peek(STORAGE_KEYS.contacts)).toBe(JSON.stringify(pasted.contacts));
+  });
+
+  test('a failed restore keeps a contact saved while it was writing', async () => {
+    const { ledger, store } = await loadedLedger();
+    store.holdWrites();
+    store.failNextSet(STORAGE_KEYS.transactions);
+    const restoring = ledger.restore(pastedText);
+    const restoringDone = restoring.catch(() => 'rejected');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const saving = ledger.upsertContact('تازه');
+    await store.resumeWrites();
+    await saving;
+    expect(await restoringDone).toBe('rejected');
+    const names = (JSON.parse(store.peek(STORAGE_KEYS.contacts) ?? '[]') as { name: string }[]).map(
+      (c) => c.name,
+    );
+    expect(names).toEqual(expect.arrayContaining(['تازه', 'قدیمی']));
+    expect(names).not.toContain('بهار');
+  });
 });

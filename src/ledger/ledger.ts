@@ -222,14 +222,20 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   async function restore(text: string): Promise<RestoreOutcome> {
     const restored = parseBackupDocument(text);
     if (!restored) return 'invalid';
+    // A read of the stored lists still under way would put the old lists back after the restore.
+    if (!mirrored) await readStoredLists();
     const previousContacts = await store.getItem(STORAGE_KEYS.contacts);
+    const contactsBefore = state.contacts;
     await saveContacts(store, restored.contacts);
     try {
       await saveTransactions(store, restored.transactions);
     } catch (error) {
-      // Put the contacts back, so the store never holds restored contacts beside old transactions.
+      // Put the contacts back, so the store never holds restored contacts beside old transactions:
+      // the previous text as it was, or, when a contact was saved meanwhile, the list now in memory.
       // A key that was never written goes back as an empty list, which loads the same.
-      await store.setItem(STORAGE_KEYS.contacts, previousContacts ?? '[]').catch((rollbackError) => {
+      const rollback =
+        state.contacts === contactsBefore ? (previousContacts ?? '[]') : JSON.stringify(state.contacts);
+      await store.setItem(STORAGE_KEYS.contacts, rollback).catch((rollbackError) => {
         log.warn('A failed restore could not put the previous contacts back.', rollbackError);
       });
       throw error;

@@ -1,7 +1,7 @@
 // Jalali date texts: the typed short date "YYYY/MM/DD", the stored ISO timestamp made from it, and the
 // short and long Jalali forms of a stored timestamp's local day.
 import { faNumber, pad2, toEnDigits } from './digits';
-import { type JalaliDate, d2g, d2j, g2d, isLeapJalaliYear, j2d } from './jalali';
+import { type JalaliDate, d2g, d2jInGregorianYear, g2d, isLeapJalaliYear, j2d } from './jalali';
 
 /** The twelve Jalali month names, month 1 first, written with the Persian yeh (U+06CC). */
 export const JalaliMonthNames: readonly string[] = Object.freeze([
@@ -92,7 +92,7 @@ const LAST_READABLE_DAY = g2d(3798, 12, 31);
 /** The Jalali date of a local day in Gregorian year `gy`, or null outside the days the calendar covers. */
 function jalaliOfLocalDay(dayNumber: number, gy: number): JalaliDate | null {
   if (dayNumber < FIRST_READABLE_DAY || dayNumber > LAST_READABLE_DAY) return null;
-  return d2j(dayNumber, gy);
+  return d2jInGregorianYear(dayNumber, gy);
 }
 
 /** One Date reused to look up the zone's offset at an instant; nothing of it outlives a call. */

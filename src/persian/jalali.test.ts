@@ -1,4 +1,4 @@
-import { d2g, d2j, div, g2d, isLeapJalaliYear, j2d, jalCal, mod } from './jalali';
+import { d2g, d2j, d2jInGregorianYear, div, g2d, isLeapJalaliYear, j2d, jalCal, mod } from './jalali';
 
 const FIRST_YEAR = -61;
 const LAST_YEAR = 3177;
@@ -50,7 +50,7 @@ describe('jalCal', () => {
     expect(jalCal(jy)).toEqual(record);
   });
 
-  test.each([-62, 3178, -1000, 10000])('fails for year %p', (jy) => {
+  test.each([-62, 3178, -1000, 10000, NaN])('fails for year %p', (jy) => {
     expect(() => jalCal(jy)).toThrow(new Error('Invalid Jalali year'));
     expect(() => isLeapJalaliYear(jy)).toThrow('Invalid Jalali year');
     expect(() => j2d(jy, 1, 1)).toThrow('Invalid Jalali year');
@@ -102,7 +102,9 @@ describe('conversions', () => {
     expect(d2g(day)).toEqual({ gy, gm, gd });
     expect(j2d(jy, jm, jd)).toBe(day);
     expect(d2j(day)).toEqual({ jy, jm, jd });
-    expect(d2j(day, gy)).toEqual({ jy, jm, jd });
+    expect(d2jInGregorianYear(day, gy)).toEqual({ jy, jm, jd });
+    // Passed to map, d2j takes no index for a year.
+    expect([day].map(d2j)).toEqual([{ jy, jm, jd }]);
   });
 
   test('a day past the end of its month runs on into the next', () => {

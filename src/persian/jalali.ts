@@ -59,7 +59,8 @@ const LEAP_DAYS_BEFORE_BREAK: readonly number[] = BREAK_YEARS.map((_, index) => 
  * @throws Error("Invalid Jalali year") for a year below −61 or from 3178 on.
  */
 export function jalCal(jy: number): JalaliYearRecord {
-  if (jy < FIRST_YEAR || jy >= END_YEAR) throw new Error('Invalid Jalali year');
+  // Written so that NaN fails too.
+  if (!(jy >= FIRST_YEAR && jy < END_YEAR)) throw new Error('Invalid Jalali year');
   const gy = jy + 621;
 
   let spanIndex = 0;
@@ -122,12 +123,16 @@ export function j2d(jy: number, jm: number, jd: number): number {
 
 /**
  * The Jalali date of a day number. The Jalali year is looked up from the day's Gregorian year, so this
- * covers the days from 20 March 560 (−61/01/01) to 31 December 3798 (3177/10/11). A caller that knows
- * the day's Gregorian year may pass it as `gy`, which spares finding it again.
+ * covers the days from 20 March 560 (−61/01/01) to 31 December 3798 (3177/10/11).
  * @throws Error("Invalid Jalali year") for days before 1 January 560 or from 1 January 3799 on; the days
  * from 1 January to 19 March 560 give the year −62.
  */
-export function d2j(dayNumber: number, gy: number = d2g(dayNumber).gy): JalaliDate {
+export function d2j(dayNumber: number): JalaliDate {
+  return d2jInGregorianYear(dayNumber, d2g(dayNumber).gy);
+}
+
+/** `d2j` for a caller that already knows the day's Gregorian year `gy`, which spares finding it again. */
+export function d2jInGregorianYear(dayNumber: number, gy: number): JalaliDate {
   let jy = gy - 621;
   const record = jalCal(jy);
   let k = dayNumber - g2d(gy, 3, record.march);
