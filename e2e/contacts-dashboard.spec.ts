@@ -75,7 +75,7 @@ async function recordTransaction(page: Page, tx: TxInput) {
   await dialog.getByLabel('مبلغ (تومان)').fill(tx.amount);
   if (tx.category) await dialog.getByRole('radio', { name: tx.category }).click();
   await dialog.getByRole('button', { name: 'مخاطب' }).click();
-  await dialog.getByRole('button', { name: tx.contact }).click();
+  await dialog.getByRole('radio', { name: tx.contact }).click();
   if (tx.bank !== undefined) await dialog.getByLabel('نام بانک').fill(tx.bank);
   if (tx.due !== undefined) await dialog.getByLabel('تاریخ سررسید (شمسی)').fill(tx.due);
   await dialog.getByRole('button', { name: 'ثبت تراکنش' }).click();

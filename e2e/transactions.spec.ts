@@ -72,7 +72,7 @@ async function openNewEditor(page: Page) {
 
 async function chooseContact(page: Page, name: string) {
   await editor(page).getByRole('button', { name: 'مخاطب', exact: true }).click();
-  await editor(page).getByRole('button', { name }).click();
+  await editor(page).getByRole('radio', { name }).click();
   await expect(editor(page).getByRole('button', { name: 'مخاطب', exact: true })).toContainText(name);
 }
 
@@ -257,7 +257,7 @@ test('the chips filter cheques, loans and one contact; the search finds names an
   const list = page.getByTestId('history-contact-list');
   await expect(list).toBeVisible();
   await page.screenshot({ path: 'e2e-artifacts/tx-history-contacts.png' });
-  await list.getByRole('button', { name: maryam.name }).click();
+  await list.getByRole('radio', { name: maryam.name }).click();
   await expect(list).toHaveCount(0);
   const contactChip = page.getByRole('button', { name: 'مریم', exact: true });
   await expect(contactChip).toHaveAttribute('aria-selected', 'true');

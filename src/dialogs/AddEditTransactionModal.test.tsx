@@ -32,7 +32,7 @@ const amountField = () => screen.getByLabelText('مبلغ (تومان)');
 
 function chooseContact(name: string) {
   fireEvent.press(screen.getByRole('button', { name: 'مخاطب' }));
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(name) }));
+  fireEvent.press(screen.getByRole('radio', { name: new RegExp(name) }));
 }
 
 function fillPayment() {
@@ -157,8 +157,13 @@ test('a save that ends after the dialog was closed and shown again leaves the ne
   fireEvent.press(saveNew());
   rerender({ visible: false });
   rerender({ visible: true });
+  // The new showing saves at once, while the earlier save is still running.
+  fillPayment();
+  fireEvent.press(saveNew());
+  expect(onSave).toHaveBeenCalledTimes(2);
+  // The second save ends first and closes its own showing.
   await act(async () => finish());
-  expect(onClose).not.toHaveBeenCalled();
+  expect(onClose).toHaveBeenCalledTimes(1);
 });
 
 test('a failed save leaves the dialog open with the form as it was', async () => {
@@ -244,13 +249,13 @@ describe('the inline contact list', () => {
     fireEvent.changeText(searchField(), 'sara');
     expect(screen.getByText('مخاطبی یافت نشد.')).toBeOnTheScreen();
     fireEvent.changeText(searchField(), 'Sara');
-    fireEvent.press(screen.getByRole('button', { name: sara.name }));
+    fireEvent.press(screen.getByRole('radio', { name: sara.name }));
     // Choosing closes the list and shows the name in the chooser.
     expect(screen.queryByLabelText('جستجو...')).toBeNull();
     expect(within(screen.getByRole('button', { name: 'مخاطب' })).getByText(sara.name)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'مخاطب' }));
     expect(searchField()).toHaveDisplayValue('Sara');
-    expect(screen.getByRole('button', { name: sara.name, selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: sara.name, checked: true })).toBeOnTheScreen();
 
     rerender({ visible: false });
     rerender({ visible: true });

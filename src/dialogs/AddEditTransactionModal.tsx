@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   filterContacts,
+  textField,
   type Category,
   type Contact,
   type Transaction,
@@ -64,7 +65,8 @@ export default function AddEditTransactionModal({
   // The showing the form was last filled for: the `initial` it was shown with, or undefined while hidden.
   const [filledFor, setFilledFor] = useState<{ initial: Transaction | null } | undefined>(undefined);
   const scrollRef = useRef<ScrollView>(null);
-  const saving = useRef(false);
+  // The showing whose save is running: a second press in it is ignored, a later showing may save.
+  const saving = useRef<unknown>(null);
   // The showing on screen now, so that a save that ends after the dialog was closed (or shown
   // again) does not close a later showing.
   const currentShowing = useRef(filledFor);
@@ -117,18 +119,18 @@ export default function AddEditTransactionModal({
   };
 
   const save = async () => {
-    if (saving.current) return;
+    if (saving.current === filledFor) return;
     const payload = buildPayload(form, shownInitial, new Date());
     if (payload === null) return;
     const showing = filledFor;
-    saving.current = true;
+    saving.current = showing;
     try {
       await (shownInitial ? onSave(payload, shownInitial.id) : onSave(payload));
     } catch {
       // The store write failed: the form stays as it is, with no message of its own.
       return;
     } finally {
-      saving.current = false;
+      if (saving.current === showing) saving.current = null;
     }
     if (currentShowing.current !== showing) return;
     dismissKeyboard();
@@ -188,7 +190,7 @@ export default function AddEditTransactionModal({
 
             <Text style={shared.formLabel}>{editorTexts.contactLabel}</Text>
             <ContactChooser
-              name={chosen ? chosen.name : null}
+              name={chosen ? textField(chosen, 'name') : null}
               open={listOpen}
               onPress={() => {
                 if (contacts.length > 0) setListOpen((open) => !open);

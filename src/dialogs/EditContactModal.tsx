@@ -45,8 +45,9 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
     }
   }
 
-  // Set while onSave runs, so that a second press cannot store the contact twice.
-  const saving = useRef(false);
+  // The showing whose save is running: a second press in it cannot store the contact twice, while a
+  // later showing may save at once.
+  const saving = useRef<unknown>(null);
   // The showing on screen now, so that a save that ends after the sheet was closed (or shown again)
   // does not close a later showing.
   const currentShowing = useRef(filledFor);
@@ -62,9 +63,9 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
   };
 
   const save = async () => {
-    if (!canSave || saving.current) return;
+    if (!canSave || saving.current === filledFor) return;
     const showing = filledFor;
-    saving.current = true;
+    saving.current = showing;
     try {
       const trimmedPhone = phone.trim();
       await onSave(
@@ -76,7 +77,7 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
       // The store refused the change; the sheet stays open with the typed texts.
       return;
     } finally {
-      saving.current = false;
+      if (saving.current === showing) saving.current = null;
     }
     if (currentShowing.current !== showing) return;
     dismissKeyboard();

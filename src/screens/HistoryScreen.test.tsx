@@ -104,14 +104,14 @@ describe('the chips', () => {
     expect(shownIds()).toHaveLength(5);
 
     fireEvent.press(chip('اشخاص'));
-    fireEvent.press(within(list()!).getByRole('button', { name: maryam.name }));
+    fireEvent.press(within(list()!).getByRole('radio', { name: maryam.name }));
     expect(list()).toBeNull();
     expect(chip('مریم')).toBeSelected();
     expect(shownIds()).toEqual(['t_check', 't_bill']);
     // Choosing the same contact again keeps it.
     fireEvent.press(chip('مریم'));
-    expect(within(list()!).getByRole('button', { name: maryam.name })).toBeSelected();
-    fireEvent.press(within(list()!).getByRole('button', { name: maryam.name }));
+    expect(within(list()!).getByRole('radio', { name: maryam.name })).toBeChecked();
+    fireEvent.press(within(list()!).getByRole('radio', { name: maryam.name }));
     expect(shownIds()).toEqual(['t_check', 't_bill']);
 
     fireEvent.press(chip('همه'));

@@ -25,6 +25,8 @@ export default function Header({ topInset, balance, onOpenInfo }: HeaderProps) {
       end={{ x: 1, y: 1 }}
       style={[local.header, { paddingTop: 24 + topInset }]}
     >
+      {/* The status bar stands on primaryDark, the gradient's start, across the whole width. */}
+      <View style={[local.statusBand, { height: topInset }]} />
       <View style={local.topRow}>
         <View style={local.logoBox} testID="header-logo">
           <Image source={logo} style={local.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -64,6 +66,7 @@ const local = StyleSheet.create({
     borderBottomRightRadius: 28,
     ...shadows.primary,
   },
+  statusBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: palette.primaryDark },
   topRow: { flexDirection: 'row-reverse', alignItems: 'center' },
   logoBox: {
     width: 48,

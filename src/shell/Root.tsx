@@ -13,10 +13,10 @@ import LockScreenModal from '../dialogs/lock/LockScreenModal';
 import LockSettingsModal from '../dialogs/lock/LockSettingsModal';
 import { useLockController } from '../dialogs/lock/useLockController';
 import {
-  canDeleteContactById,
   computeContactBalances,
   computeTotals,
   computeUpcomingChecks,
+  contactDeletionRule,
   isRecordLike,
   type Contact,
   type Transaction,
@@ -96,20 +96,20 @@ export default function Root() {
   const totals = useMemo(() => computeTotals(transactions), [transactions]);
   const upcomingChecks = useMemo(() => computeUpcomingChecks(transactions, new Date()), [transactions]);
   const balances = useMemo(() => computeContactBalances(contacts, transactions), [contacts, transactions]);
-  const canDeleteContact = useCallback(
-    (id: string) => canDeleteContactById(id, transactions, balances),
+  const canDeleteContact = useMemo(
+    () => contactDeletionRule(transactions, balances),
     [transactions, balances],
   );
 
   const onPlus = useCallback(() => {
-    if (ledger.getState().contacts.length === 0) {
+    if (contacts.length === 0) {
       setTab('contacts');
       showAlert('توجه', 'ابتدا مخاطب ایجاد کنید.');
       return;
     }
     setEditingTx(null);
     setTxEditorShown(true);
-  }, [ledger]);
+  }, [contacts]);
 
   const onEditTx = useCallback((tx: Transaction) => {
     setEditingTx(tx);

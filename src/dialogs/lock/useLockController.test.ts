@@ -103,6 +103,15 @@ describe('unlocking', () => {
     expect(log.warnings).toHaveLength(1);
   });
 
+  it('ignores a second press while a PIN is being checked or saved', async () => {
+    const { lock } = await locked();
+    await act(() => Promise.all([lock().onUnlock('0000'), lock().onUnlock('0000')]));
+    expect(alerts()).toEqual([['خطا', 'پین اشتباه است.']]);
+    alertSpy.mockClear();
+    await act(() => Promise.all([lock().onSavePin('4321'), lock().onSavePin('4321')]));
+    expect(alerts()).toEqual([['موفق', 'پین ذخیره شد.']]);
+  });
+
   it('takes a new PIN saved while the lock is on, and refuses the old one', async () => {
     const { lock } = await locked('1234');
     await act(() => lock().onUnlock('1234'));

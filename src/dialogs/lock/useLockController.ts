@@ -44,7 +44,11 @@ export function useLockController(
   const [screenShown, setScreenShown] = useState(false);
   // The switch reads the flag as it stands now, also when two presses come before a re-render.
   const enabledRef = useRef(false);
+  // Each handler ignores presses while its own store work runs: a PIN derivation takes a moment, and a
+  // second press would only repeat the work and its alert.
   const busy = useRef(false);
+  const unlocking = useRef(false);
+  const savingPin = useRef(false);
 
   const applyEnabled = useCallback((on: boolean) => {
     enabledRef.current = on;
@@ -70,12 +74,16 @@ export function useLockController(
 
   const onUnlock = useCallback(
     async (pin: string) => {
+      if (unlocking.current) return;
+      unlocking.current = true;
       let ok: boolean;
       try {
         ok = await verifyPin(store, pin, randomBytes);
       } catch (error) {
         log.warn('Could not check the PIN', error);
         return;
+      } finally {
+        unlocking.current = false;
       }
       if (ok) setScreenShown(false);
       else showAlert('خطا', 'پین اشتباه است.');
@@ -108,11 +116,15 @@ export function useLockController(
         showAlert('خطا', '۴ رقم وارد کنید.');
         return;
       }
+      if (savingPin.current) return;
+      savingPin.current = true;
       try {
         await setPin(store, pin, randomBytes);
       } catch (error) {
         log.warn('Could not save the PIN', error);
         return;
+      } finally {
+        savingPin.current = false;
       }
       showAlert('موفق', 'پین ذخیره شد.');
     },

@@ -41,7 +41,7 @@ export default function CheckDetailsBox({
         accessibilityLabel={editorTexts.dueLabel}
       />
       <Text style={local.hint}>
-        {editorTexts.duePrefix + (dueISO === null ? editorTexts.noDate : jalaliPrettyFromISO(dueISO))}
+        {dueISO === null ? editorTexts.dueUnreadable : editorTexts.duePrefix + jalaliPrettyFromISO(dueISO)}
       </Text>
     </View>
   );

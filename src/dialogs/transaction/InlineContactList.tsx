@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Contact } from '../../ledger';
+import { textField, type Contact } from '../../ledger';
 import { fonts, palette, styles as shared } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import { editorTexts } from './texts';
@@ -39,13 +39,14 @@ function InlineContactList({ query, onChangeQuery, contacts, chosenId, onChoose 
         ) : (
           contacts.map((contact, index) => {
             const active = contact.id === chosenId;
+            const name = textField(contact, 'name');
             return (
               <Pressable
                 key={typeof contact.id === 'string' ? contact.id : `#${index}`}
                 onPress={() => onChoose(contact.id)}
-                accessibilityRole="button"
-                accessibilityLabel={contact.name}
-                aria-selected={active}
+                accessibilityRole="radio"
+                accessibilityLabel={name}
+                aria-checked={active}
                 style={[local.row, active ? local.rowActive : local.rowPlain]}
               >
                 <View style={[local.mark, active ? local.markActive : local.markPlain]}>
@@ -56,7 +57,7 @@ function InlineContactList({ query, onChangeQuery, contacts, chosenId, onChoose 
                     numberOfLines={1}
                     style={[local.name, { color: active ? palette.primary : palette.textMain }]}
                   >
-                    {contact.name}
+                    {name}
                   </Text>
                   {typeof contact.phone === 'string' && contact.phone !== '' ? (
                     <Text style={local.phone}>{contact.phone}</Text>

@@ -20,7 +20,7 @@ export const editorTexts = {
   bankPlaceholder: 'نام بانک',
   dueLabel: 'تاریخ سررسید (شمسی)',
   duePrefix: 'سررسید: ',
-  noDate: '—',
+  dueUnreadable: 'سررسید: —',
   descriptionLabel: 'توضیحات (اختیاری)',
   descriptionPlaceholder: 'بابت...',
   saveNew: 'ثبت تراکنش',

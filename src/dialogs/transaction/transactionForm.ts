@@ -63,7 +63,8 @@ function decimalText(amount: unknown): string {
 export function formForShowing(initial: Transaction | null | undefined, now: Date): TransactionForm {
   if (!initial) return newTransactionForm(now);
   return {
-    type: initial.type,
+    // A damaged record may carry another type; the form then starts as a payment.
+    type: initial.type === 'INCOME' ? 'INCOME' : 'EXPENSE',
     ...amountFromText(decimalText(initial.amount)),
     category: categoryById(initial.categoryId),
     dateText: jalaliFromISO(typeof initial.dateISO === 'string' ? initial.dateISO : now.toISOString()),

@@ -72,6 +72,7 @@ export default function ContactCard({ contact, balance, deletable, onEdit, onDel
             accessibilityRole="button"
             accessibilityLabel="حذف مخاطب"
             aria-disabled
+            focusable={false}
           >
             <Ionicons name="trash-outline" size={20} color={palette.textMuted} />
           </View>

@@ -3,7 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ActivityEntry } from '../../ledger';
+import { textField, type ActivityEntry } from '../../ledger';
 import { jalaliPrettyFromISO } from '../../persian';
 import { fonts, palette } from '../../shell/theme';
 import { Text } from '../../shell/typography';
@@ -22,7 +22,7 @@ function ActivityRow({ entry }: ActivityRowProps) {
       />
       <View style={local.texts}>
         <Text numberOfLines={2} style={local.message}>
-          {entry.message}
+          {textField(entry, 'message')}
         </Text>
         <Text style={local.date}>{jalaliPrettyFromISO(entry.dateISO)}</Text>
       </View>

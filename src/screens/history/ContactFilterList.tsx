@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Contact } from '../../ledger';
+import { textField, type Contact } from '../../ledger';
 import { palette } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 
@@ -26,13 +26,14 @@ function ContactFilterList({ contacts, chosenId, onChoose }: ContactFilterListPr
     >
       {contacts.map((contact, index) => {
         const active = contact.id === chosenId;
+        const name = textField(contact, 'name');
         return (
           <Pressable
             key={typeof contact.id === 'string' ? contact.id : `#${index}`}
             onPress={() => onChoose(contact.id)}
-            accessibilityRole="button"
-            accessibilityLabel={contact.name}
-            aria-selected={active}
+            accessibilityRole="radio"
+            accessibilityLabel={name}
+            aria-checked={active}
             style={[local.row, active ? local.rowActive : local.rowPlain]}
           >
             <View style={[local.mark, active ? local.markActive : local.markPlain]}>
@@ -42,7 +43,7 @@ function ContactFilterList({ contacts, chosenId, onChoose }: ContactFilterListPr
               numberOfLines={1}
               style={[local.name, { color: active ? palette.primary : palette.textMain }]}
             >
-              {contact.name}
+              {name}
             </Text>
           </Pressable>
         );

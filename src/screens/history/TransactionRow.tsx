@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CHECK_CATEGORY_ID, LOAN_CATEGORY_ID, categoryById, type Transaction } from '../../ledger';
+import { CHECK_CATEGORY_ID, LOAN_CATEGORY_ID, categoryById, textField, type Transaction } from '../../ledger';
 import { jalaliFromISO } from '../../persian';
 import CategoryIcon from '../../shell/CategoryIcon';
 import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
@@ -45,7 +45,7 @@ function TransactionRow({ tx, contactName, onEdit, onToggleReminder, onDelete }:
         <Pressable onPress={edit} accessibilityRole="button">
           <View style={local.topLine}>
             <Text numberOfLines={1} style={local.title}>
-              {tx.categoryName}
+              {textField(tx, 'categoryName')}
             </Text>
             <Text style={[local.amount, { color: income ? palette.success : palette.danger }]}>
               {signedAmountText(tx)}

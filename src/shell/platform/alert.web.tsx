@@ -75,7 +75,7 @@ const local = StyleSheet.create({
   },
   title: { fontSize: 18, color: palette.textMain, textAlign: 'right' },
   message: { marginTop: 10, fontSize: 14, color: palette.textSub, textAlign: 'right', lineHeight: 22 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-start', gap: 8, marginTop: 20 },
+  buttons: { flexDirection: 'row-reverse', justifyContent: 'flex-start', gap: 8, marginTop: 20 },
   button: {
     paddingHorizontal: 18,
     paddingVertical: 10,
