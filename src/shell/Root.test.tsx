@@ -127,3 +127,19 @@ describe('tabs', () => {
     }
   });
 });
+
+describe('restore', () => {
+  test('a second press while a restore runs is ignored: one restore, one alert', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await startApp();
+    fireEvent.press(screen.getByLabelText('تنظیمات'));
+    fireEvent.press(screen.getByRole('button', { name: 'بازیابی' }));
+    const backup = JSON.stringify({ version: 2, contacts: [contact], transactions: [] });
+    fireEvent.changeText(screen.getByLabelText('محل جای\u200cگذاری متن بکاپ...'), backup);
+    fireEvent.press(screen.getByText('شروع بازیابی'));
+    fireEvent.press(screen.getByText('شروع بازیابی'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('موفق', 'بازیابی شد.', expect.anything()));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(mockStore.writes.filter((key) => key === STORAGE_KEYS.contacts)).toHaveLength(1);
+  });
+});

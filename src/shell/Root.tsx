@@ -2,7 +2,7 @@
 // data behind a splash, then lays out the header, the active tab, the bottom band and every dialog.
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -143,17 +143,26 @@ export default function Root() {
     setBackupText(ledger.backupText());
     setBackupShown(true);
   }, [ledger]);
+  // A restore writes both lists; a second press while one runs is ignored.
+  const restoring = useRef(false);
   const onRestoreSubmit = useCallback(
     (text: string) => {
+      if (restoring.current) return;
+      restoring.current = true;
       fireAndForget(
-        ledger.restore(text).then((outcome) => {
-          if (outcome === 'invalid') {
-            showAlert('خطا', 'فایل نامعتبر');
-            return;
-          }
-          setRestoreShown(false);
-          showAlert('موفق', 'بازیابی شد.');
-        }),
+        ledger
+          .restore(text)
+          .finally(() => {
+            restoring.current = false;
+          })
+          .then((outcome) => {
+            if (outcome === 'invalid') {
+              showAlert('خطا', 'فایل نامعتبر');
+              return;
+            }
+            setRestoreShown(false);
+            showAlert('موفق', 'بازیابی شد.');
+          }),
       );
     },
     [ledger],
