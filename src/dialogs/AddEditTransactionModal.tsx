@@ -38,6 +38,7 @@ import {
 import TypeToggle from './transaction/TypeToggle';
 import DialogTitleRow from '../shell/DialogTitleRow';
 import PrimaryButton from '../shell/PrimaryButton';
+import { useShowingSave } from './useShowingSave';
 
 export interface AddEditTransactionModalProps {
   visible: boolean;
@@ -65,14 +66,7 @@ export default function AddEditTransactionModal({
   // The showing the form was last filled for: the `initial` it was shown with, or undefined while hidden.
   const [filledFor, setFilledFor] = useState<{ initial: Transaction | null } | undefined>(undefined);
   const scrollRef = useRef<ScrollView>(null);
-  // The showing whose save is running: a second press in it is ignored, a later showing may save.
-  const saving = useRef<unknown>(null);
-  // The showing on screen now, so that a save that ends after the dialog was closed (or shown
-  // again) does not close a later showing.
-  const currentShowing = useRef(filledFor);
-  useEffect(() => {
-    currentShowing.current = filledFor;
-  });
+  const runSave = useShowingSave(filledFor, onClose);
 
   // Reset while rendering, so a showing never draws the values of the one before it.
   const shownInitial = initial ?? null;
@@ -118,23 +112,10 @@ export default function AddEditTransactionModal({
     onClose();
   };
 
-  const save = async () => {
-    if (saving.current === filledFor) return;
+  const save = () => {
     const payload = buildPayload(form, shownInitial, new Date());
     if (payload === null) return;
-    const showing = filledFor;
-    saving.current = showing;
-    try {
-      await (shownInitial ? onSave(payload, shownInitial.id) : onSave(payload));
-    } catch {
-      // The store write failed: the form stays as it is, with no message of its own.
-      return;
-    } finally {
-      if (saving.current === showing) saving.current = null;
-    }
-    if (currentShowing.current !== showing) return;
-    dismissKeyboard();
-    onClose();
+    void runSave(() => (shownInitial ? onSave(payload, shownInitial.id) : onSave(payload)));
   };
 
   return (

@@ -1,7 +1,7 @@
 // The bottom sheet in which the user adds a contact or changes one's name and phone. It hands the
 // trimmed texts to onSave and closes once the save has finished; a failed save leaves it open.
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Contact } from '../ledger';
@@ -11,6 +11,7 @@ import { palette, styles as shared, windowHeight } from '../shell/theme';
 import { Text, TextInput } from '../shell/typography';
 import DialogTitleRow from '../shell/DialogTitleRow';
 import PrimaryButton from '../shell/PrimaryButton';
+import { useShowingSave } from './useShowingSave';
 
 export interface EditContactModalProps {
   visible: boolean;
@@ -45,15 +46,7 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
     }
   }
 
-  // The showing whose save is running: a second press in it cannot store the contact twice, while a
-  // later showing may save at once.
-  const saving = useRef<unknown>(null);
-  // The showing on screen now, so that a save that ends after the sheet was closed (or shown again)
-  // does not close a later showing.
-  const currentShowing = useRef(filledFor);
-  useEffect(() => {
-    currentShowing.current = filledFor;
-  });
+  const runSave = useShowingSave(filledFor, onClose);
   const editing = Boolean(initial);
   const canSave = name.trim() !== '';
 
@@ -62,26 +55,12 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
     onClose();
   };
 
-  const save = async () => {
-    if (!canSave || saving.current === filledFor) return;
-    const showing = filledFor;
-    saving.current = showing;
-    try {
-      const trimmedPhone = phone.trim();
-      await onSave(
-        name.trim(),
-        trimmedPhone === '' ? undefined : trimmedPhone,
-        initial ? initial.id : undefined,
-      );
-    } catch {
-      // The store refused the change; the sheet stays open with the typed texts.
-      return;
-    } finally {
-      if (saving.current === showing) saving.current = null;
-    }
-    if (currentShowing.current !== showing) return;
-    dismissKeyboard();
-    onClose();
+  const save = () => {
+    if (!canSave) return;
+    const trimmedPhone = phone.trim();
+    void runSave(() =>
+      onSave(name.trim(), trimmedPhone === '' ? undefined : trimmedPhone, initial ? initial.id : undefined),
+    );
   };
 
   return (
