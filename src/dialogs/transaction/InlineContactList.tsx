@@ -1,14 +1,14 @@
 // The editor's inline contact list: a search field and, under it, the listed contacts in a box of
 // its own that scrolls inside the form. A tap on a row is taken while the keyboard is up.
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { textField, type Contact } from '../../ledger';
-import { fonts, palette, styles as shared } from '../../shell/theme';
+import type { Contact } from '../../ledger';
+import { styles as shared } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import { editorTexts } from './texts';
 import SearchField from '../../shell/SearchField';
+import ContactChoiceRow from '../../shell/ContactChoiceRow';
 
 export interface InlineContactListProps {
   query: string;
@@ -37,35 +37,15 @@ function InlineContactList({ query, onChangeQuery, contacts, chosenId, onChoose 
         {contacts.length === 0 ? (
           <Text style={[shared.muted, local.empty]}>{editorTexts.noContactFound}</Text>
         ) : (
-          contacts.map((contact, index) => {
-            const active = contact.id === chosenId;
-            const name = textField(contact, 'name');
-            return (
-              <Pressable
-                key={typeof contact.id === 'string' ? contact.id : `#${index}`}
-                onPress={() => onChoose(contact.id)}
-                accessibilityRole="radio"
-                accessibilityLabel={name}
-                aria-checked={active}
-                style={[local.row, active ? local.rowActive : local.rowPlain]}
-              >
-                <View style={[local.mark, active ? local.markActive : local.markPlain]}>
-                  {active ? <Ionicons name="checkmark" size={16} color="#fff" /> : null}
-                </View>
-                <View style={local.texts}>
-                  <Text
-                    numberOfLines={1}
-                    style={[local.name, { color: active ? palette.primary : palette.textMain }]}
-                  >
-                    {name}
-                  </Text>
-                  {typeof contact.phone === 'string' && contact.phone !== '' ? (
-                    <Text style={local.phone}>{contact.phone}</Text>
-                  ) : null}
-                </View>
-              </Pressable>
-            );
-          })
+          contacts.map((contact, index) => (
+            <ContactChoiceRow
+              key={typeof contact.id === 'string' ? contact.id : `#${index}`}
+              contact={contact}
+              active={contact.id === chosenId}
+              onChoose={onChoose}
+              withPhone
+            />
+          ))
         )}
       </ScrollView>
     </View>
@@ -78,22 +58,4 @@ const local = StyleSheet.create({
   wrap: { marginTop: 8 },
   list: { maxHeight: 200, marginTop: 8 },
   empty: { marginTop: 30, marginBottom: 30 },
-  row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    marginBottom: 6,
-  },
-  rowActive: { backgroundColor: palette.primarySoft, borderColor: palette.primary },
-  rowPlain: { backgroundColor: palette.bgMain, borderColor: palette.borderSubtle },
-  mark: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  markActive: { backgroundColor: palette.primary },
-  markPlain: { borderWidth: 2, borderColor: palette.borderSubtle },
-  texts: { flex: 1 },
-  name: { fontSize: 14 },
-  phone: { marginTop: 2, fontFamily: fonts.regular, fontSize: 12, color: palette.textSub },
 });
