@@ -1,9 +1,8 @@
 // The activity log in a centred card: the entries newest first, built lazily; it changes nothing.
 
-import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { isRecordLike, type ActivityEntry } from '../../ledger';
+import type { ActivityEntry } from '../../ledger';
 import AppModal from '../../shell/platform/AppModal';
 import { palette, styles as shared, windowHeight, windowWidth } from '../../shell/theme';
 import { Text } from '../../shell/typography';
@@ -27,8 +26,6 @@ const entryKey = (entry: ActivityEntry, index: number) =>
 const Rule = () => <View style={local.rule} />;
 
 export default function ActivityLogModal({ visible, entries, onClose }: ActivityLogModalProps) {
-  // A damaged store is loaded as it is: elements that are not records are not shown.
-  const shown = useMemo(() => entries.filter(isRecordLike), [entries]);
   return (
     <AppModal visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={shared.modalBackdropCenter}>
@@ -40,11 +37,11 @@ export default function ActivityLogModal({ visible, entries, onClose }: Activity
         />
         <View style={[shared.modalCardCenter, local.card]} testID="activity-card">
           <DialogTitleRow title={historyTexts.logTitle} onClose={onClose} />
-          {shown.length === 0 ? (
+          {entries.length === 0 ? (
             <Text style={[shared.muted, local.empty]}>{historyTexts.logEmpty}</Text>
           ) : (
             <FlatList
-              data={shown}
+              data={entries}
               keyExtractor={entryKey}
               renderItem={renderEntry}
               ItemSeparatorComponent={Rule}
