@@ -1,6 +1,6 @@
 // The app's long-lived services, made once: the device store and the ledger over it.
 import { createLedger, type KeyValueStore, type Ledger } from '../ledger';
-import { createDeviceStore } from './platform/store';
+import { createDeviceStore } from '../shell/platform/store';
 
 let services: { store: KeyValueStore; ledger: Ledger } | null = null;
 
