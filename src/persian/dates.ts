@@ -171,6 +171,57 @@ function localJalaliDate(text: unknown): JalaliDate | null {
 }
 
 /**
+ * The typed day of a text in the form the editor stores a typed day in, 12:00 UTC of that day
+ * ("2024-07-11T12:00:00.000Z"): its UTC calendar day, whatever the device's zone. Undefined for every
+ * other text, which is read as the local day of its instant.
+ */
+function typedDay(text: string): JalaliDate | null | undefined {
+  if (
+    text.length !== 24 ||
+    text.charCodeAt(4) !== 0x2d ||
+    text.charCodeAt(7) !== 0x2d ||
+    text.slice(10) !== 'T12:00:00.000Z'
+  ) {
+    return undefined;
+  }
+  const century = twoDigits(text, 0);
+  const yearOfCentury = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  if (century < 0 || yearOfCentury < 0) return undefined;
+  const year = century * 100 + yearOfCentury;
+  if (month < 1 || month > 12 || day < 1 || day > gregorianMonthLength(year, month)) return undefined;
+  return jalaliOfLocalDay(g2d(year, month, day), year);
+}
+
+/**
+ * The Jalali day a stored date stands for: a typed day (12:00 UTC of it) reads as that day in every
+ * time zone from UTC−12 to UTC+14; any other instant reads as its local day, as `jalaliFromISO` does.
+ * Null where no day can be read.
+ */
+export function jalaliDateFromStoredISO(text: unknown): JalaliDate | null {
+  if (typeof text === 'string') {
+    const typed = typedDay(text);
+    if (typed !== undefined) return typed;
+  }
+  return localJalaliDate(text);
+}
+
+/** "YYYY/MM/DD" of the day a stored date stands for (see `jalaliDateFromStoredISO`), or "". */
+export function jalaliFromStoredISO(text: unknown): string {
+  const date = jalaliDateFromStoredISO(text);
+  if (date === null) return '';
+  return date.jy + '/' + pad2(date.jm) + '/' + pad2(date.jd);
+}
+
+/** The long Jalali date of the day a stored date stands for (see `jalaliDateFromStoredISO`), or "—". */
+export function jalaliPrettyFromStoredISO(text: unknown): string {
+  const date = jalaliDateFromStoredISO(text);
+  if (date === null) return '\u2014';
+  return faNumber(date.jd) + SPACED_MONTH_NAMES[date.jm - 1] + faNumber(date.jy);
+}
+
+/**
  * The short Jalali date "YYYY/MM/DD" (ASCII digits, the year without leading zeros) of a timestamp's
  * local day: "2024-07-11T12:00:00.000Z" gives "1403/04/21". Gives "" for anything that is no readable
  * timestamp, a non-text value included, and for a local day outside 20 March 560 to 31 December 3798.

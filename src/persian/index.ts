@@ -14,4 +14,13 @@ export {
   jalCal,
   mod,
 } from './jalali';
-export { JalaliMonthNames, isoFromJalali, jalaliFromISO, jalaliPrettyFromISO, parseJalaliYMD } from './dates';
+export {
+  JalaliMonthNames,
+  isoFromJalali,
+  jalaliDateFromStoredISO,
+  jalaliFromISO,
+  jalaliFromStoredISO,
+  jalaliPrettyFromISO,
+  jalaliPrettyFromStoredISO,
+  parseJalaliYMD,
+} from './dates';
