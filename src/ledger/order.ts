@@ -1,6 +1,7 @@
 // The two list orders the ledger keeps: transactions latest `dateISO` first, contacts by name under
-// the Persian collation. Both are applied with the built-in stable sort, so equal records keep their
-// previous order; a field that is not a text sorts as "".
+// the Persian collation. Both are stable, so equal records keep their previous order; a field that is
+// not a text sorts as "". A change of one record puts it in its place by binary search in the list,
+// which is already in order, and gives the very list that a stable sort of the changed list would.
 import type { Contact, Transaction } from './records';
 
 const persianCollator = new Intl.Collator('fa');
@@ -17,6 +18,125 @@ export function byLatestDate(a: Transaction, b: Transaction): number {
 
 export function byName(a: Contact, b: Contact): number {
   return persianCollator.compare(nameText(a), nameText(b));
+}
+
+/** The transactions list after a new record is put first and the list sorted: a new list. */
+export function transactionsWithNew(list: readonly Transaction[], created: Transaction): Transaction[] {
+  return withNew(list, created, byLatestDate);
+}
+
+/**
+ * The transactions list after every record that `isTarget` picks is replaced by `replacement` and the
+ * list sorted: a new list, the same as the list with no record picked.
+ */
+export function transactionsWithReplaced(
+  list: readonly Transaction[],
+  isTarget: (tx: Transaction) => boolean,
+  replacement: (old: Transaction) => Transaction,
+): Transaction[] {
+  return withReplaced(list, isTarget, replacement, byLatestDate);
+}
+
+/** The contacts list after a new contact is put first and the list sorted: a new list. */
+export function contactsWithNew(list: readonly Contact[], created: Contact): Contact[] {
+  return withNew(list, created, byName);
+}
+
+/** The contacts list after every contact that `isTarget` picks is replaced and the list sorted. */
+export function contactsWithReplaced(
+  list: readonly Contact[],
+  isTarget: (contact: Contact) => boolean,
+  replacement: (old: Contact) => Contact,
+): Contact[] {
+  return withReplaced(list, isTarget, replacement, byName);
+}
+
+type Compare<T> = (a: T, b: T) => number;
+
+// Lists this module has given out, all in order: a later change of one of them needs no check of the
+// whole list. Lists are never changed in place, so a list once in order stays so.
+const ordered = new WeakSet<readonly unknown[]>();
+
+function withNew<T>(list: readonly T[], created: T, compare: Compare<T>): T[] {
+  if (!inOrder(list, compare)) return sorted([created, ...list], compare);
+  const at = place(list, -1, 0, created, compare);
+  const result = list.slice();
+  result.splice(at, 0, created);
+  return remember(result);
+}
+
+function withReplaced<T>(
+  list: readonly T[],
+  isTarget: (item: T) => boolean,
+  replacement: (old: T) => T,
+  compare: Compare<T>,
+): T[] {
+  let from = -1;
+  for (let i = 0; i < list.length; i += 1) {
+    if (!isTarget(list[i])) continue;
+    if (from !== -1)
+      return sorted(
+        list.map((item) => (isTarget(item) ? replacement(item) : item)),
+        compare,
+      );
+    from = i;
+  }
+  if (!inOrder(list, compare)) {
+    return sorted(
+      list.map((item, i) => (i === from ? replacement(item) : item)),
+      compare,
+    );
+  }
+  const result = list.slice();
+  if (from === -1) return remember(result);
+  const item = replacement(list[from]);
+  const at = place(list, from, from, item, compare);
+  result.splice(from, 1);
+  result.splice(at, 0, item);
+  return remember(result);
+}
+
+/**
+ * Where a stable sort puts `item` among the elements of the ordered `list` other than the one at
+ * `without` (-1: none left out), had it stood at index `from` among them: after every element that
+ * comes before it, before every element that comes after it, and among the elements equal to it as
+ * near to `from` as they allow.
+ */
+function place<T>(list: readonly T[], without: number, from: number, item: T, compare: Compare<T>): number {
+  const length = without === -1 ? list.length : list.length - 1;
+  const at = (i: number) => list[without === -1 || i < without ? i : i + 1];
+  const first = boundary(length, (i) => compare(at(i), item) < 0);
+  const last = boundary(length, (i) => compare(at(i), item) <= 0);
+  return Math.min(Math.max(from, first), last);
+}
+
+/** The count of leading indexes below `length` for which `before` holds, which holds for a prefix. */
+function boundary(length: number, before: (index: number) => boolean): number {
+  let low = 0;
+  let high = length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (before(middle)) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+function inOrder<T>(list: readonly T[], compare: Compare<T>): boolean {
+  if (ordered.has(list)) return true;
+  for (let i = 1; i < list.length; i += 1) {
+    if (compare(list[i - 1], list[i]) > 0) return false;
+  }
+  return true;
+}
+
+function sorted<T>(list: T[], compare: Compare<T>): T[] {
+  return remember(list.sort(compare));
+}
+
+function remember<T>(list: T[]): T[] {
+  ordered.add(list);
+  return list;
 }
 
 // Written out per field rather than through a shared reader: the sort calls these for every
