@@ -1,6 +1,6 @@
 // The one-record changes of the two lists against what a full stable sort of the changed list gives,
 // on tables of ties and on random lists.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   byLatestDate,
