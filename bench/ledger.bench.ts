@@ -6,11 +6,13 @@ import {
   CategoryCatalogue,
   STORAGE_KEYS,
   computeContactBalances,
+  computeMonthlyFigures,
   computeTotals,
   computeUpcomingChecks,
   createLedger,
   createMemoryStore,
   filterTransactions,
+  recentJalaliMonths,
   seededRandom,
   type ActivityEntry,
   type Contact,
@@ -234,6 +236,16 @@ async function benchSize(size: number): Promise<Row[]> {
   const bare = await compare(figures, summingLoop);
   notes.push(
     `derived figures at ${size.toLocaleString('en-US')}: ${(bare.measured / bare.floor).toFixed(1)}× a bare loop summing amounts (informative, no target)`,
+  );
+
+  // The dashboard's figures by month and category for the last six months, against the same pass.
+  const months = recentJalaliMonths(now);
+  row(
+    'month and category figures',
+    3,
+    await compare(() => {
+      sink += computeMonthlyFigures(state.transactions, months)[5].expense;
+    }, perContactPass),
   );
 
   // One keystroke of the transactions search, against a bare includes loop over the same fields.

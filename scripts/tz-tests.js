@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Runs the Persian date suites once in each of four time zones (Tehran, UTC, UTC+14, UTC−12), since the
-// local day of a stored timestamp depends on the device's zone. Extra arguments go to Jest.
+// Runs the date suites (the Persian dates and the figures by month) once in each of four time zones
+// (Tehran, UTC, UTC+14, UTC−12), since the local day of a stored timestamp depends on the device's zone. Extra arguments go to Jest.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -11,7 +11,7 @@ const zones = ['Asia/Tehran', 'UTC', 'Pacific/Kiritimati', 'Etc/GMT+12'];
 const failed = [];
 for (const zone of zones) {
   console.log(`\n=== TZ=${zone}`);
-  const run = spawnSync(jest, ['src/persian', ...process.argv.slice(2)], {
+  const run = spawnSync(jest, ['src/persian', 'src/ledger/monthlyFigures', ...process.argv.slice(2)], {
     cwd: root,
     env: { ...process.env, TZ: zone },
     stdio: 'inherit',

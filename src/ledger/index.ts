@@ -40,6 +40,13 @@ export {
   type ContactBalances,
   type Totals,
 } from './figures';
+export {
+  computeMonthlyFigures,
+  recentJalaliMonths,
+  type CategoryFigure,
+  type JalaliMonth,
+  type MonthFigures,
+} from './monthlyFigures';
 export { buildBackupDocument, parseBackupDocument, type BackupContents, type BackupDocument } from './backup';
 export { contactNamesById, filterContacts, filterTransactions, type TransactionFilter } from './search';
 export { activityMessages } from './messages';
