@@ -2,7 +2,7 @@
 // It normalises what is typed, decides when the record may be saved and hands the payload to onSave.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   filterContacts,
@@ -13,8 +13,7 @@ import {
   type TransactionPayload,
 } from '../ledger';
 import { jalaliPrettyFromISO } from '../persian';
-import AppModal from '../shell/platform/AppModal';
-import { dismissKeyboard } from '../shell/platform/keyboard';
+import { scrollDismissMode } from '../shell/platform/keyboard';
 import { fonts, palette, styles as shared, windowHeight } from '../shell/theme';
 import { Text, TextInput } from '../shell/typography';
 import CategoryGrid from './transaction/CategoryGrid';
@@ -36,8 +35,9 @@ import {
   type TransactionForm,
 } from './transaction/transactionForm';
 import TypeToggle from './transaction/TypeToggle';
-import DialogTitleRow from '../shell/DialogTitleRow';
+import DialogFrame from '../shell/DialogFrame';
 import PrimaryButton from '../shell/PrimaryButton';
+import { useShowingForm } from './useShowingForm';
 import { useShowingSave } from './useShowingSave';
 
 export interface AddEditTransactionModalProps {
@@ -63,21 +63,14 @@ export default function AddEditTransactionModal({
   const [form, setForm] = useState<TransactionForm>(() => newTransactionForm(new Date()));
   const [listOpen, setListOpen] = useState(false);
   const [query, setQuery] = useState('');
-  // The showing the form was last filled for: the `initial` it was shown with, or undefined while hidden.
-  const [filledFor, setFilledFor] = useState<{ initial: Transaction | null } | undefined>(undefined);
   const scrollRef = useRef<ScrollView>(null);
-  const runSave = useShowingSave(filledFor, onClose);
-
-  // Reset while rendering, so a showing never draws the values of the one before it.
   const shownInitial = initial ?? null;
-  if (visible && (filledFor === undefined || filledFor.initial !== shownInitial)) {
-    setFilledFor({ initial: shownInitial });
-    setForm(formForShowing(shownInitial, new Date()));
+  const showing = useShowingForm(visible, shownInitial, (filledFrom) => {
+    setForm(formForShowing(filledFrom, new Date()));
     setListOpen(false);
     setQuery('');
-  } else if (!visible && filledFor !== undefined) {
-    setFilledFor(undefined);
-  }
+  });
+  const runSave = useShowingSave(showing, onClose);
 
   useEffect(() => {
     if (!visible) return;
@@ -107,11 +100,6 @@ export default function AddEditTransactionModal({
   const enabled = canSave(form);
   const editing = shownInitial !== null;
 
-  const closeByUser = () => {
-    dismissKeyboard();
-    onClose();
-  };
-
   const save = () => {
     const payload = buildPayload(form, shownInitial, new Date());
     if (payload === null) return;
@@ -119,107 +107,100 @@ export default function AddEditTransactionModal({
   };
 
   return (
-    <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={shared.modalBackdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={closeByUser}
-          accessible={false}
-          testID="tx-editor-backdrop"
-        />
-        <View style={[shared.modalCard, { height: CARD_HEIGHT }]} testID="tx-editor-card">
-          <View style={shared.modalHeaderDrag} />
-          <DialogTitleRow
-            title={editing ? editorTexts.titleEdit : editorTexts.titleNew}
-            onClose={closeByUser}
-          />
+    <DialogFrame
+      visible={visible}
+      form="sheet"
+      handle
+      title={editing ? editorTexts.titleEdit : editorTexts.titleNew}
+      onClose={onClose}
+      cardStyle={local.card}
+      testID="tx-editor"
+    >
+      <ScrollView
+        ref={scrollRef}
+        style={local.form}
+        contentContainerStyle={local.formContent}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={scrollDismissMode}
+      >
+        <TypeToggle value={form.type} onChange={(type) => update({ type })} />
 
-          <ScrollView
-            ref={scrollRef}
-            style={local.form}
-            contentContainerStyle={local.formContent}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-          >
-            <TypeToggle value={form.type} onChange={(type) => update({ type })} />
-
-            <View style={local.amountBox}>
-              <Text style={local.amountCaption}>{editorTexts.amountLabel}</Text>
-              <TextInput
-                style={local.amountInput}
-                value={form.amountShown}
-                onChangeText={(text) => update(amountFromText(text))}
-                keyboardType="numeric"
-                placeholder={editorTexts.amountPlaceholder}
-                accessibilityLabel={editorTexts.amountLabel}
-              />
-            </View>
-
-            <Text style={shared.formLabel}>{editorTexts.categoryLabel}</Text>
-            <CategoryGrid selectedId={form.category.id} onSelect={onSelectCategory} />
-
-            <Text style={shared.formLabel}>{editorTexts.dateLabel}</Text>
-            <TextInput
-              style={shared.input}
-              value={form.dateText}
-              onChangeText={(text) => update({ dateText: normaliseDateText(text) })}
-              placeholder={editorTexts.datePlaceholder}
-              accessibilityLabel={editorTexts.dateLabel}
-            />
-            <Text style={local.hint}>{jalaliPrettyFromISO(dateInstant(form.dateText, new Date()))}</Text>
-
-            <Text style={shared.formLabel}>{editorTexts.contactLabel}</Text>
-            <ContactChooser
-              name={chosen ? textField(chosen, 'name') : null}
-              open={listOpen}
-              onPress={() => {
-                if (contacts.length > 0) setListOpen((open) => !open);
-              }}
-            />
-            {listOpen ? (
-              <InlineContactList
-                query={query}
-                onChangeQuery={setQuery}
-                contacts={listed}
-                chosenId={form.contactId}
-                onChoose={onChooseContact}
-              />
-            ) : null}
-
-            {cheque ? (
-              <CheckDetailsBox
-                bankText={form.bankText}
-                dueText={form.dueText}
-                dueISO={dueInstant(form.dueText)}
-                onChangeBank={(bankText) => update({ bankText })}
-                onChangeDue={(text) => update({ dueText: normaliseDateText(text) })}
-              />
-            ) : null}
-
-            <Text style={shared.formLabel}>{editorTexts.descriptionLabel}</Text>
-            <TextInput
-              style={shared.input}
-              value={form.description}
-              onChangeText={(description) => update({ description })}
-              placeholder={editorTexts.descriptionPlaceholder}
-              accessibilityLabel={editorTexts.descriptionLabel}
-            />
-          </ScrollView>
-
-          <PrimaryButton
-            label={editing ? editorTexts.saveEdit : editorTexts.saveNew}
-            onPress={save}
-            disabled={!enabled}
-            style={local.save}
+        <View style={local.amountBox}>
+          <Text style={local.amountCaption}>{editorTexts.amountLabel}</Text>
+          <TextInput
+            style={local.amountInput}
+            value={form.amountShown}
+            onChangeText={(text) => update(amountFromText(text))}
+            keyboardType="numeric"
+            placeholder={editorTexts.amountPlaceholder}
+            accessibilityLabel={editorTexts.amountLabel}
           />
         </View>
-      </View>
-    </AppModal>
+
+        <Text style={shared.formLabel}>{editorTexts.categoryLabel}</Text>
+        <CategoryGrid selectedId={form.category.id} onSelect={onSelectCategory} />
+
+        <Text style={shared.formLabel}>{editorTexts.dateLabel}</Text>
+        <TextInput
+          style={shared.input}
+          value={form.dateText}
+          onChangeText={(text) => update({ dateText: normaliseDateText(text) })}
+          placeholder={editorTexts.datePlaceholder}
+          accessibilityLabel={editorTexts.dateLabel}
+        />
+        <Text style={local.hint}>{jalaliPrettyFromISO(dateInstant(form.dateText, new Date()))}</Text>
+
+        <Text style={shared.formLabel}>{editorTexts.contactLabel}</Text>
+        <ContactChooser
+          name={chosen ? textField(chosen, 'name') : null}
+          open={listOpen}
+          onPress={() => {
+            if (contacts.length > 0) setListOpen((open) => !open);
+          }}
+        />
+        {listOpen ? (
+          <InlineContactList
+            query={query}
+            onChangeQuery={setQuery}
+            contacts={listed}
+            chosenId={form.contactId}
+            onChoose={onChooseContact}
+          />
+        ) : null}
+
+        {cheque ? (
+          <CheckDetailsBox
+            bankText={form.bankText}
+            dueText={form.dueText}
+            dueISO={dueInstant(form.dueText)}
+            onChangeBank={(bankText) => update({ bankText })}
+            onChangeDue={(text) => update({ dueText: normaliseDateText(text) })}
+          />
+        ) : null}
+
+        <Text style={shared.formLabel}>{editorTexts.descriptionLabel}</Text>
+        <TextInput
+          style={shared.input}
+          value={form.description}
+          onChangeText={(description) => update({ description })}
+          placeholder={editorTexts.descriptionPlaceholder}
+          accessibilityLabel={editorTexts.descriptionLabel}
+        />
+      </ScrollView>
+
+      <PrimaryButton
+        label={editing ? editorTexts.saveEdit : editorTexts.saveNew}
+        onPress={save}
+        disabled={!enabled}
+        style={local.save}
+      />
+    </DialogFrame>
   );
 }
 
 const local = StyleSheet.create({
+  card: { height: CARD_HEIGHT },
   form: { flex: 1 },
   formContent: { paddingBottom: 16 },
   amountBox: {

@@ -1,15 +1,15 @@
 // The backup and restore dialog, a bottom sheet in one of two modes: "backup" shows the backup text
 // read-only and hands it to the share sheet; "restore" takes a pasted text and passes it on untouched.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { showAlert } from '../shell/platform/alert';
-import AppModal from '../shell/platform/AppModal';
 import { shareText } from '../shell/platform/share';
 import { fonts, palette, styles as shared, windowHeight } from '../shell/theme';
 import { Text, TextInput } from '../shell/typography';
-import DialogTitleRow from '../shell/DialogTitleRow';
+import DialogFrame from '../shell/DialogFrame';
 import PrimaryButton from '../shell/PrimaryButton';
+import { useShowingForm } from './useShowingForm';
 
 export interface BackupRestoreModalProps {
   visible: boolean;
@@ -50,11 +50,7 @@ export default function BackupRestoreModal({
   const [text, setText] = useState(initialText);
   // The text area takes the initial text each time the dialog is shown, and again whenever the
   // initial text changes while it is shown.
-  const [seen, setSeen] = useState({ visible, initialText });
-  if (seen.visible !== visible || seen.initialText !== initialText) {
-    setSeen({ visible, initialText });
-    if (visible) setText(initialText);
-  }
+  useShowingForm(visible, initialText, setText);
 
   const t = texts[mode];
   const isBackup = mode === 'backup';
@@ -64,35 +60,37 @@ export default function BackupRestoreModal({
   };
 
   return (
-    <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <Pressable style={shared.modalBackdrop} onPress={onClose} accessible={false} testID="backup-backdrop">
-        <Pressable style={[shared.modalCard, local.card]} onPress={() => {}} accessible={false}>
-          <DialogTitleRow title={t.title} onClose={onClose} />
-          <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-            <Text style={shared.modalHelp}>{t.help}</Text>
-            <TextInput
-              value={text}
-              onChangeText={isBackup ? undefined : setText}
-              editable={!isBackup}
-              multiline
-              textAlignVertical="top"
-              placeholder={t.placeholder}
-              accessibilityLabel={t.fieldLabel}
-              autoCorrect={false}
-              autoCapitalize="none"
-              spellCheck={false}
-              style={[shared.input, local.area]}
-            />
-            <PrimaryButton
-              label={t.button}
-              icon={t.glyph}
-              onPress={isBackup ? onShare : () => onSubmit(text)}
-              style={[local.button, !isBackup && local.restoreButton]}
-            />
-          </ScrollView>
-        </Pressable>
-      </Pressable>
-    </AppModal>
+    <DialogFrame
+      visible={visible}
+      form="sheet"
+      title={t.title}
+      onClose={onClose}
+      cardStyle={local.card}
+      testID="backup"
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        <Text style={shared.modalHelp}>{t.help}</Text>
+        <TextInput
+          value={text}
+          onChangeText={isBackup ? undefined : setText}
+          editable={!isBackup}
+          multiline
+          textAlignVertical="top"
+          placeholder={t.placeholder}
+          accessibilityLabel={t.fieldLabel}
+          autoCorrect={false}
+          autoCapitalize="none"
+          spellCheck={false}
+          style={[shared.input, local.area]}
+        />
+        <PrimaryButton
+          label={t.button}
+          icon={t.glyph}
+          onPress={isBackup ? onShare : () => onSubmit(text)}
+          style={[local.button, !isBackup && local.restoreButton]}
+        />
+      </ScrollView>
+    </DialogFrame>
   );
 }
 

@@ -2,15 +2,14 @@
 // trimmed texts to onSave and closes once the save has finished; a failed save leaves it open.
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Contact } from '../ledger';
-import AppModal from '../shell/platform/AppModal';
-import { dismissKeyboard } from '../shell/platform/keyboard';
 import { palette, styles as shared, windowHeight } from '../shell/theme';
 import { Text, TextInput } from '../shell/typography';
-import DialogTitleRow from '../shell/DialogTitleRow';
+import DialogFrame from '../shell/DialogFrame';
 import PrimaryButton from '../shell/PrimaryButton';
+import { useShowingForm } from './useShowingForm';
 import { useShowingSave } from './useShowingSave';
 
 export interface EditContactModalProps {
@@ -32,28 +31,13 @@ function textOf(value: unknown): string {
 export default function EditContactModal({ visible, initial, onSave, onClose }: EditContactModalProps) {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
-  // The showing the form was last filled for. Filling it while rendering, not in an effect, keeps the
-  // first frame of a new showing from flashing the texts of the previous one.
-  const [filledFor, setFilledFor] = useState<{ visible: boolean; initial: Contact | null | undefined }>({
-    visible: false,
-    initial: undefined,
+  const showing = useShowingForm(visible, initial, (filledFrom) => {
+    setName(filledFrom ? textOf(filledFrom.name) : '');
+    setPhone(filledFrom ? textOf(filledFrom.phone) : '');
   });
-  if (filledFor.visible !== visible || (visible && filledFor.initial !== initial)) {
-    setFilledFor({ visible, initial });
-    if (visible) {
-      setName(initial ? textOf(initial.name) : '');
-      setPhone(initial ? textOf(initial.phone) : '');
-    }
-  }
-
-  const runSave = useShowingSave(filledFor, onClose);
+  const runSave = useShowingSave(showing, onClose);
   const editing = Boolean(initial);
   const canSave = name.trim() !== '';
-
-  const close = () => {
-    dismissKeyboard();
-    onClose();
-  };
 
   const save = () => {
     if (!canSave) return;
@@ -64,51 +48,47 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
   };
 
   return (
-    <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <Pressable
-        style={shared.modalBackdrop}
-        onPress={close}
-        accessible={false}
-        testID="contact-editor-backdrop"
-      >
-        <Pressable style={[shared.modalCard, local.card]} onPress={() => {}} accessible={false}>
-          <View style={shared.modalHeaderDrag} />
-          <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-            <DialogTitleRow title={editing ? 'ویرایش مخاطب' : 'مخاطب جدید'} onClose={close} />
+    <DialogFrame
+      visible={visible}
+      form="sheet"
+      handle
+      title={editing ? 'ویرایش مخاطب' : 'مخاطب جدید'}
+      onClose={onClose}
+      cardStyle={local.card}
+      testID="contact-editor"
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        <View style={local.avatar}>
+          <Ionicons name="person" size={44} color={palette.primaryLight} aria-hidden />
+        </View>
 
-            <View style={local.avatar}>
-              <Ionicons name="person" size={44} color={palette.primaryLight} />
-            </View>
+        <Text style={shared.formLabel}>{NAME_LABEL}</Text>
+        <TextInput
+          style={shared.input}
+          value={name}
+          onChangeText={setName}
+          placeholder="مثلاً علی علوی"
+          accessibilityLabel={NAME_LABEL}
+        />
 
-            <Text style={shared.formLabel}>{NAME_LABEL}</Text>
-            <TextInput
-              style={shared.input}
-              value={name}
-              onChangeText={setName}
-              placeholder="مثلاً علی علوی"
-              accessibilityLabel={NAME_LABEL}
-            />
+        <Text style={shared.formLabel}>{PHONE_LABEL}</Text>
+        <TextInput
+          style={shared.input}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          placeholder="۰۹۱۲xxxxxxx"
+          accessibilityLabel={PHONE_LABEL}
+        />
 
-            <Text style={shared.formLabel}>{PHONE_LABEL}</Text>
-            <TextInput
-              style={shared.input}
-              value={phone}
-              onChangeText={setPhone}
-              keyboardType="phone-pad"
-              placeholder="۰۹۱۲xxxxxxx"
-              accessibilityLabel={PHONE_LABEL}
-            />
-
-            <PrimaryButton
-              label={editing ? 'ذخیره تغییرات' : 'افزودن مخاطب'}
-              onPress={save}
-              disabled={!canSave}
-              style={local.saveBtn}
-            />
-          </ScrollView>
-        </Pressable>
-      </Pressable>
-    </AppModal>
+        <PrimaryButton
+          label={editing ? 'ذخیره تغییرات' : 'افزودن مخاطب'}
+          onPress={save}
+          disabled={!canSave}
+          style={local.saveBtn}
+        />
+      </ScrollView>
+    </DialogFrame>
   );
 }
 

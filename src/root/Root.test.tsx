@@ -30,7 +30,8 @@ afterEach(() => jest.restoreAllMocks());
 
 async function startApp() {
   render(<App />);
-  await screen.findByLabelText('افزودن تراکنش', {}, { timeout: 5000 });
+  // Found hidden too: the lock screen hides the app from screen readers.
+  await screen.findByLabelText('افزودن تراکنش', { includeHiddenElements: true }, { timeout: 5000 });
 }
 
 describe('start-up', () => {

@@ -2,7 +2,7 @@
 // data behind a splash, then lays out the header, the active tab, the bottom band and every dialog.
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +29,7 @@ import SettingsScreen from '../screens/SettingsScreen';
 import BottomNav from '../shell/BottomNav';
 import { fontAssets } from '../shell/fontAssets';
 import Header from '../shell/Header';
+import BehindDialogs from '../shell/platform/BehindDialogs';
 import InfoModal from '../shell/InfoModal';
 import { showAlert } from '../shell/platform/alert';
 import PlusButton from '../shell/PlusButton';
@@ -36,6 +37,7 @@ import { appServices } from './services';
 import type { TabKey } from '../shell/tabs';
 import { palette, styles as shared, windowWidth } from '../shell/theme';
 import { Text } from '../shell/typography';
+import { dialogsReducer, noDialog, type DialogKey } from './dialogs';
 import { useLedgerState } from './useLedger';
 
 const NAV_HEIGHT = 76;
@@ -67,15 +69,18 @@ export default function Root() {
   const { startupCheck } = lock;
 
   const [tab, setTab] = useState<TabKey>('dashboard');
-  const [lockSettingsShown, setLockSettingsShown] = useState(false);
-  const [infoShown, setInfoShown] = useState(false);
-  const [backupShown, setBackupShown] = useState(false);
-  const [backupText, setBackupText] = useState('');
-  const [restoreShown, setRestoreShown] = useState(false);
-  const [txEditorShown, setTxEditorShown] = useState(false);
-  const [editingTx, setEditingTx] = useState<Transaction | null>(null);
-  const [contactEditorShown, setContactEditorShown] = useState(false);
-  const [editingContact, setEditingContact] = useState<Contact | null>(null);
+  const [dialogs, dispatch] = useReducer(dialogsReducer, noDialog);
+  const closer = useMemo(() => {
+    const close = (dialog: DialogKey) => () => dispatch({ type: 'close', dialog });
+    return {
+      info: close('info'),
+      lockSettings: close('lockSettings'),
+      backup: close('backup'),
+      restore: close('restore'),
+      txEditor: close('txEditor'),
+      contactEditor: close('contactEditor'),
+    };
+  }, []);
 
   useEffect(() => {
     let cancelled = false;
@@ -107,14 +112,10 @@ export default function Root() {
       showAlert('توجه', 'ابتدا مخاطب ایجاد کنید.');
       return;
     }
-    setEditingTx(null);
-    setTxEditorShown(true);
+    dispatch({ type: 'editTx', tx: null });
   }, [contacts]);
 
-  const onEditTx = useCallback((tx: Transaction) => {
-    setEditingTx(tx);
-    setTxEditorShown(true);
-  }, []);
+  const onEditTx = useCallback((tx: Transaction) => dispatch({ type: 'editTx', tx }), []);
   const onDeleteTx = useCallback((id: string) => fireAndForget(ledger.deleteTx(id)), [ledger]);
   const onToggleCheckReminder = useCallback(
     (id: string, flag: boolean) => fireAndForget(ledger.toggleCheckReminder(id, flag)),
@@ -125,24 +126,15 @@ export default function Root() {
     [ledger],
   );
 
-  const onAddContact = useCallback(() => {
-    setEditingContact(null);
-    setContactEditorShown(true);
-  }, []);
-  const onEditContact = useCallback((contact: Contact) => {
-    setEditingContact(contact);
-    setContactEditorShown(true);
-  }, []);
+  const onAddContact = useCallback(() => dispatch({ type: 'editContact', contact: null }), []);
+  const onEditContact = useCallback((contact: Contact) => dispatch({ type: 'editContact', contact }), []);
   const onDeleteContact = useCallback((id: string) => fireAndForget(ledger.deleteContact(id)), [ledger]);
   const onSaveContact = useCallback(
     (name: string, phone?: string, id?: string) => ledger.upsertContact(name, phone, id),
     [ledger],
   );
 
-  const onBackup = useCallback(() => {
-    setBackupText(ledger.backupText());
-    setBackupShown(true);
-  }, [ledger]);
+  const onBackup = useCallback(() => dispatch({ type: 'backup', text: ledger.backupText() }), [ledger]);
   // A restore writes both lists; a second press while one runs is ignored.
   const restoring = useRef(false);
   const onRestoreSubmit = useCallback(
@@ -160,7 +152,7 @@ export default function Root() {
               showAlert('خطا', 'فایل نامعتبر');
               return;
             }
-            setRestoreShown(false);
+            dispatch({ type: 'close', dialog: 'restore' });
             showAlert('موفق', 'بازیابی شد.');
           }),
       );
@@ -181,45 +173,51 @@ export default function Root() {
   return (
     <View style={local.root}>
       <StatusBar style="light" />
-      <Header topInset={insets.top} balance={totals.balance} onOpenInfo={() => setInfoShown(true)} />
-      <View style={[local.content, { marginBottom: NAV_HEIGHT + 20 + insets.bottom }]}>
-        {tab === 'dashboard' ? (
-          <DashboardScreen totals={totals} upcomingChecks={upcomingChecks} contacts={contacts} />
-        ) : tab === 'history' ? (
-          <HistoryScreen
-            transactions={transactions}
-            contacts={contacts}
-            activityLog={activityLog}
-            onEditTx={onEditTx}
-            onDeleteTx={onDeleteTx}
-            onToggleCheckReminder={onToggleCheckReminder}
-          />
-        ) : tab === 'contacts' ? (
-          <ContactsScreen
-            contacts={contacts}
-            balances={balances}
-            canDeleteContact={canDeleteContact}
-            onDelete={onDeleteContact}
-            onEdit={onEditContact}
-            onAdd={onAddContact}
-          />
-        ) : (
-          <SettingsScreen
-            lockEnabled={lock.enabled}
-            onOpenLock={() => setLockSettingsShown(true)}
-            onBackup={onBackup}
-            onRestore={() => setRestoreShown(true)}
-          />
-        )}
-      </View>
-      <View pointerEvents="box-none" style={[local.band, { bottom: bandBottom }]}>
-        <View pointerEvents="box-none" style={local.barHolder}>
-          <BottomNav height={NAV_HEIGHT} padBottom={0} active={tab} onChange={setTab} />
+      <BehindDialogs style={local.root}>
+        <Header
+          topInset={insets.top}
+          balance={totals.balance}
+          onOpenInfo={() => dispatch({ type: 'open', dialog: 'info' })}
+        />
+        <View style={[local.content, { marginBottom: NAV_HEIGHT + 20 + insets.bottom }]}>
+          {tab === 'dashboard' ? (
+            <DashboardScreen totals={totals} upcomingChecks={upcomingChecks} contacts={contacts} />
+          ) : tab === 'history' ? (
+            <HistoryScreen
+              transactions={transactions}
+              contacts={contacts}
+              activityLog={activityLog}
+              onEditTx={onEditTx}
+              onDeleteTx={onDeleteTx}
+              onToggleCheckReminder={onToggleCheckReminder}
+            />
+          ) : tab === 'contacts' ? (
+            <ContactsScreen
+              contacts={contacts}
+              balances={balances}
+              canDeleteContact={canDeleteContact}
+              onDelete={onDeleteContact}
+              onEdit={onEditContact}
+              onAdd={onAddContact}
+            />
+          ) : (
+            <SettingsScreen
+              lockEnabled={lock.enabled}
+              onOpenLock={() => dispatch({ type: 'open', dialog: 'lockSettings' })}
+              onBackup={onBackup}
+              onRestore={() => dispatch({ type: 'open', dialog: 'restore' })}
+            />
+          )}
         </View>
-        <View style={local.plus}>
-          <PlusButton onPress={onPlus} />
+        <View pointerEvents="box-none" style={[local.band, { bottom: bandBottom }]}>
+          <View pointerEvents="box-none" style={local.barHolder}>
+            <BottomNav height={NAV_HEIGHT} padBottom={0} active={tab} onChange={setTab} />
+          </View>
+          <View style={local.plus}>
+            <PlusButton onPress={onPlus} />
+          </View>
         </View>
-      </View>
+      </BehindDialogs>
 
       <LockScreenModal
         visible={lock.screenShown}
@@ -227,39 +225,39 @@ export default function Root() {
         onCancel={() => {}}
       />
       <LockSettingsModal
-        visible={lockSettingsShown}
+        visible={dialogs.shown === 'lockSettings'}
         lockEnabled={lock.enabled}
         onToggle={() => fireAndForget(lock.onToggle())}
         onSavePin={(pin) => fireAndForget(lock.onSavePin(pin))}
-        onClose={() => setLockSettingsShown(false)}
+        onClose={closer.lockSettings}
       />
-      <InfoModal visible={infoShown} onClose={() => setInfoShown(false)} />
+      <InfoModal visible={dialogs.shown === 'info'} onClose={closer.info} />
       <BackupRestoreModal
-        visible={backupShown}
+        visible={dialogs.shown === 'backup'}
         mode="backup"
-        initialText={backupText}
-        onClose={() => setBackupShown(false)}
+        initialText={dialogs.backupText}
+        onClose={closer.backup}
         onSubmit={() => {}}
       />
       <BackupRestoreModal
-        visible={restoreShown}
+        visible={dialogs.shown === 'restore'}
         mode="restore"
         initialText=""
-        onClose={() => setRestoreShown(false)}
+        onClose={closer.restore}
         onSubmit={onRestoreSubmit}
       />
       <AddEditTransactionModal
-        visible={txEditorShown}
+        visible={dialogs.shown === 'txEditor'}
         contacts={contacts}
-        initial={editingTx}
+        initial={dialogs.editingTx}
         onSave={onSaveTx}
-        onClose={() => setTxEditorShown(false)}
+        onClose={closer.txEditor}
       />
       <EditContactModal
-        visible={contactEditorShown}
-        initial={editingContact}
+        visible={dialogs.shown === 'contactEditor'}
+        initial={dialogs.editingContact}
         onSave={onSaveContact}
-        onClose={() => setContactEditorShown(false)}
+        onClose={closer.contactEditor}
       />
     </View>
   );

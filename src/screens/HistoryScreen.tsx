@@ -13,6 +13,7 @@ import {
   type TransactionFilter,
 } from '../ledger';
 import { showAlert } from '../shell/platform/alert';
+import { scrollDismissMode } from '../shell/platform/keyboard';
 import ActivityLogModal from './history/ActivityLogModal';
 import EmptyHistory from './history/EmptyHistory';
 import HistoryHeader, { type ChipFilter } from './history/HistoryHeader';
@@ -113,7 +114,7 @@ export default function HistoryScreen({
         ListEmptyComponent={EmptyHistory}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={scrollDismissMode}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={5}

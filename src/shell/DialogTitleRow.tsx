@@ -1,4 +1,4 @@
-// The top row of a dialog's card: its title at the right and the close button at the left.
+// The top row of a dialog's card: its title (a heading) at the right and the close button at the left.
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, View } from 'react-native';
 
@@ -14,7 +14,9 @@ export interface DialogTitleRowProps {
 export default function DialogTitleRow({ title, onClose }: DialogTitleRowProps) {
   return (
     <View style={shared.modalHeaderRow}>
-      <Text style={shared.modalTitle}>{title}</Text>
+      <Text style={shared.modalTitle} accessibilityRole="header">
+        {title}
+      </Text>
       <Pressable
         onPress={onClose}
         hitSlop={hitSlop10}
@@ -22,7 +24,7 @@ export default function DialogTitleRow({ title, onClose }: DialogTitleRowProps) 
         accessibilityLabel="بستن"
         style={shared.closeBtn}
       >
-        <Ionicons name="close" size={24} color={palette.textMain} />
+        <Ionicons name="close" size={24} color={palette.textMain} aria-hidden />
       </Pressable>
     </View>
   );

@@ -2,8 +2,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import AppModal from './platform/AppModal';
-import { fonts, palette, styles as shared } from './theme';
+import DialogFrame from './DialogFrame';
+import { fonts, palette } from './theme';
 import { Text } from './typography';
 
 export interface InfoModalProps {
@@ -16,28 +16,32 @@ const hitSlop20 = { top: 20, bottom: 20, left: 20, right: 20 };
 
 export default function InfoModal({ visible, onClose }: InfoModalProps) {
   return (
-    <AppModal visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={shared.modalBackdropCenter} onPress={onClose} testID="info-backdrop">
-        <Pressable style={local.card} onPress={() => {}} accessibilityRole="none" testID="info-card">
-          <Pressable
-            onPress={onClose}
-            hitSlop={hitSlop20}
-            accessibilityRole="button"
-            accessibilityLabel="بستن"
-            style={local.close}
-          >
-            <Ionicons name="close" size={24} color={palette.textSub} />
-          </Pressable>
-          <View style={local.logoBox}>
-            <Image source={logo} style={local.logo} resizeMode="contain" />
-          </View>
-          <Text style={local.name}>ولمورا</Text>
-          <View style={local.badge}>
-            <Text style={local.version}>نسخه ۱.۲.۰</Text>
-          </View>
-        </Pressable>
+    <DialogFrame
+      visible={visible}
+      form="card"
+      title="درباره برنامه"
+      titleRow={false}
+      onClose={onClose}
+      cardStyle={local.card}
+      testID="info"
+    >
+      <Pressable
+        onPress={onClose}
+        hitSlop={hitSlop20}
+        accessibilityRole="button"
+        accessibilityLabel="بستن"
+        style={local.close}
+      >
+        <Ionicons name="close" size={24} color={palette.textSub} aria-hidden />
       </Pressable>
-    </AppModal>
+      <View style={local.logoBox}>
+        <Image source={logo} style={local.logo} resizeMode="contain" />
+      </View>
+      <Text style={local.name}>ولمورا</Text>
+      <View style={local.badge}>
+        <Text style={local.version}>نسخه ۱.۲.۰</Text>
+      </View>
+    </DialogFrame>
   );
 }
 

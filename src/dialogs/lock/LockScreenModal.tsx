@@ -7,11 +7,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import AppModal from '../../shell/platform/AppModal';
+import DialogFrame from '../../shell/DialogFrame';
 import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import PinField from './PinField';
 import PrimaryButton from '../../shell/PrimaryButton';
+import { useShowingForm } from '../useShowingForm';
+
+const LOCKED_TITLE = 'برنامه قفل است';
 
 export interface LockScreenModalProps {
   visible: boolean;
@@ -22,11 +25,7 @@ export interface LockScreenModalProps {
 export default function LockScreenModal({ visible, onUnlock, onCancel }: LockScreenModalProps) {
   const [pin, setPin] = useState('');
   // The field empties each time the screen is shown; a wrong PIN leaves it as typed.
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) setPin('');
-  }
+  useShowingForm(visible, undefined, () => setPin(''));
 
   return (
     <>
@@ -38,7 +37,7 @@ export default function LockScreenModal({ visible, onUnlock, onCancel }: LockScr
           testID="lock-cover"
         />
       ) : null}
-      <AppModal visible={visible} animationType="fade" onRequestClose={onCancel}>
+      <DialogFrame visible={visible} form="screen" title={LOCKED_TITLE} onClose={onCancel}>
         <LinearGradient
           colors={[palette.primaryDark, palette.primary]}
           style={local.fill}
@@ -46,7 +45,9 @@ export default function LockScreenModal({ visible, onUnlock, onCancel }: LockScr
         >
           <View style={local.card}>
             <MaterialCommunityIcons name="shield-lock" size={72} color={palette.primary} />
-            <Text style={local.title}>برنامه قفل است</Text>
+            <Text style={local.title} accessibilityRole="header">
+              {LOCKED_TITLE}
+            </Text>
             <Text style={local.prompt}>لطفاً پین ۴ رقمی خود را وارد کنید</Text>
             <PinField value={pin} onChangeText={setPin} style={local.pin} autoFocus />
             <PrimaryButton label="باز کردن" onPress={() => onUnlock(pin)} style={local.unlock} />
@@ -55,7 +56,7 @@ export default function LockScreenModal({ visible, onUnlock, onCancel }: LockScr
             </Pressable>
           </View>
         </LinearGradient>
-      </AppModal>
+      </DialogFrame>
     </>
   );
 }

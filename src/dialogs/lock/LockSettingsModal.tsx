@@ -2,15 +2,15 @@
 // the button that saves the PIN. The switch only shows the flag it is given; presses go to Root.
 
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import AppModal from '../../shell/platform/AppModal';
 import { fonts, palette, rtl, styles as shared, windowWidth } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import LockSwitch from './LockSwitch';
 import PinField from './PinField';
-import DialogTitleRow from '../../shell/DialogTitleRow';
+import DialogFrame from '../../shell/DialogFrame';
 import PrimaryButton from '../../shell/PrimaryButton';
+import { useShowingForm } from '../useShowingForm';
 
 export interface LockSettingsModalProps {
   visible: boolean;
@@ -29,38 +29,30 @@ export default function LockSettingsModal({
 }: LockSettingsModalProps) {
   const [pin, setPin] = useState('');
   // The field empties each time the dialog is shown.
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) setPin('');
-  }
+  useShowingForm(visible, undefined, () => setPin(''));
 
   return (
-    <AppModal visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={shared.modalBackdropCenter}
-        onPress={onClose}
-        accessible={false}
-        testID="lock-settings-backdrop"
-      >
-        <Pressable style={[shared.modalCardCenter, local.card]} onPress={() => {}} accessible={false}>
-          <DialogTitleRow title="قفل برنامه" onClose={onClose} />
+    <DialogFrame
+      visible={visible}
+      form="card"
+      title="قفل برنامه"
+      onClose={onClose}
+      cardStyle={local.card}
+      testID="lock-settings"
+    >
+      <View style={[rtl.rowBetween, local.switchRow]}>
+        <Text style={local.switchLabel}>وضعیت قفل</Text>
+        <LockSwitch on={lockEnabled} onPress={onToggle} label="وضعیت قفل" />
+      </View>
 
-          <View style={[rtl.rowBetween, local.switchRow]}>
-            <Text style={local.switchLabel}>وضعیت قفل</Text>
-            <LockSwitch on={lockEnabled} onPress={onToggle} label="وضعیت قفل" />
-          </View>
+      <Text style={[shared.modalHelp, local.help]}>
+        ابتدا یک پین ۴ رقمی تنظیم کنید، سپس دکمه وضعیت را روشن نمایید.
+      </Text>
 
-          <Text style={[shared.modalHelp, local.help]}>
-            ابتدا یک پین ۴ رقمی تنظیم کنید، سپس دکمه وضعیت را روشن نمایید.
-          </Text>
+      <PinField value={pin} onChangeText={setPin} style={local.pin} />
 
-          <PinField value={pin} onChangeText={setPin} style={local.pin} />
-
-          <PrimaryButton label="ذخیره پین" onPress={() => onSavePin(pin)} style={local.save} />
-        </Pressable>
-      </Pressable>
-    </AppModal>
+      <PrimaryButton label="ذخیره پین" onPress={() => onSavePin(pin)} style={local.save} />
+    </DialogFrame>
   );
 }
 

@@ -1,14 +1,13 @@
 // The activity log in a centred card: the entries newest first, built lazily; it changes nothing.
 
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ActivityEntry } from '../../ledger';
-import AppModal from '../../shell/platform/AppModal';
 import { palette, styles as shared, windowHeight, windowWidth } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import ActivityRow from './ActivityRow';
 import { historyTexts } from './texts';
-import DialogTitleRow from '../../shell/DialogTitleRow';
+import DialogFrame from '../../shell/DialogFrame';
 
 export interface ActivityLogModalProps {
   visible: boolean;
@@ -27,32 +26,28 @@ const Rule = () => <View style={local.rule} />;
 
 export default function ActivityLogModal({ visible, entries, onClose }: ActivityLogModalProps) {
   return (
-    <AppModal visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={shared.modalBackdropCenter}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-          testID="activity-backdrop"
+    <DialogFrame
+      visible={visible}
+      form="card"
+      title={historyTexts.logTitle}
+      onClose={onClose}
+      cardStyle={local.card}
+      testID="activity"
+    >
+      {entries.length === 0 ? (
+        <Text style={[shared.muted, local.empty]}>{historyTexts.logEmpty}</Text>
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={entryKey}
+          renderItem={renderEntry}
+          ItemSeparatorComponent={Rule}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={12}
+          style={local.list}
         />
-        <View style={[shared.modalCardCenter, local.card]} testID="activity-card">
-          <DialogTitleRow title={historyTexts.logTitle} onClose={onClose} />
-          {entries.length === 0 ? (
-            <Text style={[shared.muted, local.empty]}>{historyTexts.logEmpty}</Text>
-          ) : (
-            <FlatList
-              data={entries}
-              keyExtractor={entryKey}
-              renderItem={renderEntry}
-              ItemSeparatorComponent={Rule}
-              showsVerticalScrollIndicator={false}
-              initialNumToRender={12}
-              style={local.list}
-            />
-          )}
-        </View>
-      </View>
-    </AppModal>
+      )}
+    </DialogFrame>
   );
 }
 

@@ -1,11 +1,84 @@
 // Dialog overlay in the browser. react-native-web stacks its modals in the order they are first
 // mounted, so a dialog is mounted only while it is shown: the one shown last then stands on top, as
 // on phones. Escape reaches the topmost dialog through onRequestClose, standing for the back action.
+// react-native-web draws each modal in its own element under <body> with role "dialog" and
+// aria-modal; while shown, everything else under <body> (the app, the dialogs beneath) is made
+// `inert`, so it takes no focus and leaves the accessibility tree. On close, focus goes back to the
+// element that had it when the dialog opened.
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Modal, type ModalProps } from 'react-native';
+
+import { openLayer } from './modalLayers';
 
 export type AppModalProps = Omit<ModalProps, 'transparent' | 'statusBarTranslucent'>;
 
+/** The shown layers' own elements under <body>, bottom first. */
+const layers: HTMLElement[] = [];
+/** The elements this module made inert, so only those are given back. */
+const madeInert = new Set<HTMLElement>();
+
+function applyInert() {
+  const top = layers[layers.length - 1];
+  for (const element of [...madeInert]) {
+    if (element === top || !element.isConnected || layers.length === 0) {
+      element.inert = false;
+      madeInert.delete(element);
+    }
+  }
+  if (!top) return;
+  for (const child of Array.from(document.body.children)) {
+    if (!(child instanceof HTMLElement) || child === top || child.inert) continue;
+    if (child.tagName === 'SCRIPT' || child.tagName === 'STYLE') continue;
+    child.inert = true;
+    madeInert.add(child);
+  }
+}
+
+function bodyChildOf(node: HTMLElement | null): HTMLElement | null {
+  let element = node;
+  while (element && element.parentElement !== document.body) element = element.parentElement;
+  return element;
+}
+
+function Shown(props: AppModalProps) {
+  const contentRef = useRef<HTMLElement | null>(null);
+  // Read while rendering: the effects below make the opener inert, which may blur it.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
+
+  useLayoutEffect(() => {
+    const layer = bodyChildOf(contentRef.current);
+    const closeLayer = openLayer();
+    if (layer) layers.push(layer);
+    applyInert();
+    return () => {
+      const index = layer ? layers.indexOf(layer) : -1;
+      if (index !== -1) layers.splice(index, 1);
+      if (layer) {
+        layer.inert = false;
+        madeInert.delete(layer);
+      }
+      applyInert();
+      closeLayer();
+      if (opener && opener.isConnected && !opener.closest('[inert]')) opener.focus();
+    };
+  }, [opener]);
+
+  return (
+    <Modal
+      transparent
+      statusBarTranslucent
+      visible
+      {...props}
+      ref={(node: unknown) => {
+        contentRef.current = node instanceof HTMLElement ? node : null;
+      }}
+    />
+  );
+}
+
 export default function AppModal({ visible, ...rest }: AppModalProps) {
   if (!visible) return null;
-  return <Modal transparent statusBarTranslucent visible {...rest} />;
+  return <Shown {...rest} />;
 }

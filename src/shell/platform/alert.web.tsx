@@ -1,11 +1,12 @@
 // Alerts in the browser, where React Native's Alert does nothing: an in-app card over a dimmed
 // backdrop, drawn above every dialog (the lock screen included), one at a time.
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSyncExternalStore } from 'react';
 
 import { palette, styles as shared, shadows } from '../theme';
 import { Text } from '../typography';
 import type { AlertButton } from './alert.types';
+import AppModal from './AppModal';
 import { currentAlert, enqueueAlert, resolveAlert, subscribeAlerts } from './alertQueue';
 
 export type { AlertButton } from './alert.types';
@@ -22,21 +23,33 @@ export function AlertHost() {
   // Escape stands for the cancel button, or for the only button of an acknowledging alert.
   const escapeButton =
     alert.buttons.find((b) => b.style === 'cancel') ?? (alert.buttons.length === 1 ? alert.buttons[0] : null);
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
   return (
-    <Modal
+    <AppModal
       key={alert.id}
       visible
-      transparent
       animationType="fade"
-      statusBarTranslucent
+      aria-label={alert.title}
       onRequestClose={() => {
         if (escapeButton) resolveAlert(alert.id, escapeButton);
       }}
     >
       <View style={local.backdrop}>
-        <View style={local.card} role="alertdialog" aria-label={alert.title}>
-          <Text style={local.title}>{alert.title}</Text>
-          {alert.message ? <Text style={local.message}>{alert.message}</Text> : null}
+        <View
+          style={local.card}
+          role="alertdialog"
+          aria-labelledby={titleId}
+          aria-describedby={alert.message ? messageId : undefined}
+        >
+          <Text style={local.title} nativeID={titleId} accessibilityRole="header">
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={local.message} nativeID={messageId}>
+              {alert.message}
+            </Text>
+          ) : null}
           <View style={local.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -59,7 +72,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

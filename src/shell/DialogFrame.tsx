@@ -1,0 +1,90 @@
+// The one frame of every dialog: the overlay, the dimmed backdrop that closes on a tap, the card in
+// one of two forms (a bottom sheet or a centred card) and its title row. It names the dialog by its
+// title, and through AppModal traps focus inside, hides the app behind it from assistive technology,
+// gives focus back to the opener on close and closes on the back action (Escape on the web).
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import DialogTitleRow from './DialogTitleRow';
+import AppModal from './platform/AppModal';
+import { dismissKeyboard } from './platform/keyboard';
+import { styles as shared } from './theme';
+
+export interface DialogFrameProps {
+  visible: boolean;
+  /** The dialog's name for assistive technology; also the text of the title row. */
+  title: string;
+  /**
+   * The close action: the close button, a tap on the backdrop and the back action all run it (the
+   * first two dismiss the on-screen keyboard before it).
+   */
+  onClose: () => void;
+  /**
+   * `sheet`: slides up and rests on the bottom edge, the full window width. `card`: fades in,
+   * centred. `screen`: fades in and fills the window with the children alone (no backdrop, no
+   * card, no title row; the back action still runs onClose).
+   */
+  form: 'sheet' | 'card' | 'screen';
+  /** Draw the title row (title and close button) at the top of the card. Default true. */
+  titleRow?: boolean;
+  /** Draw the sheet's drag handle above the title row. Default false. */
+  handle?: boolean;
+  /** Close on a tap on the backdrop. Default true. */
+  closeOnBackdrop?: boolean;
+  /** Added to the card's look (its width, height, padding). */
+  cardStyle?: StyleProp<ViewStyle>;
+  /** Names the backdrop `${testID}-backdrop` and the card `${testID}-card`. */
+  testID?: string;
+  children?: ReactNode;
+}
+
+export default function DialogFrame({
+  visible,
+  title,
+  onClose,
+  form,
+  titleRow = true,
+  handle = false,
+  closeOnBackdrop = true,
+  cardStyle,
+  testID,
+  children,
+}: DialogFrameProps) {
+  const closeByUser = () => {
+    dismissKeyboard();
+    onClose();
+  };
+  const content =
+    form === 'screen' ? (
+      children
+    ) : (
+      <View style={form === 'sheet' ? shared.modalBackdrop : shared.modalBackdropCenter}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={closeOnBackdrop ? closeByUser : undefined}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View
+          style={[form === 'sheet' ? shared.modalCard : shared.modalCardCenter, cardStyle]}
+          testID={testID ? `${testID}-card` : undefined}
+        >
+          {handle ? <View style={shared.modalHeaderDrag} /> : null}
+          {titleRow ? <DialogTitleRow title={title} onClose={closeByUser} /> : null}
+          {children}
+        </View>
+      </View>
+    );
+  return (
+    <AppModal
+      visible={visible}
+      animationType={form === 'sheet' ? 'slide' : 'fade'}
+      onRequestClose={onClose}
+      aria-label={title}
+    >
+      {content}
+    </AppModal>
+  );
+}

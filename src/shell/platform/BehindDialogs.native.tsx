@@ -1,0 +1,16 @@
+// The app's own layout on phones, hidden from TalkBack (and VoiceOver) while a dialog or the lock
+// screen is on screen.
+import { View, type ViewProps } from 'react-native';
+
+import { useLayersOpen } from './modalLayers';
+
+export default function BehindDialogs(props: ViewProps) {
+  const hidden = useLayersOpen();
+  return (
+    <View
+      {...props}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+    />
+  );
+}
