@@ -56,6 +56,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Expo's list of asset files that may be required, with the WOFF2 fonts of the web build.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/ledger/**/*.ts', 'src/persian/**/*.ts', 'src/dialogs/lock/lockStore.ts'],
     rules: { 'no-restricted-imports': ['error', uiPackages] },
   },

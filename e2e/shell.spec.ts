@@ -15,7 +15,7 @@ test('a first start shows the splash, then the dashboard with a zero balance', a
   // Hold the font files back so the splash stays up long enough to be seen.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/*.ttf', async (route) => {
+  await page.route('**/*.woff2', async (route) => {
     await held;
     await route.continue();
   });

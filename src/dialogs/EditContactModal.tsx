@@ -1,10 +1,10 @@
 // The bottom sheet in which the user adds a contact or changes one's name and phone. It hands the
 // trimmed texts to onSave and closes once the save has finished; a failed save leaves it open.
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Contact } from '../ledger';
+import { Ionicons } from '../shell/platform/icons';
 import { palette, styles as shared, windowHeight } from '../shell/theme';
 import { Text, TextInput } from '../shell/typography';
 import DialogFrame from '../shell/DialogFrame';

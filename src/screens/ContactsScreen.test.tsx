@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Alert, StyleSheet, type TextStyle } from 'react-native';
 
 import { makeContact, type Contact, type ContactBalances } from '../ledger';
+import { Ionicons } from '../shell/platform/icons';
 import { palette } from '../shell/theme';
 import ContactsScreen from './ContactsScreen';
 

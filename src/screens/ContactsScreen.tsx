@@ -1,10 +1,10 @@
 // The contacts tab: a button that adds a contact, a search over names and phones, and one card per
 // visible contact with its balance, edit and delete. Every intent goes out through the callbacks.
-import { Ionicons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { filterContacts, type Contact, type ContactBalances } from '../ledger';
+import { Ionicons } from '../shell/platform/icons';
 import { fonts, palette, shadows } from '../shell/theme';
 import { Text } from '../shell/typography';
 import ContactCard from './contacts/ContactCard';

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { render, screen, within } from '@testing-library/react-native';
 
 import { dayISO, makeCheck, makeContact, type Contact, type Totals, type Transaction } from '../ledger';
+import { MaterialCommunityIcons } from '../shell/platform/icons';
 import { palette } from '../shell/theme';
 import DashboardScreen from './DashboardScreen';
 

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Alert, Modal } from 'react-native';
 
 import { makeActivityEntry, makeCheck, makeContact, makeTransaction, type ActivityEntry } from '../ledger';
 import { formatMoneyFa } from '../persian';
+import { Ionicons } from '../shell/platform/icons';
 import HistoryScreen, { type HistoryScreenProps } from './HistoryScreen';
 
 const ali = makeContact({ id: 'c_ali', name: 'علی رضایی' });

@@ -1,11 +1,11 @@
 // One row of a list of contacts to choose from: a round mark (checked for the chosen contact) and
 // the name, with the phone under it where the list shows phones. Used by the transaction editor's
 // contact list and the transactions screen's contact filter.
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textField, type Contact } from '../ledger';
+import { Ionicons } from './platform/icons';
 import { fonts, palette } from './theme';
 import { Text } from './typography';
 

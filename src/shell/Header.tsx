@@ -1,9 +1,10 @@
 // The header above every tab: logo, name and motto, the about-box button and the total balance.
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatMoneyFa } from '../persian';
+import { Ionicons } from './platform/icons';
+import { logoSource as logo } from './platform/logo';
 import { fonts, hitSlop10, palette, shadows } from './theme';
 import { Text } from './typography';
 
@@ -14,8 +15,6 @@ export interface HeaderProps {
   balance: number;
   onOpenInfo: () => void;
 }
-
-const logo = require('../../assets/images/logo.png');
 
 export default function Header({ topInset, balance, onOpenInfo }: HeaderProps) {
   return (

@@ -1,8 +1,9 @@
 // The about box: a centred card with the logo, the app's name and its version.
-import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import DialogFrame from './DialogFrame';
+import { Ionicons } from './platform/icons';
+import { logoSource as logo } from './platform/logo';
 import { fonts, palette } from './theme';
 import { Text } from './typography';
 
@@ -11,7 +12,6 @@ export interface InfoModalProps {
   onClose: () => void;
 }
 
-const logo = require('../../assets/images/logo.png');
 const hitSlop20 = { top: 20, bottom: 20, left: 20, right: 20 };
 
 export default function InfoModal({ visible, onClose }: InfoModalProps) {

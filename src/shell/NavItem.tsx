@@ -1,8 +1,8 @@
 // One item of the bottom navigation bar: a glyph, and the label while its tab is active.
-import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Ionicons } from './platform/icons';
 import { fonts, palette } from './theme';
 import { Text } from './typography';
 

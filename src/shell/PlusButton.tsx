@@ -1,8 +1,8 @@
 // The central "+" button over the middle of the navigation bar.
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Ionicons } from './platform/icons';
 import { palette, shadows } from './theme';
 
 export default function PlusButton({ onPress }: { onPress: () => void }) {

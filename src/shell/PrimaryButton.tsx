@@ -1,9 +1,9 @@
 // The primary button: full width, filled, its optional white glyph at the right of its label; in
 // the disabled look while its action is not allowed, when it ignores presses.
-import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Ionicons } from './platform/icons';
 import { styles as shared } from './theme';
 import { Text } from './typography';
 

@@ -1,8 +1,8 @@
 // The shared search field: a box with the search glyph at its right and a one-line field, labelled
 // by its placeholder.
-import { Ionicons } from '@expo/vector-icons';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Ionicons } from './platform/icons';
 import { palette, styles as shared } from './theme';
 import { TextInput } from './typography';
 

@@ -1,6 +1,7 @@
 // The four tabs of the app and their places in the bottom bar, from the right edge.
-import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
+
+import type { Ionicons } from './platform/icons';
 
 export type TabKey = 'dashboard' | 'history' | 'contacts' | 'settings';
 

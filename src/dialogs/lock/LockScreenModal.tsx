@@ -2,12 +2,12 @@
 // the right PIN removes it (Root hides it); the back action and the link call onCancel. While it is
 // shown, an opaque cover also lies over the app in the app's own tree, so that the ledger stays hidden
 // during the overlay's fade-in, also on the first frame after the splash.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import DialogFrame from '../../shell/DialogFrame';
+import { MaterialCommunityIcons } from '../../shell/platform/icons';
 import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import PinField from './PinField';

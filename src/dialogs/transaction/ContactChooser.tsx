@@ -1,8 +1,8 @@
 // The editor's contact field: the chosen contact's name (or a prompt) and a chevron that tells
 // whether the inline list below it is open.
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Ionicons } from '../../shell/platform/icons';
 import { palette, styles as shared } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import { editorTexts } from './texts';

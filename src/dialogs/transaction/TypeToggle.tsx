@@ -1,8 +1,8 @@
 // The editor's choice between a payment ("EXPENSE") and a receipt ("INCOME"): two equal buttons in a strip.
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TransactionType } from '../../ledger';
+import { Ionicons } from '../../shell/platform/icons';
 import { palette } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import { editorTexts } from './texts';

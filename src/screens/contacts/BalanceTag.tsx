@@ -1,7 +1,7 @@
 // The small tag under a contact's name that says who owes whom and how much.
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../shell/platform/icons';
 import { fonts } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import { balanceTagLook } from './balanceTag';

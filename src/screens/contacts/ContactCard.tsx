@@ -1,10 +1,10 @@
 // One contact on the contacts screen: avatar, name, phone and balance, with edit and delete at the
 // card's left end. The bin is a press target only while the contact may be deleted.
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Contact } from '../../ledger';
 import { showAlert } from '../../shell/platform/alert';
+import { Ionicons } from '../../shell/platform/icons';
 import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import BalanceTag from './BalanceTag';

@@ -1,7 +1,7 @@
 // What the contacts list shows when no contact is visible: no contacts yet, or a search that finds none.
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../shell/platform/icons';
 import { palette, styles as shared } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 

@@ -1,7 +1,7 @@
 // The body of the dashboard's overview section until charts exist: a dashed card with a note.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../shell/platform/icons';
 import { fonts, palette } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 

@@ -1,10 +1,10 @@
 // The dashboard's card of flagged cheques due this week: a count of all of them and rows for the
 // first three.
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import type { Contact, Transaction } from '../../ledger';
 import { faDigits } from '../../persian';
+import { Ionicons } from '../../shell/platform/icons';
 import { fonts, palette, shadows } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import ReminderRow from './ReminderRow';

@@ -1,9 +1,9 @@
 // One of the dashboard's two summary tiles: a glyph chip, a label and a total in the tile's colour.
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { formatMoneyFa } from '../../persian';
+import { Ionicons } from '../../shell/platform/icons';
 import { fonts, palette } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 

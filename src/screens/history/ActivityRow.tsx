@@ -1,10 +1,10 @@
 // One entry of the activity log: its glyph, its message and the long Jalali date it was made on.
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { textField, type ActivityEntry } from '../../ledger';
 import { jalaliPrettyFromISO } from '../../persian';
+import { Ionicons } from '../../shell/platform/icons';
 import { fonts, palette } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 

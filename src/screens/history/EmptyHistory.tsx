@@ -1,7 +1,7 @@
 // What the transactions list shows when no row is visible: an empty ledger or nothing matched.
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../shell/platform/icons';
 import { palette, styles as shared } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import { historyTexts } from './texts';

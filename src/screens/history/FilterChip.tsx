@@ -1,7 +1,7 @@
 // One chip of the transactions screen's filter row: filled with `primary` while its filter is the current one.
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Ionicons } from '../../shell/platform/icons';
 import { palette } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 

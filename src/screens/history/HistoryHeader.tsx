@@ -1,10 +1,10 @@
 // The top of the transactions list: the search row with the activity-log button, the filter chips
 // and, while it is open, the contact list. Drawn as the list's header, so it scrolls with the rows.
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Contact, TransactionFilter } from '../../ledger';
+import { Ionicons } from '../../shell/platform/icons';
 import { hitSlop10, palette, shadows } from '../../shell/theme';
 
 import ContactFilterList from './ContactFilterList';

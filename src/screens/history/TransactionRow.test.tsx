@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { makeCheck, makeTransaction, type Transaction } from '../../ledger';
+import { Ionicons } from '../../shell/platform/icons';
 import { palette } from '../../shell/theme';
 import TransactionRow from './TransactionRow';
 

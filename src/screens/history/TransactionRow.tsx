@@ -1,6 +1,5 @@
 // One row of the transactions list: the category badge, the title and signed amount, the meta and
 // description lines and, for cheques and loans, a footer with the due tag and the row actions.
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CHECK_CATEGORY_ID, LOAN_CATEGORY_ID, categoryById, textField, type Transaction } from '../../ledger';
 import { jalaliFromISO } from '../../persian';
 import CategoryIcon from '../../shell/CategoryIcon';
+import { Ionicons } from '../../shell/platform/icons';
 import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import { signedAmountText } from './rowText';

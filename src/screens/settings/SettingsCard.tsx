@@ -1,10 +1,10 @@
 // One tile of the settings grid: a gradient square with a white glyph, the title and a small
 // subtitle, centred. With onPress the whole tile is a press target; without it the tile is dimmed.
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../shell/platform/icons';
 import { fonts, palette } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 

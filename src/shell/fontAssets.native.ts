@@ -1,5 +1,6 @@
-// The font files the app registers at start: the two Vazir faces and the two icon fonts.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+// The font files phones register at start: the two Vazir faces and the two icon fonts.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { fonts } from './theme';
 
