@@ -1,5 +1,5 @@
 // Ledger benchmarks: each piece of work of the "Scale and speed" table, timed against the floor it
-// cannot beat, in the same run, at 1,000, 10,000 and 100,000 transactions with 2,000 contacts and a
+// cannot beat, in the same run (changes go through the ledger's queue and its one atomic write), at 1,000, 10,000 and 100,000 transactions with 2,000 contacts and a
 // full activity log. Run with `npx tsx bench/ledger.bench.ts`; exits with 1 when a target is missed.
 import {
   ACTIVITY_LOG_LIMIT,
@@ -187,11 +187,17 @@ async function benchSize(size: number): Promise<Row[]> {
     ),
   );
 
-  // One create and one edit, store write included, against writing the new list once.
+  // One create and one edit, store write included, against writing the new list and the log once,
+  // in the one atomic write that the change makes of both.
   const ledger = await loadedLedger(texts);
   const floorStore = createMemoryStore();
-  const writeOnce = () =>
-    floorStore.setItem(STORAGE_KEYS.transactions, JSON.stringify(ledger.getState().transactions));
+  const writeOnce = () => {
+    const { transactions: list, activityLog } = ledger.getState();
+    return floorStore.setMany([
+      [STORAGE_KEYS.transactions, JSON.stringify(list)],
+      [STORAGE_KEYS.activity, JSON.stringify(activityLog)],
+    ]);
+  };
   row(
     'create a transaction',
     1.5,

@@ -46,6 +46,31 @@ function isBoolean(value: unknown): boolean {
   return typeof value === 'boolean';
 }
 
+/** What the editor can produce: a whole number of toman from 1 to `Number.MAX_SAFE_INTEGER`. */
+function isWholeAmount(value: unknown): boolean {
+  return Number.isSafeInteger(value) && (value as number) >= 1;
+}
+
+/** How deep a restored record may nest: deeper ones cannot be written back as JSON on every device. */
+export const MAX_RECORD_NESTING = 64;
+
+/**
+ * True when the value nests objects and arrays at most `limit` levels deep (the record itself is the
+ * first level). Walks with its own stack, so no depth of nesting can exhaust the call stack here.
+ */
+function nestsWithin(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth > limit) return false;
+    for (const child of Object.values(current)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
 function isValidContact(value: unknown): boolean {
   if (!isPlainRecord(value)) return false;
   return isText(value.id) && isText(value.name) && value.name.trim() !== '' && absentOr(value.phone, isText);
@@ -60,8 +85,7 @@ function isValidTransaction(value: unknown): boolean {
     isText(value.dateISO) &&
     isText(value.contactId) &&
     (value.type === 'EXPENSE' || value.type === 'INCOME') &&
-    typeof value.amount === 'number' &&
-    Number.isFinite(value.amount) &&
+    isWholeAmount(value.amount) &&
     absentOr(value.description, isText) &&
     absentOr(value.bankName, isText) &&
     absentOr(value.dueISO, isText) &&
@@ -71,7 +95,9 @@ function isValidTransaction(value: unknown): boolean {
 
 /**
  * The two lists of a pasted backup text, or null when the text is not JSON, is not an object with
- * `contacts` and `transactions` arrays, or holds any record the screens and figures cannot show.
+ * `contacts` and `transactions` arrays, or holds any record the screens and figures cannot show or
+ * the store cannot take back (an amount that is not a whole number from 1 to
+ * `Number.MAX_SAFE_INTEGER`, a record nested deeper than `MAX_RECORD_NESTING` levels).
  * Other members (`version`, `exportedAt`, anything else) are ignored; text around the JSON is allowed.
  */
 export function parseBackupDocument(text: string): BackupContents | null {
@@ -80,5 +106,7 @@ export function parseBackupDocument(text: string): BackupContents | null {
   const { contacts, transactions } = document;
   if (!Array.isArray(contacts) || !Array.isArray(transactions)) return null;
   if (!contacts.every(isValidContact) || !transactions.every(isValidTransaction)) return null;
+  const shallow = (record: unknown) => nestsWithin(record, MAX_RECORD_NESTING);
+  if (!contacts.every(shallow) || !transactions.every(shallow)) return null;
   return { contacts: contacts as Contact[], transactions: transactions as Transaction[] };
 }

@@ -27,6 +27,7 @@ export interface Totals {
 export type ContactBalances = Record<string, Toman>;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const MAX_AMOUNT = Number.MAX_SAFE_INTEGER;
 const WEEK_MS = 7 * DAY_MS;
 
 export function computeTotals(transactions: readonly Transaction[]): Totals {
@@ -37,7 +38,9 @@ export function computeTotals(transactions: readonly Transaction[]): Totals {
   for (const tx of transactions) {
     if (typeof tx !== 'object' || tx === null) continue;
     const amount = tx.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount)) continue;
+    // Stored amounts beyond the safe whole range are left out: a few of them would make the sums
+    // infinite, and then the balance NaN. The comparisons are false for NaN as well.
+    if (typeof amount !== 'number' || !(amount <= MAX_AMOUNT && amount >= -MAX_AMOUNT)) continue;
     if (tx.type === 'INCOME') income += amount;
     else expense += amount;
   }
@@ -60,8 +63,9 @@ export function computeContactBalances(
     if (typeof contactId !== 'string' || contactId === '') continue;
     const before = balances[contactId] ?? 0;
     const amount = tx.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount)) balances[contactId] = before;
-    else balances[contactId] = tx.type === 'EXPENSE' ? before + amount : before - amount;
+    if (typeof amount !== 'number' || !(amount <= MAX_AMOUNT && amount >= -MAX_AMOUNT)) {
+      balances[contactId] = before;
+    } else balances[contactId] = tx.type === 'EXPENSE' ? before + amount : before - amount;
   }
   return balances;
 }

@@ -22,6 +22,7 @@ export {
 } from './records';
 export {
   STORAGE_KEYS,
+  damagedKey,
   loadActivity,
   loadContacts,
   loadTransactions,
@@ -47,15 +48,23 @@ export {
   type JalaliMonth,
   type MonthFigures,
 } from './monthlyFigures';
-export { buildBackupDocument, parseBackupDocument, type BackupContents, type BackupDocument } from './backup';
+export {
+  MAX_RECORD_NESTING,
+  buildBackupDocument,
+  parseBackupDocument,
+  type BackupContents,
+  type BackupDocument,
+} from './backup';
 export { contactNamesById, filterContacts, filterTransactions, type TransactionFilter } from './search';
 export { activityMessages } from './messages';
 export {
   createLedger,
+  type DeletedRecords,
   type DiagnosticLog,
   type Ledger,
   type LedgerOptions,
   type RestoreOutcome,
+  type RestoreSnapshotInfo,
 } from './ledger';
 export { createMemoryStore, type MemoryStore } from './memoryStore';
 export {

@@ -75,11 +75,12 @@ describe('the start-up load', () => {
     },
   );
 
-  test('reads the three keys side by side', async () => {
+  test('reads the three keys side by side, with the small record of the restore snapshot', async () => {
     const store = storeWithLists(stored);
     const { ledger } = makeTestLedger(store);
     const loading = ledger.load();
-    expect([...store.reads].sort()).toEqual([...KEYS].sort());
+    await Promise.resolve();
+    expect([...store.reads].sort()).toEqual([...KEYS, STORAGE_KEYS.restoreSnapshotMeta].sort());
     await loading;
   });
 });
@@ -178,7 +179,7 @@ describe('changes after a failed start-up load', () => {
     expect(ledger.getState().transactions).toEqual(stored.transactions);
   });
 
-  test('changes issued during one re-read share it, and a successful one is the last', async () => {
+  test('changes issued together read the lists once, and a successful read is the last', async () => {
     const { ledger, store } = await afterFailedLoad();
     const readsBefore = store.reads.length;
     await Promise.all([
@@ -186,9 +187,10 @@ describe('changes after a failed start-up load', () => {
       ledger.upsertContact('نیما'),
       ledger.toggleCheckReminder('t_old', true),
     ]);
-    expect(store.reads.length - readsBefore).toBe(3);
+    const oneRead = KEYS.length + 1;
+    expect(store.reads.length - readsBefore).toBe(oneRead);
     await ledger.deleteTx('t_old');
-    expect(store.reads.length - readsBefore).toBe(3);
+    expect(store.reads.length - readsBefore).toBe(oneRead);
     expect(ledger.getState().contacts.map((c) => c.name)).toEqual(['سارا', 'علی', 'نیما']);
     expect(storedIds(store.peek(STORAGE_KEYS.contacts))).toEqual(ids(ledger.getState().contacts));
   });
@@ -201,7 +203,7 @@ describe('changes after a failed start-up load', () => {
     await Promise.all([loading, saving]);
     expect(ledger.getState().contacts.map((c) => c.name)).toEqual(['سارا', 'علی']);
     expect(storedIds(store.peek(STORAGE_KEYS.contacts))).toEqual(ids(ledger.getState().contacts));
-    expect(store.reads).toHaveLength(3);
+    expect(store.reads).toHaveLength(KEYS.length + 1);
   });
 
   test('an empty store after a failed load simply starts the lists', async () => {

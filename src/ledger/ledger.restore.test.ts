@@ -36,13 +36,20 @@ async function loadedLedger(lists: StoredLists = current) {
 }
 
 describe('restore', () => {
-  test('writes contacts then transactions, then replaces both as pasted, leaving the log alone', async () => {
+  test('writes both lists in one write, then replaces both as pasted, leaving the log alone', async () => {
     const { ledger, store } = await loadedLedger();
     const activityBefore = ledger.getState().activityLog;
     await expect(ledger.restore(pastedText)).resolves.toBe('restored');
     expect(ledger.getState()).toEqual({ ...pasted, activityLog: activityBefore });
     expect(ledger.getState().activityLog).toBe(activityBefore);
-    expect(store.writes).toEqual([STORAGE_KEYS.contacts, STORAGE_KEYS.transactions]);
+    expect(store.batches).toEqual([
+      [
+        STORAGE_KEYS.contacts,
+        STORAGE_KEYS.transactions,
+        STORAGE_KEYS.restoreSnapshot,
+        STORAGE_KEYS.restoreSnapshotMeta,
+      ],
+    ]);
     expect(store.peek(STORAGE_KEYS.contacts)).toBe(JSON.stringify(pasted.contacts));
     expect(store.peek(STORAGE_KEYS.transactions)).toBe(JSON.stringify(pasted.transactions));
   });
@@ -93,67 +100,21 @@ describe('restore', () => {
     expect(store.writes).toEqual([]);
   });
 
-  test('a failed contacts write rejects with the store error and changes nothing', async () => {
-    const { ledger, store } = await loadedLedger();
-    const before = ledger.getState();
-    const error = new Error('disk full');
-    store.failNextSet(STORAGE_KEYS.contacts, error);
-    await expect(ledger.restore(pastedText)).rejects.toBe(error);
-    expect(ledger.getState()).toBe(before);
-    expect(store.writes).toEqual([STORAGE_KEYS.contacts]);
-    expect(store.peek(STORAGE_KEYS.contacts)).toBe(JSON.stringify(current.contacts));
-  });
-
-  test('a failed transactions write puts the previous contacts text back before rejecting', async () => {
-    const previousText = ' [{"id":"c_old","name":"قدیمی","note":1}] ';
-    const store = storeWithLists(current);
-    await store.setItem(STORAGE_KEYS.contacts, previousText);
-    const { ledger, log } = makeTestLedger(store);
-    await ledger.load();
-    const before = ledger.getState();
-    const error = new Error('disk full');
-    store.failNextSet(STORAGE_KEYS.transactions, error);
-    await expect(ledger.restore(pastedText)).rejects.toBe(error);
-    expect(store.peek(STORAGE_KEYS.contacts)).toBe(previousText);
-    expect(store.peek(STORAGE_KEYS.transactions)).toBe(JSON.stringify(current.transactions));
-    expect(ledger.getState()).toBe(before);
-    expect(log.warnings).toEqual([]);
-  });
-
-  test('contacts never written before go back as an empty list', async () => {
-    const { ledger, store } = await loadedLedger({});
-    store.failNextSet(STORAGE_KEYS.transactions);
-    await expect(ledger.restore(pastedText)).rejects.toThrow();
-    expect(store.peek(STORAGE_KEYS.contacts)).toBe('[]');
-  });
-
-  test('when putting the contacts back fails too, it is logged and the restore rejects with the first error', async () => {
-    const store = storeWithLists(current);
-    const error = new Error('transactions write failed');
-    const rollbackError = new Error('contacts write failed');
-    let contactWrites = 0;
-    const flaky: KeyValueStore = {
-      getItem: (key) => store.getItem(key),
-      setItem(key, value) {
-        if (key === STORAGE_KEYS.transactions) return Promise.reject(error);
-        if (key === STORAGE_KEYS.contacts && ++contactWrites === 2) return Promise.reject(rollbackError);
-        return store.setItem(key, value);
-      },
-    };
-    const log = recordingLog();
-    const ledger = createLedger(flaky, { log });
-    await ledger.load();
-    await expect(ledger.restore(pastedText)).rejects.toBe(error);
-    expect(log.warnings).toEqual([{ message: expect.any(String), error: rollbackError }]);
-  });
-
-  test('a failed read of the previous contacts rejects before anything is written', async () => {
-    const { ledger, store } = await loadedLedger();
-    const error = new Error('read failed');
-    store.failNextGet(STORAGE_KEYS.contacts, error);
-    await expect(ledger.restore(pastedText)).rejects.toBe(error);
-    expect(store.writes).toEqual([]);
-  });
+  test.each([STORAGE_KEYS.contacts, STORAGE_KEYS.transactions, STORAGE_KEYS.restoreSnapshot])(
+    'a failed write (%s) rejects with the store error and changes nothing, stored or in memory',
+    async (key) => {
+      const { ledger, store } = await loadedLedger();
+      const before = ledger.getState();
+      const error = new Error('disk full');
+      store.failNextSet(key, error);
+      await expect(ledger.restore(pastedText)).rejects.toBe(error);
+      expect(ledger.getState()).toBe(before);
+      expect(store.peek(STORAGE_KEYS.contacts)).toBe(JSON.stringify(current.contacts));
+      expect(store.peek(STORAGE_KEYS.transactions)).toBe(JSON.stringify(current.transactions));
+      expect(store.peek(STORAGE_KEYS.restoreSnapshot)).toBeNull();
+      expect(ledger.restoreSnapshotInfo()).toBeNull();
+    },
+  );
 
   test('a restore after a failed load waits for the stored lists, so no read under way undoes it', async () => {
     const store = storeWithLists(current);
@@ -168,6 +129,7 @@ describe('restore', () => {
         return store.getItem(key);
       },
       setItem: (key, value) => store.setItem(key, value),
+      setMany: (entries) => store.setMany(entries),
     };
     const ledger = createLedger(slow, { log: recordingLog() });
     await ledger.load();
@@ -197,5 +159,138 @@ describe('restore', () => {
     );
     expect(names).toEqual(expect.arrayContaining(['تازه', 'قدیمی']));
     expect(names).not.toContain('بهار');
+  });
+});
+
+/** A contact whose extra field nests objects until the record is `levels` deep. */
+function nestedContact(levels: number) {
+  const text = `{"id":"c_deep","name":"عمیق","extra":${'{"a":'.repeat(levels - 1)}1${'}'.repeat(levels - 1)}}`;
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+describe('restore validation', () => {
+  const withAmount = (amount: number) =>
+    JSON.stringify({ contacts: [], transactions: [{ ...pasted.transactions[0], amount }] });
+  const deepDocument = (levels: number) =>
+    `{"contacts":[${`{"id":"c_deep","name":"عمیق","extra":${'{"a":'.repeat(levels - 1)}1${'}'.repeat(levels - 1)}}`}],"transactions":[]}`;
+
+  test.each([
+    ['an amount of 1e308', withAmount(1e308), 'invalid'],
+    ['a negative amount', withAmount(-500), 'invalid'],
+    ['a zero amount', withAmount(0), 'invalid'],
+    ['a fractional amount', withAmount(2.5), 'invalid'],
+    ['an amount past the safe whole numbers', withAmount(Number.MAX_SAFE_INTEGER + 1), 'invalid'],
+    ['an amount of 1', withAmount(1), 'restored'],
+    ['the largest safe whole amount', withAmount(Number.MAX_SAFE_INTEGER), 'restored'],
+    ['a record nested 64 levels deep', deepDocument(64), 'restored'],
+    ['a record nested 65 levels deep', deepDocument(65), 'invalid'],
+    ['a record nested 6,000 levels deep', deepDocument(6000), 'invalid'],
+    ['nesting past what the JSON reader takes', `{"contacts":[${'['.repeat(200_000)}`, 'invalid'],
+  ])('%s', async (_, text, outcome) => {
+    const { ledger, store } = await loadedLedger();
+    const before = ledger.getState();
+    await expect(ledger.restore(text)).resolves.toBe(outcome);
+    if (outcome === 'invalid') {
+      expect(ledger.getState()).toBe(before);
+      expect(store.writes).toEqual([]);
+    }
+  });
+
+  test('the record 64 levels deep is restored as it was', async () => {
+    const { ledger } = await loadedLedger();
+    await ledger.restore(JSON.stringify({ contacts: [nestedContact(64)], transactions: [] }));
+    expect(ledger.getState().contacts).toEqual([nestedContact(64)]);
+  });
+});
+
+describe('the restore snapshot', () => {
+  const infoOf = (lists: { contacts: unknown[]; transactions: unknown[] }) => ({
+    exportedAt: FIXED_NOW_ISO,
+    contacts: lists.contacts.length,
+    transactions: lists.transactions.length,
+  });
+
+  test('a restore keeps the backup document of the lists it replaced, and tells subscribers what it holds', async () => {
+    const { ledger, store } = await loadedLedger();
+    expect(ledger.restoreSnapshotInfo()).toBeNull();
+    const told: unknown[] = [];
+    ledger.subscribe(() => told.push(ledger.restoreSnapshotInfo()));
+    await ledger.restore(pastedText);
+    expect(store.peek(STORAGE_KEYS.restoreSnapshot)).toBe(
+      buildBackupDocument(current.contacts, current.transactions, new Date(FIXED_NOW_ISO)),
+    );
+    expect(ledger.restoreSnapshotInfo()).toEqual(infoOf(current));
+    expect(told).toEqual([infoOf(current)]);
+    expect(ledger.restoreSnapshotInfo()).toBe(ledger.restoreSnapshotInfo());
+  });
+
+  test('only the newest is kept, and a fresh ledger knows it without reading the document', async () => {
+    const { ledger, store, clock } = await loadedLedger();
+    await ledger.restore(pastedText);
+    clock.set('2024-08-01T00:00:00.000Z');
+    await ledger.restore(buildBackupDocument([], [], new Date(FIXED_NOW_ISO)));
+    const kept = JSON.parse(store.peek(STORAGE_KEYS.restoreSnapshot)!);
+    expect(kept).toEqual({ version: 2, exportedAt: '2024-08-01T00:00:00.000Z', ...pasted });
+
+    const fresh = makeTestLedger(store);
+    const readsBefore = store.reads.length;
+    await fresh.ledger.load();
+    expect(store.reads.slice(readsBefore)).not.toContain(STORAGE_KEYS.restoreSnapshot);
+    expect(fresh.ledger.restoreSnapshotInfo()).toEqual({
+      exportedAt: '2024-08-01T00:00:00.000Z',
+      contacts: 2,
+      transactions: 2,
+    });
+    expect(fresh.ledger.getState().contacts).toEqual([]);
+  });
+
+  test('restoreFromSnapshot goes back to the replaced ledger, and the snapshot then holds the one it replaced', async () => {
+    const { ledger, store } = await loadedLedger();
+    await ledger.restore(pastedText);
+    await expect(ledger.restoreFromSnapshot()).resolves.toBe('restored');
+    expect(ledger.getState().contacts).toEqual(current.contacts);
+    expect(ledger.getState().transactions).toEqual(current.transactions);
+    expect(ledger.getState().activityLog).toEqual(current.activityLog);
+    const kept = JSON.parse(store.peek(STORAGE_KEYS.restoreSnapshot)!);
+    expect({ contacts: kept.contacts, transactions: kept.transactions }).toEqual(pasted);
+    expect(ledger.restoreSnapshotInfo()).toEqual(infoOf(pasted));
+  });
+
+  test.each([
+    ['there is none', null],
+    ['it is damaged', '{"contacts":['],
+    ['it holds an invalid record', JSON.stringify({ contacts: [{ id: 1 }], transactions: [] })],
+  ])('restoreFromSnapshot is "invalid" when %s, writing nothing', async (_, text) => {
+    const store = storeWithLists(current);
+    if (text !== null) await store.setItem(STORAGE_KEYS.restoreSnapshot, text);
+    const { ledger } = makeTestLedger(store);
+    await ledger.load();
+    const writesBefore = store.writes.length;
+    await expect(ledger.restoreFromSnapshot()).resolves.toBe('invalid');
+    expect(store.writes.length).toBe(writesBefore);
+    expect(ledger.getState().contacts).toEqual(current.contacts);
+  });
+
+  test('a side record that cannot be read offers no snapshot', async () => {
+    const store = storeWithLists(current);
+    await store.setItem(STORAGE_KEYS.restoreSnapshotMeta, '{"exportedAt":5}');
+    const { ledger } = makeTestLedger(store);
+    await ledger.load();
+    expect(ledger.restoreSnapshotInfo()).toBeNull();
+    store.failNextGet(STORAGE_KEYS.restoreSnapshotMeta);
+    const again = makeTestLedger(store);
+    await again.ledger.load();
+    expect(again.ledger.loadFailed()).toBe(false);
+    expect(again.ledger.getState().contacts).toEqual(current.contacts);
+  });
+
+  test('the snapshot is never read as ledger data', async () => {
+    const store = storeWithLists({});
+    await store.setItem(STORAGE_KEYS.restoreSnapshot, JSON.stringify(pasted));
+    await store.setItem(STORAGE_KEYS.restoreSnapshotMeta, JSON.stringify(infoOf(pasted)));
+    const { ledger } = makeTestLedger(store);
+    await ledger.load();
+    expect(ledger.getState()).toEqual({ contacts: [], transactions: [], activityLog: [] });
+    expect(ledger.restoreSnapshotInfo()).toEqual(infoOf(pasted));
   });
 });

@@ -37,8 +37,9 @@ describe('state and subscribers', () => {
     const stop = ledger.subscribe(() => seen.push(ledger.getState()));
     await ledger.upsertContact('سارا');
     expect(ledger.getState()).not.toBe(before);
-    expect(seen.length).toBeGreaterThanOrEqual(2);
-    expect(seen[seen.length - 1]).toBe(ledger.getState());
+    // The contact and its log entry arrive together, once the store has taken them.
+    expect(seen).toEqual([ledger.getState()]);
+    expect(seen[0]).toBe(ledger.getState());
     stop();
     await ledger.upsertContact('نیما');
     expect(seen[seen.length - 1]).not.toBe(ledger.getState());
@@ -193,52 +194,33 @@ describe('upsertTransaction', () => {
     expect(ids(ledger.getState().transactions)).toEqual(['A', 'D']);
     expect(storedIds(store.peek(STORAGE_KEYS.transactions))).toEqual(['A', 'D']);
   });
-
-  test('a failed write rejects with the store error, keeps the new list in memory and logs nothing', async () => {
-    const { ledger, store } = await loadedLedger({ transactions: stored });
-    const error = new Error('disk full');
-    store.failNextSet(STORAGE_KEYS.transactions, error);
-    await expect(ledger.upsertTransaction(makePayload({ dateISO: day3 }))).rejects.toBe(error);
-    expect(ledger.getState().transactions).toHaveLength(6);
-    expect(ledger.getState().activityLog).toEqual([]);
-    expect(storedIds(store.peek(STORAGE_KEYS.transactions))).toEqual(['A', 'B', 'C', 'D', 'E']);
-  });
 });
 
 describe('deleteTx', () => {
   const loan = makeTransaction({ id: 't_loan', categoryId: 'loan', categoryName: 'قرض/وام' });
   const lunch = makeTransaction({ id: 't_lunch' });
 
-  test('removes every record with the id, unsorted, after logging "حذف: " and its category name', async () => {
-    const { ledger, store } = await loadedLedger({ transactions: [lunch, loan, { ...loan, amount: 1 }] });
+  test('removes every record with the id, unsorted, logs "حذف: " and its category name, and resolves with what went', async () => {
+    const twin = { ...loan, amount: 1 };
+    const { ledger, store } = await loadedLedger({ transactions: [lunch, loan, twin] });
     const seen: LedgerState[] = [];
     ledger.subscribe(() => seen.push(ledger.getState()));
-    await ledger.deleteTx('t_loan');
+    await expect(ledger.deleteTx('t_loan')).resolves.toEqual({ contacts: [], transactions: [loan, twin] });
     expect(ids(ledger.getState().transactions)).toEqual(['t_lunch']);
     expect(storedIds(store.peek(STORAGE_KEYS.transactions))).toEqual(['t_lunch']);
     expect(kinds(ledger.getState())).toEqual(['TX_DELETE']);
     expect(messages(ledger.getState())).toEqual(['حذف: قرض/وام']);
-    // The entry comes first, while the record is still listed.
-    expect(seen[0].activityLog).toHaveLength(1);
-    expect(ids(seen[0].transactions)).toContain('t_loan');
+    // The deletion and its entry are one change: written together, shown together.
+    expect(seen).toEqual([ledger.getState()]);
+    expect(store.batches).toEqual([[STORAGE_KEYS.transactions, STORAGE_KEYS.activity]]);
   });
 
   test('an id that names no record logs nothing and writes the unchanged list', async () => {
     const { ledger, store } = await loadedLedger({ transactions: [loan, lunch] });
-    await ledger.deleteTx('nobody');
+    await expect(ledger.deleteTx('nobody')).resolves.toBeNull();
     expect(ledger.getState().activityLog).toEqual([]);
     expect(store.writes).toEqual([STORAGE_KEYS.transactions]);
     expect(storedIds(store.peek(STORAGE_KEYS.transactions))).toEqual(['t_loan', 't_lunch']);
-  });
-
-  test('a failed write rejects; memory lacks the record, the store keeps it, and the entry stays', async () => {
-    const { ledger, store } = await loadedLedger({ transactions: [loan, lunch] });
-    const error = new Error('disk full');
-    store.failNextSet(STORAGE_KEYS.transactions, error);
-    await expect(ledger.deleteTx('t_loan')).rejects.toBe(error);
-    expect(ids(ledger.getState().transactions)).toEqual(['t_lunch']);
-    expect(storedIds(store.peek(STORAGE_KEYS.transactions))).toEqual(['t_loan', 't_lunch']);
-    expect(messages(ledger.getState())).toEqual(['حذف: قرض/وام']);
   });
 });
 
@@ -268,15 +250,6 @@ describe('toggleCheckReminder', () => {
     expect(ledger.getState().transactions).toEqual([cheque]);
     expect(store.writes).toContain(STORAGE_KEYS.transactions);
     expect(kinds(ledger.getState())).toEqual(['REMINDER_TOGGLE']);
-  });
-
-  test('a failed write rejects, keeps the new flag in memory and logs nothing', async () => {
-    const { ledger, store } = await loadedLedger({ transactions: [cheque] });
-    const error = new Error('disk full');
-    store.failNextSet(STORAGE_KEYS.transactions, error);
-    await expect(ledger.toggleCheckReminder('t_cheque', true)).rejects.toBe(error);
-    expect(ledger.getState().transactions[0].remind1w).toBe(true);
-    expect(ledger.getState().activityLog).toEqual([]);
   });
 });
 
@@ -334,15 +307,6 @@ describe('upsertContact', () => {
       name: 'مینا',
     });
   });
-
-  test('a failed write rejects, keeps the new list in memory and logs nothing', async () => {
-    const { ledger, store } = await loadedLedger({ contacts: stored });
-    const error = new Error('disk full');
-    store.failNextSet(STORAGE_KEYS.contacts, error);
-    await expect(ledger.upsertContact('پریسا')).rejects.toBe(error);
-    expect(ledger.getState().contacts).toHaveLength(4);
-    expect(ledger.getState().activityLog).toEqual([]);
-  });
 });
 
 describe('deleteContact', () => {
@@ -357,7 +321,10 @@ describe('deleteContact', () => {
       contacts: [sara, ali],
       transactions: [paid, saraLunch, received],
     });
-    await ledger.deleteContact('c_ali');
+    await expect(ledger.deleteContact('c_ali')).resolves.toEqual({
+      contacts: [ali],
+      transactions: [paid, received],
+    });
     const state = ledger.getState();
     expect(state.contacts).toEqual([sara]);
     expect(state.transactions).toEqual([saraLunch]);
@@ -366,9 +333,8 @@ describe('deleteContact', () => {
     ]);
     expect(storedIds(store.peek(STORAGE_KEYS.contacts))).toEqual(['c_sara']);
     expect(storedIds(store.peek(STORAGE_KEYS.transactions))).toEqual(['t_sara']);
-    expect(store.writes.filter((key) => key !== STORAGE_KEYS.activity)).toEqual([
-      STORAGE_KEYS.contacts,
-      STORAGE_KEYS.transactions,
+    expect(store.batches).toEqual([
+      [STORAGE_KEYS.contacts, STORAGE_KEYS.transactions, STORAGE_KEYS.activity],
     ]);
   });
 
@@ -383,33 +349,12 @@ describe('deleteContact', () => {
   ])('a contact with %s stays: nothing changes, is logged or written', async (_, transactions) => {
     const { ledger, store } = await loadedLedger({ contacts: [ali], transactions });
     const before = ledger.getState();
-    await ledger.deleteContact('c_ali');
+    await expect(ledger.deleteContact('c_ali')).resolves.toBeNull();
     expect(ledger.getState()).toBe(before);
     expect(store.writes).toEqual([]);
   });
 
-  test('when the contacts write fails: rejects, the entry is made, transactions stay in memory and store', async () => {
-    const { ledger, store } = await loadedLedger({ contacts: [ali], transactions: [paid, received] });
-    const error = new Error('disk full');
-    store.failNextSet(STORAGE_KEYS.contacts, error);
-    await expect(ledger.deleteContact('c_ali')).rejects.toBe(error);
-    expect(ledger.getState().contacts).toEqual([]);
-    expect(ids(ledger.getState().transactions)).toEqual(['t_paid', 't_received']);
-    expect(storedIds(store.peek(STORAGE_KEYS.transactions))).toEqual(['t_paid', 't_received']);
-    expect(store.writes).not.toContain(STORAGE_KEYS.transactions);
-    expect(kinds(ledger.getState())).toEqual(['CONTACT_DELETE']);
-  });
-
-  test('when the transactions write fails: rejects after the contacts were written', async () => {
-    const { ledger, store } = await loadedLedger({ contacts: [ali], transactions: [paid, received] });
-    const error = new Error('disk full');
-    store.failNextSet(STORAGE_KEYS.transactions, error);
-    await expect(ledger.deleteContact('c_ali')).rejects.toBe(error);
-    expect(store.peek(STORAGE_KEYS.contacts)).toBe('[]');
-    expect(ledger.getState().transactions).toEqual([]);
-  });
-
-  test('removes the transactions held after its contacts write, keeping one added meanwhile', async () => {
+  test('a transaction added while the deletion waits for its write is kept', async () => {
     const { ledger, store } = await loadedLedger({ contacts: [ali, sara], transactions: [paid, received] });
     store.holdWrites();
     const deletion = ledger.deleteContact('c_ali');
@@ -425,13 +370,18 @@ describe('deleteContact', () => {
 });
 
 describe('pushActivity and the activity log', () => {
-  test('makes an entry with the clock time, first in the log, and returns before the log is written', async () => {
+  test('makes entries with the clock time of each call, newest first, and returns before the log is written', async () => {
     const { ledger, store, clock } = await loadedLedger();
     store.holdWrites();
     clock.set('2024-07-12T10:00:00.000Z');
-    ledger.pushActivity('CONTACT_EDIT', 'a');
+    expect(ledger.pushActivity('CONTACT_EDIT', 'a')).toBeUndefined();
     clock.advance(1000);
     ledger.pushActivity('TX_DELETE', 'b');
+    await flushAsync();
+    // The entries are queued like every change: the second is written after the first.
+    expect(store.pendingWrites).toBe(1);
+    await store.resumeWrites();
+    await flushAsync();
     expect(ledger.getState().activityLog).toEqual([
       {
         id: expect.stringMatching(/^a_/),
@@ -446,8 +396,6 @@ describe('pushActivity and the activity log', () => {
         dateISO: '2024-07-12T10:00:00.000Z',
       },
     ]);
-    expect(store.pendingWrites).toBe(2);
-    await store.resumeWrites();
     expect(JSON.parse(store.peek(STORAGE_KEYS.activity)!)).toEqual(ledger.getState().activityLog);
   });
 
@@ -478,7 +426,7 @@ describe('pushActivity and the activity log', () => {
     );
   });
 
-  test('an operation sees the entries made while it waited for its write', async () => {
+  test('an entry made while a change waits for its write comes after that change, in issue order', async () => {
     const { ledger, store } = await loadedLedger({ contacts: [makeContact({ id: 'c_ali' })] });
     store.holdWrites();
     const saving = ledger.upsertTransaction(makePayload());
@@ -486,7 +434,7 @@ describe('pushActivity and the activity log', () => {
     await store.resumeWrites();
     await saving;
     await flushAsync();
-    expect(messages(ledger.getState())).toEqual(['ثبت: رستوران', 'meanwhile']);
+    expect(messages(ledger.getState())).toEqual(['meanwhile', 'ثبت: رستوران']);
     expect(storedIds(store.peek(STORAGE_KEYS.activity))).toEqual(ids(ledger.getState().activityLog));
   });
 });

@@ -1,6 +1,6 @@
-// The ledger object: it owns the three lists, replaces them whole on every change, writes them to the
-// store and tells its subscribers. The app holds exactly one, made at start.
-import { parseBackupDocument, buildBackupDocument } from './backup';
+// The ledger object: it owns the three lists, runs every change to them one at a time, writes each
+// change whole in one atomic store write, and tells its subscribers. The app holds exactly one.
+import { buildBackupDocument, parseBackupDocument, type BackupContents } from './backup';
 import { canDeleteContactById, computeContactBalances } from './figures';
 import { activityMessages } from './messages';
 import { byLatestDate, byName } from './order';
@@ -16,19 +16,12 @@ import {
   withReminder,
   type ActivityEntry,
   type ActivityKind,
+  type Contact,
   type LedgerState,
+  type Transaction,
   type TransactionPayload,
 } from './records';
-import {
-  STORAGE_KEYS,
-  loadActivity,
-  loadContacts,
-  loadTransactions,
-  saveActivity,
-  saveContacts,
-  saveTransactions,
-  type KeyValueStore,
-} from './storage';
+import { STORAGE_KEYS, damagedKey, readList, safeParseJSON, type KeyValueStore } from './storage';
 
 /** Where the ledger writes what goes wrong out of the user's sight. */
 export interface DiagnosticLog {
@@ -45,10 +38,42 @@ export interface LedgerOptions {
 
 export type RestoreOutcome = 'restored' | 'invalid';
 
+/** Exactly what a deletion removed, in list order; `reinstate` puts it back. */
+export interface DeletedRecords {
+  contacts: Contact[];
+  transactions: Transaction[];
+}
+
+/** What the backup document kept by the last restore holds, and when it was made. */
+export interface RestoreSnapshotInfo {
+  exportedAt: string;
+  contacts: number;
+  transactions: number;
+}
+
+/**
+ * The one ledger of the app.
+ *
+ * Every change (the five operations, `reinstate`, `restore`, `restoreFromSnapshot` and
+ * `pushActivity`) waits in one queue until the change before it has ended, decides on the lists as
+ * that one left them, and writes everything it changed, its activity entry included, in one
+ * `setMany`: all of it is stored or none. Memory takes a change only once its write has succeeded,
+ * so a rejected change leaves the lists as they were before it; it rejects with the store's error.
+ * The returned promises settle in the order the changes were issued.
+ *
+ * Until a read of the stored lists has succeeded (a failed start-up load), the lists in memory do not
+ * mirror the store, and a change first reads them again; when that read fails the change rejects with
+ * its error and writes nothing.
+ *
+ * A stored text that could not be read as a list loads as an empty list; before the first write
+ * replaces it, it is copied to its side key (`damagedKey`) in the same `setMany`, with a warning. The
+ * same for a stored list holding an element that cannot be written back as JSON: the element is left
+ * out of the list, and the stored text it came in is copied aside.
+ */
 export interface Ledger {
   /** The current lists; the same object until the next change, then a new one. */
   getState(): LedgerState;
-  /** Calls the listener after every change of the state; returns the function that stops it. */
+  /** Calls the listener after every change of the state or of `restoreSnapshotInfo`; returns the function that stops it. */
   subscribe(listener: () => void): () => void;
   /**
    * The start-up load: reads the three lists together and takes all three, or none when a read
@@ -59,22 +84,64 @@ export interface Ledger {
   loadFailed(): boolean;
   /** Creates a transaction (no `id`, or "") or replaces every record with the `id`; sorts the list. */
   upsertTransaction(payload: TransactionPayload, id?: string): Promise<void>;
-  deleteTx(id: string): Promise<void>;
+  /**
+   * Removes every transaction with the `id`. Resolves with what was removed, or null when no record
+   * had the `id` (then nothing is logged, and the unchanged list is written).
+   */
+  deleteTx(id: string): Promise<DeletedRecords | null>;
   toggleCheckReminder(id: string, flag: boolean): Promise<void>;
   /** Creates a contact (no `id`, or "") or renames every contact with the `id`; sorts the list. */
   upsertContact(name: string, phone?: string, id?: string): Promise<void>;
-  /** Deletes the contact and its transactions, when `canDeleteContactById` allows it. */
-  deleteContact(id: string): Promise<void>;
-  /** Puts a new entry first in the log (at most 200 kept) and starts writing the log, unawaited. */
+  /**
+   * Deletes the contact and its transactions when `canDeleteContactById` allows it, both lists in one
+   * write. Resolves with the contacts and transactions removed, or null when the rule refused or
+   * nothing had the `id`.
+   */
+  deleteContact(id: string): Promise<DeletedRecords | null>;
+  /**
+   * Puts deleted records back exactly as they were (same ids and fields), each list sorted again,
+   * skipping every record whose `id` its list holds again. One write, with one activity entry that
+   * reads as the creation of the first contact put back (or, without one, of the first transaction).
+   * Nothing to put back writes nothing.
+   */
+  reinstate(deleted: DeletedRecords): Promise<void>;
+  /**
+   * Queues a new entry first in the log (at most 200 kept) and its write; returns at once. A failed
+   * write is not reported: the entry stays in memory and reaches the store with the next log write.
+   */
   pushActivity(kind: ActivityKind, message: string): void;
-  /** The backup document of the current contacts and transactions. */
+  /**
+   * The backup document of the current contacts and transactions. Throws while the stored lists
+   * have not been read (before the start-up load, or after one that failed): memory would give an
+   * empty document while the store holds the ledger. `readBackupText` reads them first.
+   */
   backupText(): string;
   /**
-   * Restores a pasted backup text. "invalid" when it is refused, with nothing written or replaced.
-   * Rejects with the store's error when a write fails; the store then holds its previous lists and
-   * memory is unchanged.
+   * The backup document of the ledger once every change issued before has ended. After a failed
+   * start-up load it reads the stored lists first, and rejects with the store's error when it still
+   * cannot.
+   */
+  readBackupText(): Promise<string>;
+  /**
+   * Restores a pasted backup text. "invalid" when it is refused, with nothing written or replaced;
+   * no content of the document makes it reject. In the same write as the restored lists, the backup
+   * document of the lists it replaces is kept under `STORAGE_KEYS.restoreSnapshot` (only the newest)
+   * and its `RestoreSnapshotInfo` under `STORAGE_KEYS.restoreSnapshotMeta`. Rejects with the store's
+   * error when the write fails; the store and memory then keep their previous lists.
    */
   restore(text: string): Promise<RestoreOutcome>;
+  /**
+   * What the document kept by the last restore holds, or null when there is none (or it is not
+   * known: the start-up load failed). Read at start-up from the small side record, never from the
+   * document itself; subscribers are told when it changes.
+   */
+  restoreSnapshotInfo(): RestoreSnapshotInfo | null;
+  /**
+   * Restores the document kept by the last restore, through `restore`'s own path: afterwards the
+   * kept document is the ledger this call replaced. "invalid" when there is none or it cannot be read
+   * as a backup; rejects with the store's error when a read or the write fails.
+   */
+  restoreFromSnapshot(): Promise<RestoreOutcome>;
 }
 
 const ignore = () => {};
@@ -83,15 +150,51 @@ const consoleLog: DiagnosticLog = {
   warn: (message, error) => console.warn(message, error),
 };
 
-/**
- * Every change builds its list from the one held at that step, replaces it in memory, then writes it;
- * a failed write ends the change with the store's error and leaves the replaced list in memory.
- *
- * Until a read of the three stored lists has succeeded (a failed or not yet finished start-up load),
- * the lists in memory do not mirror the store, and writing one would overwrite what the store still
- * holds. So each change first reads the three lists again, all changes sharing one read, and goes on
- * with the stored lists; when that read fails the change fails with its error and writes nothing.
- */
+type ListField = keyof LedgerState;
+
+const LIST_KEYS: readonly [ListField, string][] = [
+  ['contacts', STORAGE_KEYS.contacts],
+  ['transactions', STORAGE_KEYS.transactions],
+  ['activityLog', STORAGE_KEYS.activity],
+];
+
+interface CommitExtras {
+  /** Further entries of the same write. */
+  entries?: [string, string][];
+  /** Lists already written out (a restore checks its texts before it writes). */
+  serialized?: Partial<Record<ListField, string>>;
+  /** Runs once the store has taken the write, before memory takes the lists and subscribers hear. */
+  onStored?: () => void;
+}
+
+function canWrite(element: unknown): boolean {
+  try {
+    JSON.stringify(element);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The pasted document's lists, or null for any document that cannot be restored, whatever it holds. */
+function restorableContents(text: string): BackupContents | null {
+  try {
+    return parseBackupDocument(text);
+  } catch {
+    return null;
+  }
+}
+
+function snapshotInfoOf(text: string | null): RestoreSnapshotInfo | null {
+  const value = text === null ? null : safeParseJSON(text);
+  if (!isRecordLike(value)) return null;
+  const { exportedAt, contacts, transactions } = value;
+  if (typeof exportedAt !== 'string' || typeof contacts !== 'number' || typeof transactions !== 'number') {
+    return null;
+  }
+  return { exportedAt, contacts, transactions };
+}
+
 export function createLedger(store: KeyValueStore, options: LedgerOptions = {}): Ledger {
   const now = options.now ?? (() => new Date());
   const random = options.random ?? Math.random;
@@ -101,147 +204,338 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   const listeners = new Set<() => void>();
   let mirrored = false;
   let startupFailed = false;
-  let reading: Promise<void> | null = null;
+  let snapshotInfo: RestoreSnapshotInfo | null = null;
+  /** Stored texts that loaded as empty lists and are not yet copied aside, by key. */
+  const unreadable = new Map<string, string>();
+  let tail: Promise<unknown> = Promise.resolve();
+
+  /** Runs the task after every task queued before it has ended. */
+  function enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = tail.then(task);
+    tail = run.then(ignore, ignore);
+    return run;
+  }
 
   function replace(change: Partial<LedgerState>) {
     state = { ...state, ...change };
     for (const listener of Array.from(listeners)) listener();
   }
 
-  function readStoredLists(): Promise<void> {
-    reading ??= Promise.all([loadContacts(store), loadTransactions(store), loadActivity(store)])
-      .then(([contacts, transactions, storedLog]) => {
-        mirrored = true;
-        startupFailed = false;
-        // Entries made while the store could not be read are newer than every stored one.
-        const activityLog =
-          state.activityLog.length === 0
-            ? storedLog
-            : [...state.activityLog, ...storedLog].slice(0, ACTIVITY_LOG_LIMIT);
-        replace({ contacts, transactions, activityLog });
-      })
-      .finally(() => {
-        reading = null;
-      });
-    return reading;
+  async function readStoredLists(): Promise<void> {
+    const [contacts, transactions, storedLog, info] = await Promise.all([
+      readList(store, STORAGE_KEYS.contacts),
+      readList(store, STORAGE_KEYS.transactions),
+      readList(store, STORAGE_KEYS.activity),
+      // The side record only describes the kept document: when it cannot be read, none is offered.
+      store.getItem(STORAGE_KEYS.restoreSnapshotMeta).then(snapshotInfoOf, () => null),
+    ]);
+    mirrored = true;
+    startupFailed = false;
+    unreadable.clear();
+    for (const [key, read] of [
+      [STORAGE_KEYS.contacts, contacts],
+      [STORAGE_KEYS.transactions, transactions],
+      [STORAGE_KEYS.activity, storedLog],
+    ] as const) {
+      if (read.unreadable !== null) unreadable.set(key, read.unreadable);
+    }
+    snapshotInfo = info;
+    // Entries made while the store could not be read are newer than every stored one.
+    const activityLog =
+      state.activityLog.length === 0
+        ? storedLog.list
+        : [...state.activityLog, ...storedLog.list].slice(0, ACTIVITY_LOG_LIMIT);
+    replace({
+      contacts: contacts.list as Contact[],
+      transactions: transactions.list as Transaction[],
+      activityLog: activityLog as ActivityEntry[],
+    });
   }
 
-  async function load() {
-    if (mirrored) return;
-    try {
-      await readStoredLists();
-    } catch (error) {
-      startupFailed = true;
-      log.warn('The stored ledger could not be read; the app starts with empty lists.', error);
+  /** Queues a change that runs on lists mirroring the store. */
+  function change<T>(task: () => Promise<T>): Promise<T> {
+    return enqueue(async () => {
+      if (!mirrored) await readStoredLists();
+      return task();
+    });
+  }
+
+  /**
+   * Writes the changed lists (and any further entries) in one `setMany`, then, only once the store
+   * has taken them, puts the lists in memory. Texts that loaded as damaged go to their side keys in
+   * the same write; so does the stored text of a list whose elements cannot all be written back, and
+   * those elements are left out of the list.
+   */
+  async function commit(next: Partial<LedgerState>, extras: CommitExtras = {}): Promise<void> {
+    const { serialized = {} } = extras;
+    const entries: [string, string][] = [];
+    const taken: Partial<LedgerState> = {};
+    const copied: string[] = [];
+    for (const [field, key] of LIST_KEYS) {
+      const list = next[field];
+      if (list === undefined) continue;
+      let kept: unknown[] = list;
+      let text = serialized[field];
+      if (text === undefined) {
+        try {
+          text = JSON.stringify(list);
+        } catch {
+          kept = list.filter(canWrite);
+          text = JSON.stringify(kept);
+          const stored = unreadable.has(key) ? null : await store.getItem(key);
+          if (stored !== null) {
+            entries.push([damagedKey(key), stored]);
+            copied.push(key);
+          }
+        }
+      }
+      const lost = unreadable.get(key);
+      if (lost !== undefined) {
+        entries.push([damagedKey(key), lost]);
+        copied.push(key);
+      }
+      entries.push([key, text]);
+      (taken as Record<ListField, unknown[]>)[field] = kept;
     }
+    entries.push(...(extras.entries ?? []));
+    await store.setMany(entries);
+    extras.onStored?.();
+    for (const key of copied) {
+      unreadable.delete(key);
+      log.warn(`The stored text of ${key} could not be kept as it was; it is copied to ${damagedKey(key)}.`);
+    }
+    replace(taken);
+  }
+
+  /** The log with a new entry first, cut to its limit. */
+  function logWith(kind: ActivityKind, message: string, entry?: ActivityEntry): ActivityEntry[] {
+    const made = entry ?? { id: uid('a', random), kind, message, dateISO: now().toISOString() };
+    return [made, ...state.activityLog].slice(0, ACTIVITY_LOG_LIMIT);
+  }
+
+  function load(): Promise<void> {
+    return enqueue(async () => {
+      if (mirrored) return;
+      try {
+        await readStoredLists();
+      } catch (error) {
+        startupFailed = true;
+        log.warn('The stored ledger could not be read; the app starts with empty lists.', error);
+      }
+    });
   }
 
   function pushActivity(kind: ActivityKind, message: string) {
     const entry: ActivityEntry = { id: uid('a', random), kind, message, dateISO: now().toISOString() };
-    const activityLog = [entry, ...state.activityLog].slice(0, ACTIVITY_LOG_LIMIT);
-    replace({ activityLog });
-    // A failed write of the log is not reported: the entry reaches the store with the next log write.
-    if (mirrored) {
-      saveActivity(store, activityLog).catch(ignore);
-    } else {
-      readStoredLists()
-        .then(() => saveActivity(store, state.activityLog))
-        .catch(ignore);
-    }
+    void enqueue(async () => {
+      if (!mirrored) await readStoredLists().catch(ignore);
+      const activityLog = logWith(kind, message, entry);
+      if (!mirrored) {
+        replace({ activityLog });
+        return;
+      }
+      // The log alone is not reported when its write fails: the entry reaches the store with the
+      // next write of the log.
+      await commit({ activityLog }).catch(() => replace({ activityLog }));
+    });
   }
 
-  async function upsertTransaction(payload: TransactionPayload, id?: string) {
-    if (!mirrored) await readStoredLists();
-    const targetId = id ?? '';
-    const editing = targetId !== '';
-    const current = state.transactions;
-    const transactions = editing
-      ? current.map((tx) => (hasId(tx, targetId) ? transactionFromPayload(payload, targetId) : tx))
-      : [transactionFromPayload(payload, uid('t', random)), ...current];
-    transactions.sort(byLatestDate);
-    replace({ transactions });
-    await saveTransactions(store, transactions);
-    pushActivity(
-      'TX_EDIT',
-      editing
+  function upsertTransaction(payload: TransactionPayload, id?: string): Promise<void> {
+    return change(async () => {
+      const targetId = id ?? '';
+      const editing = targetId !== '';
+      const current = state.transactions;
+      const transactions = editing
+        ? current.map((tx) => (hasId(tx, targetId) ? transactionFromPayload(payload, targetId) : tx))
+        : [transactionFromPayload(payload, uid('t', random)), ...current];
+      transactions.sort(byLatestDate);
+      const message = editing
         ? activityMessages.transactionEdited(payload.categoryName)
-        : activityMessages.transactionCreated(payload.categoryName),
-    );
+        : activityMessages.transactionCreated(payload.categoryName);
+      await commit({ transactions, activityLog: logWith('TX_EDIT', message) });
+    });
   }
 
-  async function deleteTx(id: string) {
-    if (!mirrored) await readStoredLists();
-    const doomed = state.transactions.find((tx) => hasId(tx, id));
-    if (doomed) {
-      pushActivity('TX_DELETE', activityMessages.transactionDeleted(textField(doomed, 'categoryName')));
-    }
-    const transactions = state.transactions.filter((tx) => !hasId(tx, id));
-    replace({ transactions });
-    await saveTransactions(store, transactions);
-  }
-
-  async function toggleCheckReminder(id: string, flag: boolean) {
-    if (!mirrored) await readStoredLists();
-    const transactions = state.transactions.map((tx) => (hasId(tx, id) ? withReminder(tx, flag) : tx));
-    replace({ transactions });
-    await saveTransactions(store, transactions);
-    pushActivity('REMINDER_TOGGLE', flag ? activityMessages.reminderOn : activityMessages.reminderOff);
-  }
-
-  async function upsertContact(name: string, phone?: string, id?: string) {
-    if (!mirrored) await readStoredLists();
-    const targetId = id ?? '';
-    const editing = targetId !== '';
-    const current = state.contacts;
-    const contacts = editing
-      ? current.map((contact) => (hasId(contact, targetId) ? renamedContact(contact, name, phone) : contact))
-      : [newContact(uid('c', random), name, phone), ...current];
-    contacts.sort(byName);
-    replace({ contacts });
-    await saveContacts(store, contacts);
-    pushActivity(
-      'CONTACT_EDIT',
-      editing ? activityMessages.contactEdited(name) : activityMessages.contactCreated(name),
-    );
-  }
-
-  async function deleteContact(id: string) {
-    if (!mirrored) await readStoredLists();
-    const balances = computeContactBalances(state.contacts, state.transactions);
-    if (!canDeleteContactById(id, state.transactions, balances)) return;
-    const doomed = state.contacts.find((contact) => hasId(contact, id));
-    if (doomed) pushActivity('CONTACT_DELETE', activityMessages.contactDeleted(textField(doomed, 'name')));
-    const contacts = state.contacts.filter((contact) => !hasId(contact, id));
-    replace({ contacts });
-    await saveContacts(store, contacts);
-    const transactions = state.transactions.filter((tx) => !(isRecordLike(tx) && tx.contactId === id));
-    replace({ transactions });
-    await saveTransactions(store, transactions);
-  }
-
-  async function restore(text: string): Promise<RestoreOutcome> {
-    const restored = parseBackupDocument(text);
-    if (!restored) return 'invalid';
-    // A read of the stored lists still under way would put the old lists back after the restore.
-    if (!mirrored) await readStoredLists();
-    const previousContacts = await store.getItem(STORAGE_KEYS.contacts);
-    const contactsBefore = state.contacts;
-    await saveContacts(store, restored.contacts);
-    try {
-      await saveTransactions(store, restored.transactions);
-    } catch (error) {
-      // Put the contacts back, so the store never holds restored contacts beside old transactions:
-      // the previous text as it was, or, when a contact was saved meanwhile, the list now in memory.
-      // A key that was never written goes back as an empty list, which loads the same.
-      const rollback =
-        state.contacts === contactsBefore ? (previousContacts ?? '[]') : JSON.stringify(state.contacts);
-      await store.setItem(STORAGE_KEYS.contacts, rollback).catch((rollbackError) => {
-        log.warn('A failed restore could not put the previous contacts back.', rollbackError);
+  function deleteTx(id: string): Promise<DeletedRecords | null> {
+    return change(async () => {
+      const removed = state.transactions.filter((tx) => hasId(tx, id));
+      const transactions = state.transactions.filter((tx) => !hasId(tx, id));
+      const doomed = removed[0];
+      await commit({
+        transactions,
+        ...(doomed
+          ? {
+              activityLog: logWith(
+                'TX_DELETE',
+                activityMessages.transactionDeleted(textField(doomed, 'categoryName')),
+              ),
+            }
+          : {}),
       });
-      throw error;
+      return removed.length > 0 ? { contacts: [], transactions: removed } : null;
+    });
+  }
+
+  function toggleCheckReminder(id: string, flag: boolean): Promise<void> {
+    return change(async () => {
+      const transactions = state.transactions.map((tx) => (hasId(tx, id) ? withReminder(tx, flag) : tx));
+      const message = flag ? activityMessages.reminderOn : activityMessages.reminderOff;
+      await commit({ transactions, activityLog: logWith('REMINDER_TOGGLE', message) });
+    });
+  }
+
+  function upsertContact(name: string, phone?: string, id?: string): Promise<void> {
+    return change(async () => {
+      const targetId = id ?? '';
+      const editing = targetId !== '';
+      const current = state.contacts;
+      const contacts = editing
+        ? current.map((contact) =>
+            hasId(contact, targetId) ? renamedContact(contact, name, phone) : contact,
+          )
+        : [newContact(uid('c', random), name, phone), ...current];
+      contacts.sort(byName);
+      const message = editing ? activityMessages.contactEdited(name) : activityMessages.contactCreated(name);
+      await commit({ contacts, activityLog: logWith('CONTACT_EDIT', message) });
+    });
+  }
+
+  function deleteContact(id: string): Promise<DeletedRecords | null> {
+    return change(async () => {
+      const balances = computeContactBalances(state.contacts, state.transactions);
+      if (!canDeleteContactById(id, state.transactions, balances)) return null;
+      const ofContact = (tx: Transaction) => isRecordLike(tx) && tx.contactId === id;
+      const removedContacts = state.contacts.filter((contact) => hasId(contact, id));
+      const removedTransactions = state.transactions.filter(ofContact);
+      const doomed = removedContacts[0];
+      await commit({
+        contacts: state.contacts.filter((contact) => !hasId(contact, id)),
+        transactions: state.transactions.filter((tx) => !ofContact(tx)),
+        ...(doomed
+          ? {
+              activityLog: logWith(
+                'CONTACT_DELETE',
+                activityMessages.contactDeleted(textField(doomed, 'name')),
+              ),
+            }
+          : {}),
+      });
+      return removedContacts.length > 0 || removedTransactions.length > 0
+        ? { contacts: removedContacts, transactions: removedTransactions }
+        : null;
+    });
+  }
+
+  function reinstate(deleted: DeletedRecords): Promise<void> {
+    return change(async () => {
+      // Keeps a record whose id the list does not hold, nor a record kept before it.
+      const absentFrom = (list: readonly unknown[]) => {
+        const present = new Set(list.map((record) => textField(record, 'id')));
+        return (record: unknown) => {
+          const recordId = textField(record, 'id');
+          if (!isRecordLike(record) || (recordId !== '' && present.has(recordId))) return false;
+          present.add(recordId);
+          return true;
+        };
+      };
+      const contactsBack = deleted.contacts.filter(absentFrom(state.contacts));
+      const transactionsBack = deleted.transactions.filter(absentFrom(state.transactions));
+      if (contactsBack.length === 0 && transactionsBack.length === 0) return;
+      const next: Partial<LedgerState> = {};
+      if (contactsBack.length > 0) {
+        const contacts = [...contactsBack, ...state.contacts];
+        contacts.sort(byName);
+        next.contacts = contacts;
+      }
+      if (transactionsBack.length > 0) {
+        const transactions = [...transactionsBack, ...state.transactions];
+        transactions.sort(byLatestDate);
+        next.transactions = transactions;
+      }
+      next.activityLog =
+        contactsBack.length > 0
+          ? logWith('CONTACT_EDIT', activityMessages.contactCreated(textField(contactsBack[0], 'name')))
+          : logWith(
+              'TX_EDIT',
+              activityMessages.transactionCreated(textField(transactionsBack[0], 'categoryName')),
+            );
+      await commit(next);
+    });
+  }
+
+  /**
+   * Replaces both lists by checked contents, keeping the backup document of the replaced lists as the
+   * restore snapshot in the same write. Elements of the replaced lists that cannot be written out are
+   * left out of that document.
+   */
+  async function replaceLedger(restored: BackupContents): Promise<RestoreOutcome> {
+    let serialized: CommitExtras['serialized'];
+    try {
+      serialized = {
+        contacts: JSON.stringify(restored.contacts),
+        transactions: JSON.stringify(restored.transactions),
+      };
+    } catch {
+      return 'invalid';
     }
-    replace({ contacts: restored.contacts, transactions: restored.transactions });
+    const stamp = now();
+    let snapshot: string;
+    let replaced = { contacts: state.contacts, transactions: state.transactions };
+    try {
+      snapshot = buildBackupDocument(replaced.contacts, replaced.transactions, stamp);
+    } catch {
+      replaced = {
+        contacts: replaced.contacts.filter(canWrite),
+        transactions: replaced.transactions.filter(canWrite),
+      };
+      snapshot = buildBackupDocument(replaced.contacts, replaced.transactions, stamp);
+    }
+    const info: RestoreSnapshotInfo = {
+      exportedAt: stamp.toISOString(),
+      contacts: replaced.contacts.length,
+      transactions: replaced.transactions.length,
+    };
+    await commit(
+      { contacts: restored.contacts, transactions: restored.transactions },
+      {
+        entries: [
+          [STORAGE_KEYS.restoreSnapshot, snapshot],
+          [STORAGE_KEYS.restoreSnapshotMeta, JSON.stringify(info)],
+        ],
+        serialized,
+        onStored: () => {
+          snapshotInfo = info;
+        },
+      },
+    );
     return 'restored';
+  }
+
+  function restore(text: string): Promise<RestoreOutcome> {
+    return enqueue(async () => {
+      const restored = restorableContents(text);
+      if (!restored) return 'invalid';
+      if (!mirrored) await readStoredLists();
+      return replaceLedger(restored);
+    });
+  }
+
+  function restoreFromSnapshot(): Promise<RestoreOutcome> {
+    return change(async () => {
+      const text = await store.getItem(STORAGE_KEYS.restoreSnapshot);
+      const restored = text === null ? null : restorableContents(text);
+      return restored ? replaceLedger(restored) : 'invalid';
+    });
+  }
+
+  function backupText(): string {
+    if (!mirrored)
+      throw new Error('The stored ledger has not been read, so there is nothing to back up yet.');
+    return buildBackupDocument(state.contacts, state.transactions, now());
+  }
+
+  function readBackupText(): Promise<string> {
+    return change(async () => buildBackupDocument(state.contacts, state.transactions, now()));
   }
 
   return {
@@ -259,8 +553,12 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     toggleCheckReminder,
     upsertContact,
     deleteContact,
+    reinstate,
     pushActivity,
-    backupText: () => buildBackupDocument(state.contacts, state.transactions, now()),
+    backupText,
+    readBackupText,
     restore,
+    restoreSnapshotInfo: () => snapshotInfo,
+    restoreFromSnapshot,
   };
 }

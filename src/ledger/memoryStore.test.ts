@@ -77,3 +77,51 @@ describe('the in-memory store', () => {
     expect(store.peek('k')).toBe('4');
   });
 });
+
+describe('setMany', () => {
+  test('writes every entry, recorded as one batch', async () => {
+    const store = createMemoryStore({ a: 'old' });
+    await store.setMany([
+      ['a', '1'],
+      ['b', '2'],
+    ]);
+    expect([store.peek('a'), store.peek('b')]).toEqual(['1', '2']);
+    expect(store.batches).toEqual([['a', 'b']]);
+    expect(store.writes).toEqual(['a', 'b']);
+  });
+
+  test.each([
+    ['failNextSet', 'failNextSet', false],
+    ['failSet', 'failSet', true],
+  ] as const)('%s on one key fails the whole batch, writing none of it', async (_, method, stillFailing) => {
+    const store = createMemoryStore({ a: 'old' });
+    const error = new Error('boom');
+    store[method]('b', error);
+    await expect(
+      store.setMany([
+        ['a', '1'],
+        ['b', '2'],
+      ]),
+    ).rejects.toBe(error);
+    expect([store.peek('a'), store.peek('b')]).toEqual(['old', null]);
+    const again = store.setMany([['b', '3']]);
+    if (stillFailing) await expect(again).rejects.toBe(error);
+    else await expect(again).resolves.toBeUndefined();
+  });
+
+  test('held batches land whole, in order with the single writes', async () => {
+    const store = createMemoryStore();
+    store.holdWrites();
+    const first = store.setMany([
+      ['a', '1'],
+      ['b', '1'],
+    ]);
+    const second = store.setItem('a', '2');
+    expect(store.peek('a')).toBeNull();
+    await store.releaseWrites(1);
+    expect([store.peek('a'), store.peek('b')]).toEqual(['1', '1']);
+    await store.resumeWrites();
+    await Promise.all([first, second]);
+    expect(store.peek('a')).toBe('2');
+  });
+});

@@ -1,5 +1,6 @@
-// An in-memory KeyValueStore for tests and benchmarks. It can be told to fail given reads and writes,
-// and to hold writes pending so that a test can interleave other work before they complete.
+// An in-memory KeyValueStore for tests and benchmarks. It can be told to fail given reads and writes
+// (a batch of writes fails whole), and to hold writes pending so that a test can interleave other
+// work before they complete.
 import type { KeyValueStore } from './storage';
 
 export interface MemoryStore extends KeyValueStore {
@@ -9,13 +10,18 @@ export interface MemoryStore extends KeyValueStore {
   readonly reads: readonly string[];
   /** Every key written, in the order the writes were issued, failed ones included. */
   readonly writes: readonly string[];
+  /** The keys of every write call (one for `setItem`, all of its keys for `setMany`), in order. */
+  readonly batches: readonly (readonly string[])[];
   /** The next read of the key rejects with the error. */
   failNextGet(key: string, error?: Error): void;
   /** Every read of the key rejects with the error, until `heal`. */
   failGetAlways(key: string, error?: Error): void;
-  /** The next write of the key rejects with the error and changes nothing. */
+  /**
+   * The next write of the key rejects with the error and changes nothing; a `setMany` holding the
+   * key rejects whole and writes none of its entries.
+   */
   failNextSet(key: string, error?: Error): void;
-  /** Every write of the key rejects with the error and changes nothing, until `heal`. */
+  /** Every write of the key (and every `setMany` holding it) rejects and changes nothing, until `heal`. */
   failSet(key: string, error?: Error): void;
   /** Forgets every failure set up so far. */
   heal(): void;
@@ -33,8 +39,7 @@ export interface MemoryStore extends KeyValueStore {
 }
 
 interface PendingWrite {
-  key: string;
-  value: string;
+  entries: [string, string][];
   error: Error | null;
   resolve: () => void;
   reject: (error: Error) => void;
@@ -45,6 +50,7 @@ export function createMemoryStore(initial: Readonly<Record<string, string>> = {}
   const data = new Map<string, string>(Object.entries(initial));
   const reads: string[] = [];
   const writes: string[] = [];
+  const batches: string[][] = [];
   const nextGetFailures = new Map<string, Error>();
   const alwaysGetFailures = new Map<string, Error>();
   const nextSetFailures = new Map<string, Error>();
@@ -66,12 +72,31 @@ export function createMemoryStore(initial: Readonly<Record<string, string>> = {}
       write.reject(write.error);
       return;
     }
-    data.set(write.key, write.value);
+    for (const [key, value] of write.entries) data.set(key, value);
     write.resolve();
   }
 
+  function write(entries: [string, string][]): Promise<void> {
+    const keys = entries.map(([key]) => key);
+    writes.push(...keys);
+    batches.push(keys);
+    // Every switch of every key is taken, so that a failing batch uses up each "next" failure it holds.
+    let error: Error | null = null;
+    for (const key of keys) error = takeFailure(nextSetFailures, alwaysSetFailures, key) ?? error;
+    return new Promise<void>((resolve, reject) => {
+      const pendingWrite = {
+        entries: entries.map(([key, value]): [string, string] => [key, value]),
+        error,
+        resolve,
+        reject,
+      };
+      if (holding) pending.push(pendingWrite);
+      else settle(pendingWrite);
+    });
+  }
+
   async function releaseWrites(count = pending.length) {
-    for (const write of pending.splice(0, count)) settle(write);
+    for (const held of pending.splice(0, count)) settle(held);
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
   }
 
@@ -82,18 +107,12 @@ export function createMemoryStore(initial: Readonly<Record<string, string>> = {}
       if (error) throw error;
       return data.get(key) ?? null;
     },
-    setItem(key, value) {
-      writes.push(key);
-      const error = takeFailure(nextSetFailures, alwaysSetFailures, key);
-      return new Promise<void>((resolve, reject) => {
-        const write = { key, value, error, resolve, reject };
-        if (holding) pending.push(write);
-        else settle(write);
-      });
-    },
+    setItem: (key, value) => write([[key, value]]),
+    setMany: (entries) => write(entries),
     peek: (key) => data.get(key) ?? null,
     reads,
     writes,
+    batches,
     failNextGet: (key, error = new Error(`read of ${key} failed`)) => void nextGetFailures.set(key, error),
     failGetAlways: (key, error = new Error(`read of ${key} failed`)) =>
       void alwaysGetFailures.set(key, error),

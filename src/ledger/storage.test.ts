@@ -17,6 +17,8 @@ test('the stored keys', () => {
     activity: 'velmora_activity_v1',
     lockEnabled: 'velmora_lock_enabled_v1',
     lockPin: 'velmora_lock_pin_v1',
+    restoreSnapshot: 'velmora_restore_snapshot_v1',
+    restoreSnapshotMeta: 'velmora_restore_snapshot_meta_v1',
   });
 });
 

@@ -11,6 +11,11 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   /** Replaces the text under the key; completes when the store has taken it. */
   setItem(key: string, value: string): Promise<void>;
+  /**
+   * Replaces the texts under all the keys at once: the store takes every entry or, when it rejects,
+   * none of them. Kept in order with the other writes to the same keys.
+   */
+  setMany(entries: [key: string, value: string][]): Promise<void>;
 }
 
 /** The stored key texts. */
@@ -20,7 +25,19 @@ export const STORAGE_KEYS = {
   activity: 'velmora_activity_v1',
   lockEnabled: 'velmora_lock_enabled_v1',
   lockPin: 'velmora_lock_pin_v1',
+  /** The backup document of the ledger that the last restore replaced; never read as ledger data. */
+  restoreSnapshot: 'velmora_restore_snapshot_v1',
+  /** `RestoreSnapshotInfo` of that document, small enough to read at every start. */
+  restoreSnapshotMeta: 'velmora_restore_snapshot_meta_v1',
 } as const;
+
+/**
+ * The side key that keeps a stored text the ledger could not read as a list, or a list holding an
+ * element it could not write back, before the first write replaces it. Never read as ledger data.
+ */
+export function damagedKey(key: string): string {
+  return `${key}_damaged`;
+}
 
 /** The value the text holds as JSON, or null when it is not valid JSON. Never throws. */
 export function safeParseJSON(text: string): unknown {
@@ -31,15 +48,27 @@ export function safeParseJSON(text: string): unknown {
   }
 }
 
+/** A stored list as read: the list, and the stored text when it could not be read as one. */
+export interface ReadList {
+  list: unknown[];
+  /** The text under the key when it was neither missing, empty nor a JSON array; else null. */
+  unreadable: string | null;
+}
+
 /**
- * The list stored under the key. A missing, empty, damaged or non-array value gives an empty list;
- * array elements are taken as they are, unchecked. Rejects only when the store read fails.
+ * The list stored under the key. A missing, empty, damaged or non-array value gives an empty list
+ * (a damaged or non-array one hands its text back as `unreadable`); array elements are taken as they
+ * are, unchecked. Rejects only when the store read fails.
  */
-async function loadList(store: KeyValueStore, key: string): Promise<unknown[]> {
+export async function readList(store: KeyValueStore, key: string): Promise<ReadList> {
   const text = await store.getItem(key);
-  if (text === null || text === '') return [];
+  if (text === null || text === '') return { list: [], unreadable: null };
   const value = safeParseJSON(text);
-  return Array.isArray(value) ? value : [];
+  return Array.isArray(value) ? { list: value, unreadable: null } : { list: [], unreadable: text };
+}
+
+async function loadList(store: KeyValueStore, key: string): Promise<unknown[]> {
+  return (await readList(store, key)).list;
 }
 
 /** Writes the whole list under the key in compact JSON (texts unescaped, keys in record order). */

@@ -144,3 +144,100 @@ describe('restore', () => {
     expect(mockStore.writes.filter((key) => key === STORAGE_KEYS.contacts)).toHaveLength(1);
   });
 });
+
+describe('a change the store does not take', () => {
+  const chequeOfMina = {
+    amount: 700,
+    type: 'EXPENSE',
+    categoryId: 'check',
+    categoryName: 'چک',
+    dateISO: '2024-07-11T12:00:00.000Z',
+    contactId: 'c_2',
+    bankName: 'ملت',
+    dueISO: '2024-07-14T12:00:00.000Z',
+    remind1w: false,
+    id: 't_1',
+  };
+  const settled = { id: 'c_3', name: 'سارا' };
+
+  /** Presses the destructive button of the last confirmation shown. */
+  function confirm(alert: jest.SpyInstance) {
+    const buttons = alert.mock.calls.at(-1)?.[2] as { style?: string; onPress?: () => void }[];
+    buttons.find((button) => button.style === 'destructive')?.onPress?.();
+  }
+
+  test.each([
+    [
+      'a transaction deletion',
+      STORAGE_KEYS.transactions,
+      'تراکنش‌ها',
+      (alert: jest.SpyInstance) => {
+        fireEvent.press(screen.getByLabelText('حذف تراکنش'));
+        confirm(alert);
+      },
+    ],
+    [
+      'a reminder switch',
+      STORAGE_KEYS.transactions,
+      'تراکنش‌ها',
+      () => fireEvent.press(screen.getByLabelText('یادآوری چک')),
+    ],
+    [
+      'a contact deletion',
+      STORAGE_KEYS.contacts,
+      'مخاطبین',
+      (alert: jest.SpyInstance) => {
+        fireEvent.press(screen.getAllByLabelText('حذف مخاطب').at(-1)!);
+        confirm(alert);
+      },
+    ],
+  ])('%s is told with one alert, and the screen keeps what the store holds', async (_, key, tab, act) => {
+    mockStore = createMemoryStore({
+      [STORAGE_KEYS.contacts]: JSON.stringify([{ id: 'c_2', name: 'مینا' }, settled]),
+      [STORAGE_KEYS.transactions]: JSON.stringify([chequeOfMina]),
+    });
+    const alert = jest.spyOn(Alert, 'alert');
+    await startApp();
+    fireEvent.press(screen.getByLabelText(tab));
+    mockStore.failSet(key);
+    act(alert);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('خطا', 'تغییر ذخیره نشد. دوباره تلاش کنید.', expect.anything()),
+    );
+    expect(alert.mock.calls.filter(([title]) => title === 'خطا')).toHaveLength(1);
+    expect(mockStore.peek(key)).toBe(
+      key === STORAGE_KEYS.contacts
+        ? JSON.stringify([{ id: 'c_2', name: 'مینا' }, settled])
+        : JSON.stringify([chequeOfMina]),
+    );
+    if (tab === 'مخاطبین') expect(screen.getByText('سارا')).toBeTruthy();
+    else expect(screen.getByLabelText('یادآوری چک')).not.toBeChecked();
+  });
+
+  test('the backup after a failed start-up load holds the stored ledger', async () => {
+    mockStore = createMemoryStore({ [STORAGE_KEYS.contacts]: JSON.stringify([contact]) });
+    mockStore.failNextGet(STORAGE_KEYS.transactions);
+    await startApp();
+    fireEvent.press(screen.getByLabelText('تنظیمات'));
+    fireEvent.press(screen.getByText('تهیه بکاپ'));
+    const text = await screen.findByLabelText('متن بکاپ');
+    expect(JSON.parse(text.props.value).contacts).toEqual([contact]);
+  });
+
+  test('a backup the store cannot give is refused with an alert', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    mockStore = createMemoryStore({ [STORAGE_KEYS.contacts]: JSON.stringify([contact]) });
+    mockStore.failGetAlways(STORAGE_KEYS.transactions);
+    await startApp();
+    fireEvent.press(screen.getByLabelText('تنظیمات'));
+    fireEvent.press(screen.getByText('تهیه بکاپ'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'خطا',
+        'خواندن داده\u200cها ممکن نشد. دوباره تلاش کنید.',
+        expect.anything(),
+      ),
+    );
+    expect(screen.queryByLabelText('متن بکاپ')).toBeNull();
+  });
+});

@@ -54,6 +54,18 @@ function fireAndForget(work: Promise<unknown>) {
   work.catch(() => {});
 }
 
+/** The alerts of a change the store did not take, and of a backup whose lists could not be read. */
+const failureTexts = {
+  title: 'خطا',
+  changeNotSaved: 'تغییر ذخیره نشد. دوباره تلاش کنید.',
+  ledgerUnreadable: 'خواندن داده\u200cها ممکن نشد. دوباره تلاش کنید.',
+} as const;
+
+/** Tells the user, with one alert, that a change they asked for was not stored (memory kept none of it). */
+function alertOnFailure(work: Promise<unknown>) {
+  work.catch(() => showAlert(failureTexts.title, failureTexts.changeNotSaved));
+}
+
 export default function Root() {
   const { store, ledger } = useMemo(() => appServices(), []);
   const insets = useSafeAreaInsets();
@@ -116,9 +128,9 @@ export default function Root() {
   }, [contacts]);
 
   const onEditTx = useCallback((tx: Transaction) => dispatch({ type: 'editTx', tx }), []);
-  const onDeleteTx = useCallback((id: string) => fireAndForget(ledger.deleteTx(id)), [ledger]);
+  const onDeleteTx = useCallback((id: string) => alertOnFailure(ledger.deleteTx(id)), [ledger]);
   const onToggleCheckReminder = useCallback(
-    (id: string, flag: boolean) => fireAndForget(ledger.toggleCheckReminder(id, flag)),
+    (id: string, flag: boolean) => alertOnFailure(ledger.toggleCheckReminder(id, flag)),
     [ledger],
   );
   const onSaveTx = useCallback(
@@ -128,20 +140,27 @@ export default function Root() {
 
   const onAddContact = useCallback(() => dispatch({ type: 'editContact', contact: null }), []);
   const onEditContact = useCallback((contact: Contact) => dispatch({ type: 'editContact', contact }), []);
-  const onDeleteContact = useCallback((id: string) => fireAndForget(ledger.deleteContact(id)), [ledger]);
+  const onDeleteContact = useCallback((id: string) => alertOnFailure(ledger.deleteContact(id)), [ledger]);
   const onSaveContact = useCallback(
     (name: string, phone?: string, id?: string) => ledger.upsertContact(name, phone, id),
     [ledger],
   );
 
-  const onBackup = useCallback(() => dispatch({ type: 'backup', text: ledger.backupText() }), [ledger]);
+  // After a failed start-up load the lists are read from the store first: an empty document is
+  // never offered while the store still holds the ledger.
+  const onBackup = useCallback(() => {
+    ledger.readBackupText().then(
+      (text) => dispatch({ type: 'backup', text }),
+      () => showAlert(failureTexts.title, failureTexts.ledgerUnreadable),
+    );
+  }, [ledger]);
   // A restore writes both lists; a second press while one runs is ignored.
   const restoring = useRef(false);
   const onRestoreSubmit = useCallback(
     (text: string) => {
       if (restoring.current) return;
       restoring.current = true;
-      fireAndForget(
+      alertOnFailure(
         ledger
           .restore(text)
           .finally(() => {

@@ -5,14 +5,26 @@ import { SQLiteStorage } from 'expo-sqlite/kv-store';
 import type { KeyValueStore } from '../../ledger/storage';
 
 /**
- * The persistent key-value store of this device. Every call runs one statement on the one connection
- * of the database, and the connection runs its statements in the order they were issued, so the
- * writes to one key are applied in that order.
+ * The persistent key-value store of this device. expo-sqlite runs its statements on a concurrent
+ * queue (iOS) or a thread pool (Android), so two calls issued together may land in either order, and
+ * a write beside an exclusive transaction can fail with "database is locked". Every call therefore
+ * starts only when the one before it has ended: the writes to one key land in the order issued. A
+ * write of several keys is `multiSet`, one exclusive transaction that stores all of them or none.
  */
 export function createDeviceStore(): KeyValueStore {
   const kv = new SQLiteStorage('velmora-kv.db');
+  let tail: Promise<unknown> = Promise.resolve();
+  function inTurn<T>(call: () => Promise<T>): Promise<T> {
+    const run = tail.then(call);
+    tail = run.then(
+      () => {},
+      () => {},
+    );
+    return run;
+  }
   return {
-    getItem: (key) => kv.getItemAsync(key),
-    setItem: (key, value) => kv.setItemAsync(key, value),
+    getItem: (key) => inTurn(() => kv.getItemAsync(key)),
+    setItem: (key, value) => inTurn(() => kv.setItemAsync(key, value)),
+    setMany: (entries) => inTurn(() => kv.multiSet(entries)),
   };
 }

@@ -1,13 +1,14 @@
 // The device store in browsers: IndexedDB through idb-keyval, in a database of the app's own, which
 // has no practical size cap (localStorage stops at about 5 MB).
-import { createStore, get, set } from 'idb-keyval';
+import { createStore, get, set, setMany } from 'idb-keyval';
 
 import type { KeyValueStore } from '../../ledger/storage';
 
 /**
- * The persistent key-value store of this device. Each write is its own readwrite transaction on the
- * one object store, and IndexedDB runs such transactions in the order they were created, so the
- * writes to one key are applied in the order issued.
+ * The persistent key-value store of this device. Each write, of one key or of several, is its own
+ * readwrite transaction on the one object store: IndexedDB commits all of a transaction's entries or
+ * none, and runs such transactions in the order they were created, so the writes to one key are
+ * applied in the order issued.
  */
 export function createDeviceStore(): KeyValueStore {
   const kv = createStore('velmora', 'kv');
@@ -17,5 +18,6 @@ export function createDeviceStore(): KeyValueStore {
       return typeof value === 'string' ? value : null;
     },
     setItem: (key, value) => set(key, value, kv),
+    setMany: (entries) => setMany(entries, kv),
   };
 }
