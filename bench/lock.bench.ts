@@ -1,14 +1,21 @@
-// Cost of the PIN checks of the app lock: one verifyPin against a digest record must stay under a
-// third of a second, so the lock screen answers at once; each figure is also given as a ratio to one
-// bare PBKDF2 derivation at the same cost, the floor that no check can beat.
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
+// Cost of the PIN checks of the app lock in V8: one unlock and one PIN save must stay within 300 ms.
+// The web's path runs PBKDF2 through WebCrypto at its cost, the phone's path in JavaScript at its
+// cost (the same work under Hermes is in hermes.bench.ts). Each figure is also given as a ratio to
+// one bare derivation at the same cost, the floor that no check can beat.
+import { webcrypto } from 'node:crypto';
 
 import { STORAGE_KEYS, createMemoryStore } from '../src/ledger';
-import { PIN_ITERATIONS, setPin, verifyPin } from '../src/dialogs/lock/lockStore';
+import {
+  scriptPinHasher,
+  setPin,
+  tryUnlock,
+  verifyPin,
+  webCryptoPinHasher,
+  type PinHasher,
+} from '../src/dialogs/lock/lockStore';
 
 const ROUNDS = 7;
-const BUDGET_MS = 1000 / 3;
+const BUDGET_MS = 300;
 
 /** Milliseconds of one call: the median of a few rounds after one warm-up call. */
 async function time(body: () => unknown): Promise<number> {
@@ -23,39 +30,44 @@ async function time(body: () => unknown): Promise<number> {
   return samples[Math.floor(samples.length / 2)];
 }
 
-async function main() {
+const randomBytes = (length: number) => webcrypto.getRandomValues(new Uint8Array(length));
+
+async function measure(name: string, hasher: PinHasher): Promise<boolean> {
   const store = createMemoryStore();
-  await setPin(store, '2580');
+  const options = { randomBytes, hasher };
+  await setPin(store, '2580', randomBytes, hasher);
   const record = store.peek(STORAGE_KEYS.lockPin)!;
   const salt = new Uint8Array(16);
+  const pin = new TextEncoder().encode('2580');
 
-  const floor = await time(() => pbkdf2(sha256, '2580', salt, { c: PIN_ITERATIONS, dkLen: 32 }));
-  const right = await time(async () => {
-    if (!(await verifyPin(store, '2580'))) throw new Error('the saved PIN did not verify');
+  const floor = await time(() => hasher.derive(pin, salt, hasher.iterations, 32));
+  const unlock = await time(async () => {
+    if ((await tryUnlock(store, '2580', options)).kind !== 'unlocked') throw new Error('no unlock');
   });
   const wrong = await time(async () => {
-    if (await verifyPin(store, '0000')) throw new Error('a wrong PIN verified');
+    if (await verifyPin(store, '0000', randomBytes, hasher)) throw new Error('a wrong PIN verified');
   });
-  const save = await time(() => setPin(store, '2580'));
-  const upgrade = await time(async () => {
-    const clear = createMemoryStore({ [STORAGE_KEYS.lockPin]: '2580' });
-    if (!(await verifyPin(clear, '2580'))) throw new Error('the clear PIN did not verify');
-  });
+  const save = await time(() => setPin(store, '2580', randomBytes, hasher));
 
-  console.log(`PIN record: ${record.split('$').slice(0, 2).join('$')}$<salt>$<digest>`);
-  console.log(`${'work'.padEnd(40)}     ms   × floor`);
-  const row = (name: string, ms: number) =>
-    console.log(`${name.padEnd(40)} ${ms.toFixed(1).padStart(6)}   ${(ms / floor).toFixed(2)}`);
-  row('floor: one PBKDF2 derivation', floor);
-  row('verifyPin, right PIN', right);
-  row('verifyPin, wrong PIN', wrong);
-  row('setPin', save);
-  row('verifyPin of a clear record (+upgrade)', upgrade);
-  const ok = right < BUDGET_MS && wrong < BUDGET_MS;
-  console.log(
-    `one verifyPin: ${right.toFixed(1)} ms, under ${BUDGET_MS.toFixed(0)} ms: ${ok ? 'yes' : 'NO'}`,
-  );
-  if (!ok) process.exitCode = 1;
+  console.log(`\n${name}: PIN record ${record.split('$').slice(0, 2).join('$')}$<salt>$<digest>`);
+  console.log(`${'work'.padEnd(34)}     ms   × floor  target ≤ ${BUDGET_MS} ms`);
+  const row = (work: string, ms: number, target: boolean) =>
+    console.log(
+      `${work.padEnd(34)} ${ms.toFixed(1).padStart(6)}   ${(ms / floor).toFixed(2).padStart(7)}  ${
+        target ? (ms <= BUDGET_MS ? 'met' : 'MISSED') : ''
+      }`,
+    );
+  row('floor: one PBKDF2 derivation', floor, false);
+  row('unlock (right PIN, throttled)', unlock, true);
+  row('verifyPin, wrong PIN', wrong, false);
+  row('PIN save', save, true);
+  return unlock <= BUDGET_MS && save <= BUDGET_MS;
+}
+
+async function main() {
+  const web = await measure('web (WebCrypto)', webCryptoPinHasher(webcrypto.subtle));
+  const phone = await measure('phone path in V8 (JavaScript)', scriptPinHasher);
+  if (!(web && phone)) process.exitCode = 1;
 }
 
 main().catch((error) => {

@@ -1,16 +1,31 @@
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { webcrypto } from 'node:crypto';
 
 import { STORAGE_KEYS, createMemoryStore } from '../../ledger';
 import {
-  PIN_ITERATIONS,
+  FIRST_WAIT_MS,
+  LOCK_KEYS,
+  LONGEST_WAIT_MS,
+  PHONE_PIN_ITERATIONS,
+  WEB_PIN_ITERATIONS,
+  clearThrottle,
+  defaultPinHasher,
   defaultRandomBytes,
+  getBiometricEnabled,
   getLockEnabled,
   hasPin,
+  readThrottle,
+  scriptPinHasher,
+  setBiometricEnabled,
   setLockEnabled,
   setPin,
+  tryUnlock,
   verifyPin,
+  waitAfter,
+  webCryptoPinHasher,
+  type PinHasher,
 } from './lockStore';
 
 const PIN_KEY = STORAGE_KEYS.lockPin;
@@ -40,7 +55,7 @@ describe('the PIN record', () => {
       expect(record).not.toContain('1234');
       const [algorithm, iterations, salt, digest] = record.split('$');
       expect(algorithm).toBe('pbkdf2-sha256');
-      expect(Number(iterations)).toBe(PIN_ITERATIONS);
+      expect(Number(iterations)).toBe(WEB_PIN_ITERATIONS);
       expect(salt).toMatch(/^[0-9a-f]{32}$/);
       expect(digest).toMatch(/^[0-9a-f]{64}$/);
     }
@@ -254,5 +269,242 @@ describe('the default random source', () => {
     } finally {
       if (original) Object.defineProperty(globalThis, 'crypto', original);
     }
+  });
+});
+
+/** Runs the body with no WebCrypto, as on a phone (Hermes has no `crypto.subtle`). */
+async function withoutWebCrypto(body: () => Promise<void>) {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  const { getRandomValues } = webcrypto;
+  Object.defineProperty(globalThis, 'crypto', {
+    value: { getRandomValues: getRandomValues.bind(webcrypto) },
+    configurable: true,
+  });
+  try {
+    await body();
+  } finally {
+    if (original) Object.defineProperty(globalThis, 'crypto', original);
+  }
+}
+
+describe('the digest engine and its cost', () => {
+  it('runs through WebCrypto at 600,000 rounds where the platform has it, in JavaScript at the phone cost elsewhere', async () => {
+    expect(defaultPinHasher().iterations).toBe(WEB_PIN_ITERATIONS);
+    await withoutWebCrypto(async () => {
+      expect(defaultPinHasher()).toBe(scriptPinHasher);
+      const store = createMemoryStore();
+      await setPin(store, '1357');
+      expect(store.peek(PIN_KEY)!.split('$')[1]).toBe(String(PHONE_PIN_ITERATIONS));
+      await expect(verifyPin(store, '1357')).resolves.toBe(true);
+    });
+  });
+
+  it('gives the same digest from both engines, so either verifies what the other wrote', async () => {
+    const web = webCryptoPinHasher(webcrypto.subtle as never);
+    const salt = Uint8Array.from({ length: 16 }, (_, i) => i);
+    const password = new TextEncoder().encode('2468');
+    const expected = bytesToHex(pbkdf2(sha256, password, salt, { c: 3_000, dkLen: 32 }));
+    expect(bytesToHex(await web.derive(password, salt, 3_000, 32))).toBe(expected);
+    expect(bytesToHex(await scriptPinHasher.derive(password, salt, 3_000, 32))).toBe(expected);
+  });
+
+  it.each([
+    ['a record stored today (100,000 rounds)', handMadeRecord('8080', 100_000)],
+    ['a clear record', '8080'],
+  ])('%s verifies and is written again at the cost of the engine, with a new salt', async (_name, record) => {
+    const store = storeWithPin(record);
+    await expect(verifyPin(store, '8080', defaultRandomBytes, scriptPinHasher)).resolves.toBe(true);
+    const [algorithm, iterations, salt] = store.peek(PIN_KEY)!.split('$');
+    expect([algorithm, iterations]).toEqual(['pbkdf2-sha256', String(PHONE_PIN_ITERATIONS)]);
+    expect(record).not.toContain(salt);
+    await expect(verifyPin(store, '8080', defaultRandomBytes, scriptPinHasher)).resolves.toBe(true);
+    await expect(verifyPin(store, '8081', defaultRandomBytes, scriptPinHasher)).resolves.toBe(false);
+  });
+
+  it('leaves a record at the engine cost as it is, and a record at another cost after a wrong PIN', async () => {
+    const current = handMadeRecord('8080', PHONE_PIN_ITERATIONS);
+    const store = storeWithPin(current);
+    await expect(verifyPin(store, '8080', defaultRandomBytes, scriptPinHasher)).resolves.toBe(true);
+    const older = storeWithPin(handMadeRecord('8080', 2_000));
+    await expect(verifyPin(older, '1111', defaultRandomBytes, scriptPinHasher)).resolves.toBe(false);
+    expect(store.writes).toEqual([]);
+    expect(older.writes).toEqual([]);
+  });
+});
+
+describe('the throttle of wrong PINs', () => {
+  const T0 = Date.parse('2024-07-11T08:30:00.000Z');
+  // A cheap engine: the throttle, not the digest, is under test.
+  const fast: PinHasher = { ...scriptPinHasher, iterations: 1_000 };
+
+  async function lockedStore() {
+    const store = createMemoryStore();
+    await setPin(store, '2580', defaultRandomBytes, fast);
+    return store;
+  }
+
+  function clock(start = T0) {
+    let current = start;
+    return {
+      now: () => current,
+      advance(ms: number) {
+        current += ms;
+      },
+    };
+  }
+
+  it.each([
+    [4, 0],
+    [5, 30_000],
+    [6, 60_000],
+    [7, 120_000],
+    [9, 480_000],
+    [10, LONGEST_WAIT_MS],
+    [40, LONGEST_WAIT_MS],
+  ])('after %i wrong PINs the wait is %i ms', (failures, wait) => {
+    expect(waitAfter(failures)).toBe(wait);
+  });
+
+  it('lets four wrong PINs through, then refuses every try, the right one too, until the wait ends', async () => {
+    const store = await lockedStore();
+    const time = clock();
+    const options = { now: time.now, hasher: fast };
+    for (let i = 0; i < 4; i++) {
+      await expect(tryUnlock(store, '0000', options)).resolves.toEqual({ kind: 'wrong', blockedUntil: 0 });
+    }
+    await expect(tryUnlock(store, '0000', options)).resolves.toEqual({
+      kind: 'wrong',
+      blockedUntil: T0 + FIRST_WAIT_MS,
+    });
+    time.advance(FIRST_WAIT_MS - 1);
+    await expect(tryUnlock(store, '2580', options)).resolves.toEqual({
+      kind: 'waiting',
+      blockedUntil: T0 + FIRST_WAIT_MS,
+    });
+    time.advance(1);
+    await expect(tryUnlock(store, '1111', options)).resolves.toEqual({
+      kind: 'wrong',
+      blockedUntil: T0 + FIRST_WAIT_MS + 2 * FIRST_WAIT_MS,
+    });
+    time.advance(2 * FIRST_WAIT_MS);
+    await expect(tryUnlock(store, '2580', options)).resolves.toEqual({ kind: 'unlocked' });
+    await expect(readThrottle(store, time.now())).resolves.toEqual({ failures: 0, blockedUntil: 0 });
+    await expect(tryUnlock(store, '0000', options)).resolves.toEqual({ kind: 'wrong', blockedUntil: 0 });
+  });
+
+  it('doubles the wait with every further wrong PIN up to 15 minutes', async () => {
+    const store = await lockedStore();
+    const time = clock();
+    const waits: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      const outcome = await tryUnlock(store, '0000', { now: time.now, hasher: fast });
+      if (outcome.kind !== 'wrong') throw new Error(`try ${i} was ${outcome.kind}`);
+      const wait = outcome.blockedUntil === 0 ? 0 : outcome.blockedUntil - time.now();
+      waits.push(wait);
+      time.advance(wait);
+    }
+    expect(waits).toEqual([0, 0, 0, 0, 30_000, 60_000, 120_000, 240_000, 480_000, LONGEST_WAIT_MS]);
+  });
+
+  it('is kept in the store, so a restart (a new read of the same store) still waits', async () => {
+    const store = await lockedStore();
+    const time = clock();
+    for (let i = 0; i < 5; i++) await tryUnlock(store, '0000', { now: time.now, hasher: fast });
+    const restarted = createMemoryStore({
+      [PIN_KEY]: store.peek(PIN_KEY)!,
+      [LOCK_KEYS.throttle]: store.peek(LOCK_KEYS.throttle)!,
+    });
+    time.advance(10_000);
+    await expect(readThrottle(restarted, time.now())).resolves.toEqual({
+      failures: 5,
+      blockedUntil: T0 + FIRST_WAIT_MS,
+    });
+    await expect(tryUnlock(restarted, '2580', { now: time.now, hasher: fast })).resolves.toMatchObject({
+      kind: 'waiting',
+    });
+  });
+
+  it('counts a try before checking it, so ending the app during the check wins no free try', async () => {
+    const store = await lockedStore();
+    const time = clock();
+    const slow: PinHasher = {
+      ...fast,
+      derive: () => new Promise<Uint8Array>(() => {}), // the app ends while the digest runs
+    };
+    void tryUnlock(store, '2580', { now: time.now, hasher: slow });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(readThrottle(store, time.now())).resolves.toEqual({ failures: 1, blockedUntil: T0 });
+  });
+
+  it.each([
+    ['not JSON', '{failures'],
+    ['an empty text', ''],
+    ['a bare number', '3'],
+    ['a negative count', '{"failures":-1,"blockedUntil":0}'],
+    ['a fractional count', '{"failures":1.5,"blockedUntil":0}'],
+    ['a count as text', '{"failures":"7","blockedUntil":0}'],
+    ['a missing time', '{"failures":2}'],
+  ])('counts a damaged record (%s) as five wrong PINs, never as none', async (_name, text) => {
+    const store = createMemoryStore({ [LOCK_KEYS.throttle]: text });
+    await setPin(store, '2580', defaultRandomBytes, fast);
+    const time = clock();
+    await expect(readThrottle(store, time.now())).resolves.toEqual({
+      failures: 5,
+      blockedUntil: T0 + FIRST_WAIT_MS,
+    });
+    time.advance(5_000);
+    await expect(tryUnlock(store, '2580', { now: time.now, hasher: fast })).resolves.toEqual({
+      kind: 'waiting',
+      blockedUntil: T0 + FIRST_WAIT_MS,
+    });
+    time.advance(FIRST_WAIT_MS);
+    await expect(tryUnlock(store, '0000', { now: time.now, hasher: fast })).resolves.toMatchObject({
+      kind: 'wrong',
+      blockedUntil: time.now() + 2 * FIRST_WAIT_MS,
+    });
+  });
+
+  it('cuts a wait longer than its count earns (the clock was set back) to what it earns from now', async () => {
+    const store = createMemoryStore({
+      [LOCK_KEYS.throttle]: JSON.stringify({ failures: 5, blockedUntil: T0 + 3_600_000 }),
+    });
+    await expect(readThrottle(store, T0)).resolves.toEqual({ failures: 5, blockedUntil: T0 + FIRST_WAIT_MS });
+    await expect(readThrottle(store, T0 + 10_000)).resolves.toEqual({
+      failures: 5,
+      blockedUntil: T0 + FIRST_WAIT_MS,
+    });
+  });
+
+  it('does not count a text that is not four digits, and fails without trying when the store fails', async () => {
+    const store = await lockedStore();
+    await expect(tryUnlock(store, '12', { now: () => T0, hasher: fast })).resolves.toEqual({
+      kind: 'wrong',
+      blockedUntil: 0,
+    });
+    expect(store.peek(LOCK_KEYS.throttle)).toBeNull();
+    store.failNextSet(LOCK_KEYS.throttle);
+    await expect(tryUnlock(store, '2580', { now: () => T0, hasher: fast })).rejects.toThrow();
+    await clearThrottle(store);
+    await expect(readThrottle(store, T0)).resolves.toEqual({ failures: 0, blockedUntil: 0 });
+  });
+});
+
+describe('the biometric opt-in', () => {
+  it.each([
+    ['1', true],
+    ['0', false],
+    [null, false],
+    ['yes', false],
+  ])('record %j reads as %s', async (record, expected) => {
+    const store = createMemoryStore(record === null ? {} : { [LOCK_KEYS.biometric]: record });
+    await expect(getBiometricEnabled(store)).resolves.toBe(expected);
+  });
+
+  it('is written as "1" and "0"', async () => {
+    const store = createMemoryStore();
+    await setBiometricEnabled(store, true);
+    expect(store.peek(LOCK_KEYS.biometric)).toBe('1');
+    await setBiometricEnabled(store, false);
+    expect(store.peek(LOCK_KEYS.biometric)).toBe('0');
   });
 });
