@@ -13,6 +13,7 @@ jest.mock('./services', () => {
   return {
     appServices: () => ({
       store: mockStore,
+      lockStore: mockStore,
       ledger: makeLedger(mockStore, { log: { warn: (...args: unknown[]) => mockWarnings.push(args) } }),
     }),
   };

@@ -67,7 +67,7 @@ function alertOnFailure(work: Promise<unknown>) {
 }
 
 export default function Root() {
-  const { store, ledger } = useMemo(() => appServices(), []);
+  const { ledger, lockStore } = useMemo(() => appServices(), []);
   const insets = useSafeAreaInsets();
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const [dataReady, setDataReady] = useState(false);
@@ -77,7 +77,7 @@ export default function Root() {
   const contacts = useMemo(() => recordsOf(stored.contacts), [stored.contacts]);
   const transactions = useMemo(() => recordsOf(stored.transactions), [stored.transactions]);
   const activityLog = useMemo(() => recordsOf(stored.activityLog), [stored.activityLog]);
-  const lock = useLockController(store);
+  const lock = useLockController(lockStore);
   const { startupCheck } = lock;
 
   const [tab, setTab] = useState<TabKey>('dashboard');
@@ -225,6 +225,11 @@ export default function Root() {
               onOpenLock={() => dispatch({ type: 'open', dialog: 'lockSettings' })}
               onBackup={onBackup}
               onRestore={() => dispatch({ type: 'open', dialog: 'restore' })}
+              biometric={{
+                ready: lock.biometricReady,
+                enabled: lock.biometricEnabled,
+                onToggle: () => fireAndForget(lock.onToggleBiometric()),
+              }}
             />
           )}
         </View>
@@ -242,6 +247,8 @@ export default function Root() {
         visible={lock.screenShown}
         onUnlock={(pin) => fireAndForget(lock.onUnlock(pin))}
         onCancel={() => {}}
+        waitUntil={lock.waitUntil}
+        onBiometric={lock.biometricEnabled ? () => fireAndForget(lock.onBiometricUnlock()) : undefined}
       />
       <LockSettingsModal
         visible={dialogs.shown === 'lockSettings'}

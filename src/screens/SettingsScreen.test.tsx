@@ -53,3 +53,36 @@ it('the lock card follows the flag at once: "فعال" in success, "غیرفعا
   expect(colourOf('فعال')).toBe(palette.success);
   expect(screen.queryByText('غیرفعال')).toBeNull();
 });
+
+describe('the fingerprint card with the biometric unlock', () => {
+  const handlers = { onOpenLock: jest.fn(), onBackup: jest.fn(), onRestore: jest.fn() };
+
+  it.each([
+    [false, 'غیرفعال', palette.textMuted],
+    [true, 'فعال', palette.success],
+  ])(
+    'on a ready device is a switch (on: %s) that reads %j and toggles on a press',
+    (enabled, text, colour) => {
+      const onToggle = jest.fn();
+      render(<SettingsScreen lockEnabled {...handlers} biometric={{ ready: true, enabled, onToggle }} />);
+      const card = screen.getByRole('switch', { name: 'اثر انگشت' });
+      expect(card.props.accessibilityState?.checked ?? card.props['aria-checked']).toBe(enabled);
+      expect(StyleSheet.flatten(screen.getByTestId('fingerprint-card').props.style).opacity).toBeUndefined();
+      expect(StyleSheet.flatten(screen.getAllByText(text).at(-1)!.props.style).color).toBe(colour);
+      fireEvent.press(card);
+      expect(onToggle).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('on a device without an enrolled biometric stays dimmed, "در نسخه بعدی", no press target', () => {
+    const onToggle = jest.fn();
+    render(
+      <SettingsScreen lockEnabled {...handlers} biometric={{ ready: false, enabled: false, onToggle }} />,
+    );
+    expect(screen.queryByRole('switch', { name: 'اثر انگشت' })).toBeNull();
+    expect(screen.getByText('در نسخه بعدی')).toBeTruthy();
+    fireEvent.press(screen.getByText('اثر انگشت'));
+    expect(onToggle).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByTestId('fingerprint-card').props.style).opacity).toBe(0.6);
+  });
+});

@@ -1,5 +1,6 @@
 // The settings tab: four cards that open the backup dialog, the restore dialog and the lock
-// settings, and a dimmed fingerprint card that does nothing. The screen keeps no state of its own.
+// settings, and the fingerprint card: the biometric unlock's switch on a phone with an enrolled
+// fingerprint or face, dimmed and doing nothing elsewhere. The screen keeps no state of its own.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fonts, palette } from '../shell/theme';
@@ -11,6 +12,8 @@ export interface SettingsScreenProps {
   onOpenLock: () => void;
   onBackup: () => void;
   onRestore: () => void;
+  /** The biometric unlock; the fingerprint card is its switch when the device is ready for it. */
+  biometric?: { ready: boolean; enabled: boolean; onToggle: () => void };
 }
 
 const backupGradient = ['#60A5FA', '#3B82F6'] as const;
@@ -23,6 +26,7 @@ export default function SettingsScreen({
   onOpenLock,
   onBackup,
   onRestore,
+  biometric,
 }: SettingsScreenProps) {
   return (
     <ScrollView
@@ -55,13 +59,26 @@ export default function SettingsScreen({
           subtitleColor={lockEnabled ? palette.success : palette.textMuted}
           onPress={onOpenLock}
         />
-        <SettingsCard
-          glyph="finger-print-outline"
-          gradient={fingerprintGradient}
-          title="اثر انگشت"
-          subtitle="در نسخه بعدی"
-          testID="fingerprint-card"
-        />
+        {biometric?.ready ? (
+          <SettingsCard
+            glyph="finger-print-outline"
+            gradient={fingerprintGradient}
+            title="اثر انگشت"
+            subtitle={biometric.enabled ? 'فعال' : 'غیرفعال'}
+            subtitleColor={biometric.enabled ? palette.success : palette.textMuted}
+            onPress={biometric.onToggle}
+            switchOn={biometric.enabled}
+            testID="fingerprint-card"
+          />
+        ) : (
+          <SettingsCard
+            glyph="finger-print-outline"
+            gradient={fingerprintGradient}
+            title="اثر انگشت"
+            subtitle="در نسخه بعدی"
+            testID="fingerprint-card"
+          />
+        )}
       </View>
     </ScrollView>
   );

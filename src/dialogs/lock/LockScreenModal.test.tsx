@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import LockScreenModal from './LockScreenModal';
@@ -49,4 +49,54 @@ it('the link and the back action call onCancel and nothing else', () => {
 it('has no close button', () => {
   setup();
   expect(screen.queryByRole('button', { name: 'بستن' })).toBeNull();
+});
+
+describe('while wrong PINs make it wait', () => {
+  const T0 = Date.parse('2024-07-11T08:30:00.000Z');
+
+  it('counts the wait down in Persian digits with the unlock button disabled, then takes PINs again', () => {
+    jest.useFakeTimers({ now: T0 });
+    try {
+      const onUnlock = jest.fn();
+      render(<LockScreenModal visible onUnlock={onUnlock} onCancel={() => {}} waitUntil={T0 + 90_000} />);
+      expect(screen.getByTestId('lock-wait')).toHaveTextContent(
+        'پین چند بار اشتباه وارد شد. ۱:۳۰ دیگر دوباره امتحان کنید.',
+      );
+      expect(unlockButton()).toBeDisabled();
+      fireEvent.press(unlockButton());
+      expect(onUnlock).not.toHaveBeenCalled();
+
+      act(() => jest.advanceTimersByTime(61_000));
+      expect(screen.getByTestId('lock-wait')).toHaveTextContent(/۰:۲۹/);
+      act(() => jest.advanceTimersByTime(29_000));
+      expect(screen.queryByTestId('lock-wait')).toBeNull();
+      expect(unlockButton()).toBeEnabled();
+      fireEvent.press(unlockButton());
+      expect(onUnlock).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('with the biometric unlock on', () => {
+  it('asks once each time it is shown, and again from its button', () => {
+    const onBiometric = jest.fn();
+    const props = { onUnlock: () => {}, onCancel: () => {}, onBiometric };
+    const view = render(<LockScreenModal visible {...props} />);
+    expect(onBiometric).toHaveBeenCalledTimes(1);
+    view.rerender(<LockScreenModal visible {...props} />);
+    expect(onBiometric).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'ورود با اثر انگشت' }));
+    expect(onBiometric).toHaveBeenCalledTimes(2);
+    view.rerender(<LockScreenModal visible={false} {...props} />);
+    view.rerender(<LockScreenModal visible {...props} />);
+    expect(onBiometric).toHaveBeenCalledTimes(3);
+    expect(screen.getByLabelText('پین')).toBeTruthy();
+  });
+
+  it('offers no biometric button without it', () => {
+    setup();
+    expect(screen.queryByRole('button', { name: 'ورود با اثر انگشت' })).toBeNull();
+  });
 });

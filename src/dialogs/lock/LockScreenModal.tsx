@@ -1,18 +1,21 @@
 // The lock screen: a full-screen gradient over the whole app with a card that asks for the PIN. Only
 // the right PIN removes it (Root hides it); the back action and the link call onCancel. While it is
 // shown, an opaque cover also lies over the app in the app's own tree, so that the ledger stays hidden
-// during the overlay's fade-in, also on the first frame after the splash.
+// during the overlay's fade-in, also on the first frame after the splash. While wrong PINs make it
+// wait, it counts the time down and takes no PIN; with the biometric unlock on, it asks for the
+// fingerprint or face each time it is shown, and the PIN stays the way in.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import DialogFrame from '../../shell/DialogFrame';
-import { MaterialCommunityIcons } from '../../shell/platform/icons';
+import { Ionicons, MaterialCommunityIcons } from '../../shell/platform/icons';
 import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import PinField from './PinField';
 import PrimaryButton from '../../shell/PrimaryButton';
 import { useShowingForm } from '../useShowingForm';
+import { lockTexts, waitText } from './texts';
 
 const LOCKED_TITLE = 'برنامه قفل است';
 
@@ -20,12 +23,34 @@ export interface LockScreenModalProps {
   visible: boolean;
   onUnlock: (pin: string) => void;
   onCancel: () => void;
+  /** The end (ms since the epoch) of the wait that wrong PINs earned; 0 or absent for none. */
+  waitUntil?: number;
+  /** Asks for the fingerprint or face; given only while the biometric unlock is on. */
+  onBiometric?: () => void;
+  /** The clock of the countdown. */
+  now?: () => number;
 }
 
-export default function LockScreenModal({ visible, onUnlock, onCancel }: LockScreenModalProps) {
+export default function LockScreenModal({
+  visible,
+  onUnlock,
+  onCancel,
+  waitUntil = 0,
+  onBiometric,
+  now = Date.now,
+}: LockScreenModalProps) {
   const [pin, setPin] = useState('');
   // The field empties each time the screen is shown; a wrong PIN leaves it as typed.
   useShowingForm(visible, undefined, () => setPin(''));
+  const left = useTimeLeft(visible ? waitUntil : 0, now);
+  const waiting = left > 0;
+
+  // Asked once each time the screen is shown; the button asks again.
+  const biometricOffered = onBiometric !== undefined;
+  useEffect(() => {
+    if (visible && biometricOffered) onBiometric?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new showing asks again
+  }, [visible, biometricOffered]);
 
   return (
     <>
@@ -50,7 +75,28 @@ export default function LockScreenModal({ visible, onUnlock, onCancel }: LockScr
             </Text>
             <Text style={local.prompt}>لطفاً پین ۴ رقمی خود را وارد کنید</Text>
             <PinField value={pin} onChangeText={setPin} style={local.pin} autoFocus />
-            <PrimaryButton label="باز کردن" onPress={() => onUnlock(pin)} style={local.unlock} />
+            {waiting ? (
+              <Text style={local.wait} accessibilityLiveRegion="polite" testID="lock-wait">
+                {lockTexts.wait(waitText(left))}
+              </Text>
+            ) : null}
+            <PrimaryButton
+              label="باز کردن"
+              onPress={() => onUnlock(pin)}
+              disabled={waiting}
+              style={local.unlock}
+            />
+            {onBiometric ? (
+              <Pressable
+                onPress={onBiometric}
+                hitSlop={hitSlop10}
+                accessibilityRole="button"
+                style={local.biometric}
+              >
+                <Ionicons name="finger-print-outline" size={22} color={palette.primary} />
+                <Text style={local.biometricText}>{lockTexts.biometricButton}</Text>
+              </Pressable>
+            ) : null}
             <Pressable onPress={onCancel} hitSlop={hitSlop10} accessibilityRole="button" style={local.link}>
               <Text style={local.linkText}>فراموشی رمز یا خروج؟</Text>
             </Pressable>
@@ -59,6 +105,18 @@ export default function LockScreenModal({ visible, onUnlock, onCancel }: LockScr
       </DialogFrame>
     </>
   );
+}
+
+/** Milliseconds until `until`, updated every second while it is ahead; 0 once it has passed. */
+function useTimeLeft(until: number, now: () => number): number {
+  const [, tick] = useState(0);
+  const left = until - now();
+  useEffect(() => {
+    if (left <= 0) return;
+    const timer = setTimeout(() => tick((n) => n + 1), Math.min(1000, left % 1000 || 1000));
+    return () => clearTimeout(timer);
+  });
+  return left > 0 ? left : 0;
 }
 
 const local = StyleSheet.create({
@@ -91,6 +149,16 @@ const local = StyleSheet.create({
   },
   pin: { marginTop: 24, alignSelf: 'stretch' },
   unlock: { marginTop: 16 },
+  wait: {
+    marginTop: 14,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    lineHeight: 22,
+    color: palette.danger,
+    textAlign: 'center',
+  },
+  biometric: { marginTop: 16, flexDirection: 'row-reverse', alignItems: 'center', gap: 6 },
+  biometricText: { fontFamily: fonts.bold, fontSize: 14, color: palette.primary },
   link: { marginTop: 18, paddingVertical: 4 },
   linkText: { fontFamily: fonts.regular, fontSize: 13, color: palette.textSub, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { STORAGE_KEYS, createMemoryStore, recordingLog, type MemoryStore } from '../../ledger';
-import { defaultRandomBytes, setPin } from './lockStore';
+import { defaultRandomBytes, setPin, verifyPin } from './lockStore';
 import { useLockController } from './useLockController';
 
 const FLAG = STORAGE_KEYS.lockEnabled;
@@ -84,13 +84,23 @@ describe('unlocking', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  it.each(['0000', '', '12', '۱۲۳۴'])(
+  it.each(['0000', '', '12', '۱۲۳۵', '1234 '])(
     'keeps the lock screen up for %j with "پین اشتباه است."',
     async (pin) => {
       const { lock } = await locked();
       await act(() => lock().onUnlock(pin));
       expect(lock().screenShown).toBe(true);
       expect(alerts()).toEqual([['خطا', 'پین اشتباه است.']]);
+    },
+  );
+
+  it.each(['۱۲۳۴', '١٢٣٤', '۱2٣4'])(
+    'takes %j, typed in Persian or Arabic-Indic digits, as 1234',
+    async (pin) => {
+      const { lock } = await locked('1234');
+      await act(() => lock().onUnlock(pin));
+      expect(lock().screenShown).toBe(false);
+      expect(alertSpy).not.toHaveBeenCalled();
     },
   );
 
@@ -233,7 +243,7 @@ describe('saving a PIN', () => {
     expect(lock().enabled).toBe(false);
   });
 
-  it.each(['', '123', '12345', '۱۲۳۴', '١٢٣٤', '12a4', ' 123'])(
+  it.each(['', '123', '12345', '۱۲۳', '١٢٣٤٥', '12a4', ' 123'])(
     'refuses %j with "۴ رقم وارد کنید." and keeps the stored PIN',
     async (pin) => {
       const { lock, store } = setup(createMemoryStore({ [PIN]: '1111' }));
@@ -242,6 +252,13 @@ describe('saving a PIN', () => {
       expect(store.peek(PIN)).toBe('1111');
     },
   );
+
+  it.each(['۲۴۶۸', '٢٤٦٨'])('saves %j, typed in Persian or Arabic-Indic digits, as 2468', async (typed) => {
+    const { lock, store } = setup();
+    await act(() => lock().onSavePin(typed));
+    expect(alerts()).toEqual([['موفق', 'پین ذخیره شد.']]);
+    await expect(verifyPin(store, '2468')).resolves.toBe(true);
+  });
 
   it('shows no success when the PIN cannot be written', async () => {
     const { lock, store, log } = setup(createMemoryStore({ [PIN]: '1111' }));

@@ -1,19 +1,29 @@
 // The app lock's state in Root and the handlers Root passes to the lock dialogs: the start-up
-// check, unlocking, the lock switch and saving a PIN.
+// check, unlocking (by PIN, throttled, or by fingerprint or face), the lock switch, the biometric
+// switch and saving a PIN.
 import { useCallback, useRef, useState } from 'react';
 
 import type { KeyValueStore } from '../../ledger';
+import { toEnDigits } from '../../persian';
 import { showAlert } from '../../shell/platform/alert';
+import { authenticateBiometric, biometricsReady } from '../../shell/platform/biometrics';
+import { secureRandomBytes } from '../../shell/platform/secureRandom';
 import {
+  clearThrottle,
+  defaultPinHasher,
+  getBiometricEnabled,
   getLockEnabled,
   hasPin,
   isPin,
+  readThrottle,
+  setBiometricEnabled,
   setLockEnabled,
   setPin,
-  verifyPin,
+  tryUnlock,
+  type PinHasher,
   type RandomBytes,
 } from './lockStore';
-import { secureRandomBytes } from '../../shell/platform/secureRandom';
+import { lockTexts } from './texts';
 
 export interface LockLog {
   warn(message: string, error?: unknown): void;
@@ -24,26 +34,47 @@ export interface LockController {
   enabled: boolean;
   /** Whether the lock screen covers the app. */
   screenShown: boolean;
+  /** The end (ms since the epoch) of the wait that wrong PINs earned; 0 when no wait runs. */
+  waitUntil: number;
+  /** Whether this device has an enrolled fingerprint or face the app may use. */
+  biometricReady: boolean;
+  /** Whether the lock screen asks for the fingerprint or face first. */
+  biometricEnabled: boolean;
   /** Reads the lock flag at start-up and puts the lock screen up when the lock is on. */
   startupCheck: () => Promise<void>;
   onUnlock: (pin: string) => Promise<void>;
+  /** Asks for the fingerprint or face on the lock screen; the PIN stays the way in otherwise. */
+  onBiometricUnlock: () => Promise<void>;
   onToggle: () => Promise<void>;
+  onToggleBiometric: () => Promise<void>;
   onSavePin: (pin: string) => Promise<void>;
 }
 
+export interface LockOptions {
+  now?: () => number;
+  hasher?: PinHasher;
+}
+
 /**
- * The lock's state and handlers over the store. The random source gives the salt of every PIN record
- * written (a saved PIN, or a clear-form PIN upgraded on unlock).
+ * The lock's state and handlers over the lock's store (on phones the PIN record in it lives in the
+ * secure store). The random source gives the salt of every PIN record written (a saved PIN, or an
+ * older record written again on unlock). Typed Persian and Arabic-Indic digits count as their ASCII
+ * digits in both PIN fields.
  */
 export function useLockController(
   store: KeyValueStore,
   log: LockLog = console,
   randomBytes: RandomBytes = secureRandomBytes,
+  { now = Date.now, hasher }: LockOptions = {},
 ): LockController {
   const [enabled, setEnabled] = useState(false);
   const [screenShown, setScreenShown] = useState(false);
-  // The switch reads the flag as it stands now, also when two presses come before a re-render.
+  const [waitUntil, setWaitUntil] = useState(0);
+  const [biometricReady, setBiometricReady] = useState(false);
+  const [biometricEnabled, setBiometricOn] = useState(false);
+  // The switches read the flags as they stand now, also when two presses come before a re-render.
   const enabledRef = useRef(false);
+  const biometricRef = useRef(false);
   // Each handler ignores presses while its own store work runs: a PIN derivation takes a moment, and a
   // second press would only repeat the work and its alert.
   const busy = useRef(false);
@@ -54,6 +85,14 @@ export function useLockController(
     enabledRef.current = on;
     setEnabled(on);
   }, []);
+  const applyBiometric = useCallback((on: boolean) => {
+    biometricRef.current = on;
+    setBiometricOn(on);
+  }, []);
+  const digestOptions = useCallback(
+    () => ({ now, randomBytes, hasher: hasher ?? defaultPinHasher() }),
+    [now, randomBytes, hasher],
+  );
 
   const startupCheck = useCallback(async () => {
     let on: boolean;
@@ -70,26 +109,55 @@ export function useLockController(
     }
     applyEnabled(on);
     if (on) setScreenShown(true);
-  }, [store, log, applyEnabled]);
+    const ready = await biometricsReady();
+    setBiometricReady(ready);
+    try {
+      applyBiometric(on && ready && (await getBiometricEnabled(store)));
+      if (on) {
+        const { blockedUntil } = await readThrottle(store, now());
+        setWaitUntil(blockedUntil > now() ? blockedUntil : 0);
+      }
+    } catch (error) {
+      log.warn('Could not read the lock records at start-up', error);
+    }
+  }, [store, log, now, applyEnabled, applyBiometric]);
 
   const onUnlock = useCallback(
-    async (pin: string) => {
+    async (typed: string) => {
       if (unlocking.current) return;
       unlocking.current = true;
-      let ok: boolean;
       try {
-        ok = await verifyPin(store, pin, randomBytes);
+        const outcome = await tryUnlock(store, toEnDigits(typed), digestOptions());
+        if (outcome.kind === 'unlocked') {
+          setWaitUntil(0);
+          setScreenShown(false);
+          return;
+        }
+        setWaitUntil(outcome.blockedUntil);
+        if (outcome.kind === 'wrong') showAlert('خطا', 'پین اشتباه است.');
       } catch (error) {
         log.warn('Could not check the PIN', error);
-        return;
       } finally {
         unlocking.current = false;
       }
-      if (ok) setScreenShown(false);
-      else showAlert('خطا', 'پین اشتباه است.');
     },
-    [store, log, randomBytes],
+    [store, log, digestOptions],
   );
+
+  const onBiometricUnlock = useCallback(async () => {
+    if (!biometricRef.current || unlocking.current) return;
+    unlocking.current = true;
+    try {
+      if ((await authenticateBiometric(lockTexts.biometricPrompt, lockTexts.usePin)) !== 'success') return;
+      setWaitUntil(0);
+      setScreenShown(false);
+      await clearThrottle(store);
+    } catch (error) {
+      log.warn('Could not clear the count of wrong PINs', error);
+    } finally {
+      unlocking.current = false;
+    }
+  }, [store, log]);
 
   const onToggle = useCallback(async () => {
     if (busy.current) return;
@@ -102,16 +170,47 @@ export function useLockController(
       }
       await setLockEnabled(store, next);
       applyEnabled(next);
-      if (next) setScreenShown(true);
+      if (next) {
+        setScreenShown(true);
+      } else if (biometricRef.current) {
+        applyBiometric(false);
+        await setBiometricEnabled(store, false);
+      }
     } catch (error) {
       log.warn('Could not switch the lock', error);
     } finally {
       busy.current = false;
     }
-  }, [store, log, applyEnabled]);
+  }, [store, log, applyEnabled, applyBiometric]);
+
+  const onToggleBiometric = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const next = !biometricRef.current;
+      if (next) {
+        if (!enabledRef.current) {
+          showAlert('توجه', lockTexts.lockFirst);
+          return;
+        }
+        const ready = await biometricsReady();
+        setBiometricReady(ready);
+        if (!ready) return;
+        // The owner proves the fingerprint or face works before the lock screen relies on it.
+        if ((await authenticateBiometric(lockTexts.biometricConfirm, lockTexts.cancel)) !== 'success') return;
+      }
+      await setBiometricEnabled(store, next);
+      applyBiometric(next);
+    } catch (error) {
+      log.warn('Could not switch the biometric unlock', error);
+    } finally {
+      busy.current = false;
+    }
+  }, [store, log, applyBiometric]);
 
   const onSavePin = useCallback(
-    async (pin: string) => {
+    async (typed: string) => {
+      const pin = toEnDigits(typed);
       if (!isPin(pin)) {
         showAlert('خطا', '۴ رقم وارد کنید.');
         return;
@@ -119,7 +218,8 @@ export function useLockController(
       if (savingPin.current) return;
       savingPin.current = true;
       try {
-        await setPin(store, pin, randomBytes);
+        const { randomBytes: bytes, hasher: engine } = digestOptions();
+        await setPin(store, pin, bytes, engine);
       } catch (error) {
         log.warn('Could not save the PIN', error);
         return;
@@ -128,8 +228,20 @@ export function useLockController(
       }
       showAlert('موفق', 'پین ذخیره شد.');
     },
-    [store, log, randomBytes],
+    [store, log, digestOptions],
   );
 
-  return { enabled, screenShown, startupCheck, onUnlock, onToggle, onSavePin };
+  return {
+    enabled,
+    screenShown,
+    waitUntil,
+    biometricReady,
+    biometricEnabled,
+    startupCheck,
+    onUnlock,
+    onBiometricUnlock,
+    onToggle,
+    onToggleBiometric,
+    onSavePin,
+  };
 }

@@ -1,5 +1,6 @@
 // One tile of the settings grid: a gradient square with a white glyph, the title and a small
-// subtitle, centred. With onPress the whole tile is a press target; without it the tile is dimmed.
+// subtitle, centred. With onPress the whole tile is a press target (a button, or a switch when it
+// shows one); without it the tile is dimmed.
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -16,6 +17,8 @@ export interface SettingsCardProps {
   subtitleColor?: string;
   /** The press action; a card without one is not a press target and is drawn dimmed. */
   onPress?: () => void;
+  /** Makes the card a switch in this state (its press toggles it) rather than a button. */
+  switchOn?: boolean;
   testID?: string;
 }
 
@@ -26,6 +29,7 @@ export default function SettingsCard({
   subtitle,
   subtitleColor = palette.textSub,
   onPress,
+  switchOn,
   testID,
 }: SettingsCardProps) {
   const body: ReactNode = (
@@ -47,8 +51,9 @@ export default function SettingsCard({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={switchOn === undefined ? 'button' : 'switch'}
       accessibilityLabel={title}
+      aria-checked={switchOn}
       style={({ pressed }) => [local.card, pressed && local.pressed]}
       testID={testID}
     >
