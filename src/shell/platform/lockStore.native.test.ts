@@ -125,3 +125,23 @@ describe('the lock store on phones', () => {
     await expect(hasPin(store)).rejects.toThrow('unreadable');
   });
 });
+
+describe('batches of the lock store', () => {
+  it('writes a batch of device-store keys in one go, and refuses to mix the PIN record into one', async () => {
+    const plain = createMemoryStore();
+    const store = createLockStore(plain);
+    await store.setMany([
+      [STORAGE_KEYS.lockEnabled, '1'],
+      [LOCK_KEYS.biometric, '1'],
+    ]);
+    expect(plain.peek(LOCK_KEYS.biometric)).toBe('1');
+    await expect(
+      store.setMany([
+        [PIN, 'x'],
+        [STORAGE_KEYS.lockEnabled, '0'],
+      ]),
+    ).rejects.toThrow();
+    expect(plain.peek(STORAGE_KEYS.lockEnabled)).toBe('1');
+    expect(mockKeychain.has(PIN)).toBe(false);
+  });
+});

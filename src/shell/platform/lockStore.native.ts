@@ -35,5 +35,14 @@ export function createLockStore(
     }
   }
 
-  return { getItem, setItem };
+  // The keychain and the device store cannot share one transaction, so a batch is either all of the
+  // device store or the PIN record alone; the lock writes no other batch.
+  async function setMany(entries: [key: string, value: string][]): Promise<void> {
+    const secureEntries = entries.filter(([key]) => isSecure(key));
+    if (secureEntries.length === 0) return plain.setMany(entries);
+    if (entries.length !== 1) throw new Error('The PIN record is written on its own.');
+    return setItem(entries[0][0], entries[0][1]);
+  }
+
+  return { getItem, setItem, setMany };
 }
