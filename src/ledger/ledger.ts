@@ -3,7 +3,12 @@
 import { buildBackupDocument, parseBackupDocument, type BackupContents } from './backup';
 import { canDeleteContactById, computeContactBalances } from './figures';
 import { activityMessages } from './messages';
-import { byLatestDate, byName } from './order';
+import {
+  contactsWithNew,
+  contactsWithReplaced,
+  transactionsWithNew,
+  transactionsWithReplaced,
+} from './order';
 import {
   ACTIVITY_LOG_LIMIT,
   hasId,
@@ -346,9 +351,12 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       const editing = targetId !== '';
       const current = state.transactions;
       const transactions = editing
-        ? current.map((tx) => (hasId(tx, targetId) ? transactionFromPayload(payload, targetId) : tx))
-        : [transactionFromPayload(payload, uid('t', random)), ...current];
-      transactions.sort(byLatestDate);
+        ? transactionsWithReplaced(
+            current,
+            (tx) => hasId(tx, targetId),
+            () => transactionFromPayload(payload, targetId),
+          )
+        : transactionsWithNew(current, transactionFromPayload(payload, uid('t', random)));
       const message = editing
         ? activityMessages.transactionEdited(payload.categoryName)
         : activityMessages.transactionCreated(payload.categoryName);
@@ -390,11 +398,12 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       const editing = targetId !== '';
       const current = state.contacts;
       const contacts = editing
-        ? current.map((contact) =>
-            hasId(contact, targetId) ? renamedContact(contact, name, phone) : contact,
+        ? contactsWithReplaced(
+            current,
+            (contact) => hasId(contact, targetId),
+            (contact) => renamedContact(contact, name, phone),
           )
-        : [newContact(uid('c', random), name, phone), ...current];
-      contacts.sort(byName);
+        : contactsWithNew(current, newContact(uid('c', random), name, phone));
       const message = editing ? activityMessages.contactEdited(name) : activityMessages.contactCreated(name);
       await commit({ contacts, activityLog: logWith('CONTACT_EDIT', message) });
     });
@@ -442,15 +451,9 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       const transactionsBack = deleted.transactions.filter(absentFrom(state.transactions));
       if (contactsBack.length === 0 && transactionsBack.length === 0) return;
       const next: Partial<LedgerState> = {};
-      if (contactsBack.length > 0) {
-        const contacts = [...contactsBack, ...state.contacts];
-        contacts.sort(byName);
-        next.contacts = contacts;
-      }
+      if (contactsBack.length > 0) next.contacts = contactsWithNew(state.contacts, ...contactsBack);
       if (transactionsBack.length > 0) {
-        const transactions = [...transactionsBack, ...state.transactions];
-        transactions.sort(byLatestDate);
-        next.transactions = transactions;
+        next.transactions = transactionsWithNew(state.transactions, ...transactionsBack);
       }
       next.activityLog =
         contactsBack.length > 0

@@ -175,6 +175,17 @@ describe('against a full sort on random lists', () => {
     );
   });
 
+  test('several new records at once (a deletion taken back) give what a full sort gives', () => {
+    fc.assert(
+      fc.property(presorted, fc.array(dayArb, { maxLength: 4 }), (list, dates) => {
+        const created = dates.map((dateISO, i) => makeTransaction({ id: `t_back${i}`, dateISO }));
+        expect(ids(transactionsWithNew(list, ...created))).toEqual(
+          ids([...created, ...list].sort(byLatestDate)),
+        );
+      }),
+    );
+  });
+
   test('an edit of any record gives what a full sort gives', () => {
     fc.assert(
       fc.property(fc.oneof(presorted, listArb), fc.nat(), dayArb, (list, pick, dateISO) => {

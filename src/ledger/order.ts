@@ -20,8 +20,8 @@ export function byName(a: Contact, b: Contact): number {
   return persianCollator.compare(nameText(a), nameText(b));
 }
 
-/** The transactions list after a new record is put first and the list sorted: a new list. */
-export function transactionsWithNew(list: readonly Transaction[], created: Transaction): Transaction[] {
+/** The transactions list after the new records are put first, in their order, and the list sorted. */
+export function transactionsWithNew(list: readonly Transaction[], ...created: Transaction[]): Transaction[] {
   return withNew(list, created, byLatestDate);
 }
 
@@ -37,8 +37,8 @@ export function transactionsWithReplaced(
   return withReplaced(list, isTarget, replacement, byLatestDate);
 }
 
-/** The contacts list after a new contact is put first and the list sorted: a new list. */
-export function contactsWithNew(list: readonly Contact[], created: Contact): Contact[] {
+/** The contacts list after the new contacts are put first, in their order, and the list sorted. */
+export function contactsWithNew(list: readonly Contact[], ...created: Contact[]): Contact[] {
   return withNew(list, created, byName);
 }
 
@@ -57,11 +57,11 @@ type Compare<T> = (a: T, b: T) => number;
 // whole list. Lists are never changed in place, so a list once in order stays so.
 const ordered = new WeakSet<readonly unknown[]>();
 
-function withNew<T>(list: readonly T[], created: T, compare: Compare<T>): T[] {
-  if (!inOrder(list, compare)) return sorted([created, ...list], compare);
-  const at = place(list, -1, 0, created, compare);
+function withNew<T>(list: readonly T[], created: readonly T[], compare: Compare<T>): T[] {
+  if (created.length !== 1 || !inOrder(list, compare)) return sorted([...created, ...list], compare);
+  const at = place(list, -1, 0, created[0], compare);
   const result = list.slice();
-  result.splice(at, 0, created);
+  result.splice(at, 0, created[0]);
   return remember(result);
 }
 
