@@ -1,22 +1,51 @@
+// The backup and restore dialog on a phone, over stand-ins of the file system, the share sheet, the
+// clipboard and the document picker: what it shows, what it hands on, and an alert for each failure.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Alert, Modal } from 'react-native';
 
-import { shareText } from '../shell/platform/share';
+import { buildBackupDocument, makeContact, makeTransaction } from '../ledger';
+import {
+  clipboard,
+  documentPicker,
+  fakeDisk,
+  pickedFile,
+  resetNativeFiles,
+  sharing,
+} from '../shell/platform/nativeFiles.testing';
 import BackupRestoreModal, { type BackupRestoreModalProps } from './BackupRestoreModal';
 
-jest.mock('../shell/platform/share', () => ({ shareText: jest.fn() }));
-const share = shareText as jest.MockedFunction<typeof shareText>;
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('expo-file-system', () => require('../shell/platform/nativeFiles.testing').fileSystem);
+jest.mock('expo-sharing', () => require('../shell/platform/nativeFiles.testing').sharing);
+jest.mock('expo-document-picker', () => require('../shell/platform/nativeFiles.testing').documentPicker);
+jest.mock('expo-clipboard', () => require('../shell/platform/nativeFiles.testing').clipboard);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const RESTORE_FIELD = 'محل جای\u200cگذاری متن بکاپ...';
-const SHARE = 'کپی و اشتراک\u200cگذاری';
+const SHARE = 'اشتراک\u200cگذاری فایل';
+const COPY = 'کپی متن کامل';
+const CHOOSE = 'انتخاب فایل بکاپ';
+
+// 10:30 local time on 25 December 2026, 4 Dey 1405, in whatever zone the tests run.
+const STAMP = new Date(2026, 11, 25, 10, 30).toISOString();
+const contacts = [makeContact({ id: 'c_1', name: 'مریم' }), makeContact({ id: 'c_2', name: 'علی' })];
+const transactions = Array.from({ length: 30 }, (_, i) =>
+  makeTransaction({ id: `t_${i}`, contactId: i % 2 ? 'c_1' : 'c_2', description: `ردیف ${i}` }),
+);
+const doc = buildBackupDocument(contacts, transactions, new Date(STAMP));
+const counts = { contacts: 2, transactions: 30 };
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
+  resetNativeFiles();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  share.mockReset();
 });
 afterEach(() => alertSpy.mockRestore());
+
+function alerts() {
+  return alertSpy.mock.calls.map((call) => call.slice(0, 2));
+}
 
 function setup(mode: BackupRestoreModalProps['mode'], initialText = '') {
   const onClose = jest.fn();
@@ -26,6 +55,7 @@ function setup(mode: BackupRestoreModalProps['mode'], initialText = '') {
       visible={visible}
       mode={mode}
       initialText={text}
+      counts={mode === 'backup' ? counts : undefined}
       onClose={onClose}
       onSubmit={onSubmit}
     />
@@ -45,57 +75,111 @@ async function flush() {
 }
 
 describe('backup mode', () => {
-  const doc = '{\n  "version": 2\n}';
-
-  it('shows the text read-only under its title and help text', () => {
+  it('shows what the backup holds and the start of its text, read-only, instead of the whole text', () => {
     setup('backup', doc);
     expect(screen.getByText('تهیه نسخه پشتیبان')).toBeTruthy();
-    expect(
-      screen.getByText('متن زیر حاوی تمام اطلاعات شماست. آن را کپی کرده و در جای امنی ذخیره کنید.'),
-    ).toBeTruthy();
+    const facts = screen.getByTestId('backup-facts');
+    expect(facts).toHaveTextContent(/مخاطبین\s*۲/);
+    expect(facts).toHaveTextContent(/تراکنش‌ها\s*۳۰/);
+    expect(facts).toHaveTextContent(/حجم\s*[۰-۹٫]+ کیلوبایت/);
+    expect(facts).toHaveTextContent(/۴ دی ۱۴۰۵، ساعت ۱۰:۳۰/);
+    expect(facts).toHaveTextContent(/velmora-backup-1405-10-04\.json/);
+
     const area = screen.getByLabelText('متن بکاپ');
-    expect(area.props.value).toBe(doc);
     expect(area.props.editable).toBe(false);
-    expect(area.props.placeholder).toBe('');
+    const preview: string = area.props.value;
+    expect(preview.length).toBeLessThan(doc.length / 4);
+    expect(doc.startsWith(preview.replace(/\n…$/, ''))).toBe(true);
     fireEvent.changeText(area, 'changed');
-    expect(screen.getByLabelText('متن بکاپ').props.value).toBe(doc);
+    expect(screen.getByLabelText('متن بکاپ').props.value).toBe(preview);
   });
 
-  it('hands the text to the share sheet; success shows nothing and the dialog stays', async () => {
-    share.mockResolvedValue(undefined);
+  it('offers the file to the share sheet and the text to the clipboard; a phone has no download', () => {
+    setup('backup', doc);
+    expect(screen.getByRole('button', { name: SHARE })).toBeTruthy();
+    expect(screen.getByRole('button', { name: COPY })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'دانلود فایل' })).toBeNull();
+  });
+
+  it('shares a file that holds the exact document; the dialog stays and no alert shows', async () => {
     const { onClose, onSubmit } = setup('backup', doc);
     fireEvent.press(screen.getByRole('button', { name: SHARE }));
     await flush();
-    expect(share).toHaveBeenCalledWith(doc);
-    expect(alertSpy).not.toHaveBeenCalled();
+    const uri = sharing.shareAsync.mock.calls[0][0];
+    expect(uri).toMatch(/\/velmora-backup-1405-10-04\.json$/);
+    expect(fakeDisk.files.get(uri)).toBe(doc);
+    expect(alerts()).toEqual([]);
     expect(onClose).not.toHaveBeenCalled();
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
-  it('says "اشتراک‌گذاری ناموفق بود." when the share sheet cannot be opened, keeping the text', async () => {
-    share.mockRejectedValue(new Error('unavailable'));
+  it('copies the whole document and says so', async () => {
     setup('backup', doc);
-    fireEvent.press(screen.getByRole('button', { name: SHARE }));
+    fireEvent.press(screen.getByRole('button', { name: COPY }));
     await flush();
-    expect(alertSpy.mock.calls.map((c) => c.slice(0, 2))).toEqual([['خطا', 'اشتراک\u200cگذاری ناموفق بود.']]);
-    expect(screen.getByLabelText('متن بکاپ').props.value).toBe(doc);
+    expect(clipboard.text).toBe(doc);
+    expect(alerts()).toEqual([['موفق', 'متن کامل بکاپ کپی شد.']]);
   });
 
-  it('follows a new initial text while shown, and takes the latest one on the next showing', () => {
-    const { rerender } = setup('backup', 'first');
-    rerender(true, 'second');
-    expect(screen.getByLabelText('متن بکاپ').props.value).toBe('second');
-    rerender(false, 'second');
-    rerender(false, 'third');
-    rerender(true, 'third');
-    expect(screen.getByLabelText('متن بکاپ').props.value).toBe('third');
+  it.each([
+    [
+      SHARE,
+      'sharing is unavailable',
+      () => sharing.isAvailableAsync.mockResolvedValue(false),
+      'اشتراک\u200cگذاری ناموفق بود.',
+    ],
+    [
+      SHARE,
+      'the file cannot be written',
+      () => {
+        fakeDisk.writeError = new Error('disk full');
+      },
+      'اشتراک\u200cگذاری ناموفق بود.',
+    ],
+    [
+      SHARE,
+      'the sheet cannot open',
+      () => sharing.shareAsync.mockRejectedValue(new Error('x')),
+      'اشتراک\u200cگذاری ناموفق بود.',
+    ],
+    [
+      COPY,
+      'the clipboard refuses',
+      () => clipboard.setStringAsync.mockRejectedValue(new Error('x')),
+      'کپی ناموفق بود.',
+    ],
+  ])(
+    '"%s" when %s: one "خطا" alert, the dialog and its text stay',
+    async (button, _case, arrange, message) => {
+      arrange();
+      const { onClose } = setup('backup', doc);
+      const preview = screen.getByLabelText('متن بکاپ').props.value;
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await flush();
+      expect(alerts()).toEqual([['خطا', message]]);
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('متن بکاپ').props.value).toBe(preview);
+      expect(clipboard.text).toBeNull();
+    },
+  );
+
+  it('follows a new document while shown, and takes the latest one on the next showing', async () => {
+    const later = buildBackupDocument(contacts, transactions.slice(0, 3), new Date(2026, 11, 26, 10, 30));
+    const { rerender } = setup('backup', doc);
+    rerender(false, doc);
+    rerender(true, later);
+    expect(screen.getByTestId('backup-facts')).toHaveTextContent(/velmora-backup-1405-10-05\.json/);
+    fireEvent.press(screen.getByRole('button', { name: COPY }));
+    await flush();
+    expect(clipboard.text).toBe(later);
   });
 });
 
 describe('restore mode', () => {
-  it('shows an empty editable field with its placeholder, title and help text', () => {
+  it('shows the file choice, then an empty editable field with its placeholder', () => {
     setup('restore');
     expect(screen.getByText('بازیابی اطلاعات')).toBeTruthy();
+    expect(screen.getByRole('button', { name: CHOOSE })).toBeTruthy();
     expect(
       screen.getByText('متن بکاپ (JSON) خود را در کادر زیر جای\u200cگذاری کنید و دکمه بازیابی را بزنید.'),
     ).toBeTruthy();
@@ -114,7 +198,48 @@ describe('restore mode', () => {
     fireEvent.press(screen.getByRole('button', { name: 'شروع بازیابی' }));
     expect(onSubmit).toHaveBeenCalledWith(text);
     expect(onClose).not.toHaveBeenCalled();
-    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('passes the whole text of a chosen file on, leaving the field as it was', async () => {
+    fakeDisk.files.set('file:///picked/velmora-backup.json', doc);
+    documentPicker.getDocumentAsync.mockResolvedValue(pickedFile('file:///picked/velmora-backup.json'));
+    const { onSubmit } = setup('restore');
+    fireEvent.press(screen.getByRole('button', { name: CHOOSE }));
+    await flush();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onSubmit.mock.calls[0][0]).toBe(doc);
+    expect(screen.getByLabelText(RESTORE_FIELD).props.value).toBe('');
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['the choice is cancelled', () => {}, []],
+    [
+      'the picker fails',
+      () => documentPicker.getDocumentAsync.mockRejectedValue(new Error('busy')),
+      [['خطا', 'خواندن فایل ناموفق بود.']],
+    ],
+    [
+      'the file cannot be read',
+      () => {
+        fakeDisk.readError = new Error('denied');
+        documentPicker.getDocumentAsync.mockResolvedValue(pickedFile('file:///picked/a.json'));
+      },
+      [['خطا', 'خواندن فایل ناموفق بود.']],
+    ],
+    [
+      'the file is far too large for a backup',
+      () => documentPicker.getDocumentAsync.mockResolvedValue(pickedFile('file:///picked/film.mp4', 3e9)),
+      [['خطا', 'فایل نامعتبر']],
+    ],
+  ])('when %s nothing is passed on', async (_case, arrange, expected) => {
+    arrange();
+    const { onSubmit, onClose } = setup('restore');
+    fireEvent.press(screen.getByRole('button', { name: CHOOSE }));
+    await flush();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(alerts()).toEqual(expected);
   });
 
   it('keeps the text after a submit and is empty again when shown after closing', () => {
@@ -132,7 +257,7 @@ describe('closing', () => {
   it.each(['backup', 'restore'] as const)(
     'in %s mode, the close button, the backdrop and the back action call onClose; the card does not',
     (mode) => {
-      const { onClose } = setup(mode, 'x');
+      const { onClose } = setup(mode, mode === 'backup' ? doc : '');
       fireEvent.press(screen.getByText(mode === 'backup' ? 'تهیه نسخه پشتیبان' : 'بازیابی اطلاعات'));
       expect(onClose).not.toHaveBeenCalled();
       fireEvent.press(screen.getByRole('button', { name: 'بستن' }));

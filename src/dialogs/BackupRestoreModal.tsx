@@ -1,44 +1,60 @@
-// The backup and restore dialog, a bottom sheet in one of two modes: "backup" shows the backup text
-// read-only and hands it to the share sheet; "restore" takes a pasted text and passes it on untouched.
-import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+// The backup and restore dialog, a bottom sheet in one of two modes: "backup" shows what the backup
+// holds, the start of its text, and hands the whole document on as a file or to the clipboard;
+// "restore" takes a chosen file or a pasted text and passes it on untouched.
+import { useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../shell/platform/alert';
-import { shareText } from '../shell/platform/share';
+import DialogFrame from '../shell/DialogFrame';
 import { fonts, palette, styles as shared, windowHeight } from '../shell/theme';
 import { Text, TextInput } from '../shell/typography';
-import DialogFrame from '../shell/DialogFrame';
 import PrimaryButton from '../shell/PrimaryButton';
+import BackupActions from './backup/BackupActions';
+import { backupFacts, backupFileName, previewOf, type LedgerCounts } from './backup/backupFacts';
+import BackupFactsCard from './backup/BackupFactsCard';
+import RestoreFileButton from './backup/RestoreFileButton';
+import { backupTexts as t } from './backup/texts';
 import { useShowingForm } from './useShowingForm';
 
 export interface BackupRestoreModalProps {
   visible: boolean;
   mode: 'backup' | 'restore';
+  /** Backup mode: the whole document. Restore mode: what the text area holds when shown (""). */
   initialText: string;
   onClose: () => void;
+  /** Restore mode: called with the pasted text exactly as held, or with the whole text of a chosen file. */
   onSubmit: (text: string) => void;
+  /** Backup mode: the number of contacts and transactions the document holds. */
+  counts?: LedgerCounts;
+  /** Drawn inside the dialog, above it: the restore confirmation, which stands over this dialog. */
+  children?: ReactNode;
 }
 
-const RESTORE_PLACEHOLDER = 'محل جای\u200cگذاری متن بکاپ...';
+const NO_COUNTS: LedgerCounts = { contacts: 0, transactions: 0 };
 
-const texts = {
-  backup: {
-    title: 'تهیه نسخه پشتیبان',
-    help: 'متن زیر حاوی تمام اطلاعات شماست. آن را کپی کرده و در جای امنی ذخیره کنید.',
-    button: 'کپی و اشتراک\u200cگذاری',
-    glyph: 'share-social-outline',
-    fieldLabel: 'متن بکاپ',
-    placeholder: '',
-  },
-  restore: {
-    title: 'بازیابی اطلاعات',
-    help: 'متن بکاپ (JSON) خود را در کادر زیر جای\u200cگذاری کنید و دکمه بازیابی را بزنید.',
-    button: 'شروع بازیابی',
-    glyph: 'cloud-download-outline',
-    fieldLabel: RESTORE_PLACEHOLDER,
-    placeholder: RESTORE_PLACEHOLDER,
-  },
-} as const;
+function BackupBody({ text, counts }: { text: string; counts: LedgerCounts }) {
+  const { contacts, transactions } = counts;
+  const facts = useMemo(() => backupFacts(text, { contacts, transactions }), [text, contacts, transactions]);
+  const fileName = backupFileName(facts.exportedAt);
+  const preview = useMemo(() => previewOf(text), [text]);
+  return (
+    <>
+      <Text style={shared.modalHelp}>{t.backupHelp}</Text>
+      <BackupFactsCard facts={facts} fileName={fileName} />
+      <Text style={[shared.formLabel, local.caption]}>{t.previewCaption}</Text>
+      <TextInput
+        value={preview}
+        editable={false}
+        multiline
+        textAlignVertical="top"
+        accessibilityLabel={t.previewLabel}
+        autoCorrect={false}
+        spellCheck={false}
+        style={[shared.input, local.area, local.preview]}
+      />
+      <BackupActions text={text} fileName={fileName} />
+    </>
+  );
+}
 
 export default function BackupRestoreModal({
   visible,
@@ -46,62 +62,74 @@ export default function BackupRestoreModal({
   initialText,
   onClose,
   onSubmit,
+  counts = NO_COUNTS,
+  children,
 }: BackupRestoreModalProps) {
   const [text, setText] = useState(initialText);
   // The text area takes the initial text each time the dialog is shown, and again whenever the
   // initial text changes while it is shown.
   useShowingForm(visible, initialText, setText);
 
-  const t = texts[mode];
   const isBackup = mode === 'backup';
-
-  const onShare = () => {
-    shareText(text).catch(() => showAlert('خطا', 'اشتراک\u200cگذاری ناموفق بود.'));
-  };
 
   return (
     <DialogFrame
       visible={visible}
       form="sheet"
-      title={t.title}
+      title={isBackup ? t.backupTitle : t.restoreTitle}
       onClose={onClose}
       cardStyle={local.card}
       testID="backup"
     >
       <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-        <Text style={shared.modalHelp}>{t.help}</Text>
-        <TextInput
-          value={text}
-          onChangeText={isBackup ? undefined : setText}
-          editable={!isBackup}
-          multiline
-          textAlignVertical="top"
-          placeholder={t.placeholder}
-          accessibilityLabel={t.fieldLabel}
-          autoCorrect={false}
-          autoCapitalize="none"
-          spellCheck={false}
-          style={[shared.input, local.area]}
-        />
-        <PrimaryButton
-          label={t.button}
-          icon={t.glyph}
-          onPress={isBackup ? onShare : () => onSubmit(text)}
-          style={[local.button, !isBackup && local.restoreButton]}
-        />
+        {isBackup ? (
+          visible ? (
+            <BackupBody text={text} counts={counts} />
+          ) : null
+        ) : (
+          <>
+            <RestoreFileButton onText={onSubmit} />
+            <View style={local.orRow}>
+              <View style={local.orLine} />
+              <Text style={local.orText}>{t.or}</Text>
+              <View style={local.orLine} />
+            </View>
+            <Text style={shared.modalHelp}>{t.restoreHelp}</Text>
+            <TextInput
+              value={text}
+              onChangeText={setText}
+              multiline
+              textAlignVertical="top"
+              placeholder={t.restorePlaceholder}
+              accessibilityLabel={t.restorePlaceholder}
+              autoCorrect={false}
+              autoCapitalize="none"
+              spellCheck={false}
+              style={[shared.input, local.area, local.pasteArea]}
+            />
+            <PrimaryButton
+              label={t.restoreButton}
+              icon="cloud-download-outline"
+              onPress={() => onSubmit(text)}
+              style={[local.button, local.restoreButton]}
+            />
+          </>
+        )}
       </ScrollView>
+      {children}
     </DialogFrame>
   );
 }
 
 const local = StyleSheet.create({
   card: { maxHeight: windowHeight * 0.9 },
-  area: {
-    marginTop: 16,
-    height: 200,
-    fontFamily: fonts.mono,
-    fontSize: 12,
-  },
+  caption: { marginBottom: 6 },
+  area: { fontFamily: fonts.mono, fontSize: 12 },
+  preview: { height: 150, color: palette.textSub },
+  pasteArea: { marginTop: 16, height: 200 },
+  orRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10, marginVertical: 14 },
+  orLine: { flex: 1, height: 1, backgroundColor: palette.borderSubtle },
+  orText: { fontFamily: fonts.regular, fontSize: 13, color: palette.textSub },
   button: { marginTop: 16, marginBottom: 4 },
   restoreButton: { backgroundColor: palette.warning, shadowColor: palette.warning },
 });

@@ -131,18 +131,47 @@ describe('tabs', () => {
 });
 
 describe('restore', () => {
-  test('a second press while a restore runs is ignored: one restore, one alert', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
+  const FIELD = 'محل جای\u200cگذاری متن بکاپ...';
+  const backup = JSON.stringify({ version: 2, contacts: [contact], transactions: [] });
+
+  async function pasteAndSubmit(text: string) {
     await startApp();
     fireEvent.press(screen.getByLabelText('تنظیمات'));
     fireEvent.press(screen.getByRole('button', { name: 'بازیابی' }));
-    const backup = JSON.stringify({ version: 2, contacts: [contact], transactions: [] });
-    fireEvent.changeText(screen.getByLabelText('محل جای\u200cگذاری متن بکاپ...'), backup);
+    fireEvent.changeText(screen.getByLabelText(FIELD), text);
     fireEvent.press(screen.getByText('شروع بازیابی'));
-    fireEvent.press(screen.getByText('شروع بازیابی'));
+  }
+
+  test('a valid text asks first, with the counts; cancel writes nothing and leaves the text', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await pasteAndSubmit(backup);
+    expect(
+      screen.getByText('۰ تراکنش و ۰ مخاطب فعلی با ۰ تراکنش و ۱ مخاطب جایگزین می\u200cشوند.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'لغو' }));
+    expect(screen.queryByText('جایگزینی اطلاعات')).toBeNull();
+    expect(screen.getByLabelText(FIELD).props.value).toBe(backup);
+    expect(mockStore.writes).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('a second press of the confirmation while a restore runs is ignored: one restore, one alert', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await pasteAndSubmit(backup);
+    fireEvent.press(screen.getByRole('button', { name: 'جایگزین شود' }));
+    fireEvent.press(screen.getByRole('button', { name: /جایگزین شود|در حال بازیابی/ }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('موفق', 'بازیابی شد.', expect.anything()));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(mockStore.writes.filter((key) => key === STORAGE_KEYS.contacts)).toHaveLength(1);
+    expect(screen.queryByText('بازیابی اطلاعات')).toBeNull();
+  });
+
+  test('an invalid text is refused at once, with no question and nothing written', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await pasteAndSubmit('{"contacts": []}');
+    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([['خطا', 'فایل نامعتبر']]);
+    expect(screen.queryByText('جایگزینی اطلاعات')).toBeNull();
+    expect(mockStore.writes).toEqual([]);
   });
 });
 

@@ -2,15 +2,18 @@
 // data behind a splash, then lays out the header, the active tab, the bottom band and every dialog.
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AddEditTransactionModal from '../dialogs/AddEditTransactionModal';
+import { backupDateText, exportedAtOf, replaceQuestion } from '../dialogs/backup/backupFacts';
+import { backupTexts } from '../dialogs/backup/texts';
 import BackupRestoreModal from '../dialogs/BackupRestoreModal';
 import EditContactModal from '../dialogs/EditContactModal';
 import LockScreenModal from '../dialogs/lock/LockScreenModal';
 import LockSettingsModal from '../dialogs/lock/LockSettingsModal';
+import RestoreConfirmModal from '../dialogs/RestoreConfirmModal';
 import { useLockController } from '../dialogs/lock/useLockController';
 import {
   computeContactBalances,
@@ -18,6 +21,7 @@ import {
   computeUpcomingChecks,
   contactDeletionRule,
   isRecordLike,
+  parseBackupDocument,
   type Contact,
   type Transaction,
   type TransactionPayload,
@@ -60,6 +64,15 @@ const failureTexts = {
   changeNotSaved: 'تغییر ذخیره نشد. دوباره تلاش کنید.',
   ledgerUnreadable: 'خواندن داده\u200cها ممکن نشد. دوباره تلاش کنید.',
 } as const;
+
+/** The two lists of a backup text, or null for any text that is no backup (a reader that throws included). */
+function restorableContents(text: string) {
+  try {
+    return parseBackupDocument(text);
+  } catch {
+    return null;
+  }
+}
 
 /** Tells the user, with one alert, that a change they asked for was not stored (memory kept none of it). */
 function alertOnFailure(work: Promise<unknown>) {
@@ -150,34 +163,44 @@ export default function Root() {
   // never offered while the store still holds the ledger.
   const onBackup = useCallback(() => {
     ledger.readBackupText().then(
-      (text) => dispatch({ type: 'backup', text }),
+      (text) => {
+        const held = ledger.getState();
+        const counts = { contacts: held.contacts.length, transactions: held.transactions.length };
+        dispatch({ type: 'backup', text, counts });
+      },
       () => showAlert(failureTexts.title, failureTexts.ledgerUnreadable),
     );
   }, [ledger]);
-  // A restore writes both lists; a second press while one runs is ignored.
-  const restoring = useRef(false);
-  const onRestoreSubmit = useCallback(
-    (text: string) => {
-      if (restoring.current) return;
-      restoring.current = true;
-      alertOnFailure(
-        ledger
-          .restore(text)
-          .finally(() => {
-            restoring.current = false;
-          })
-          .then((outcome) => {
-            if (outcome === 'invalid') {
-              showAlert('خطا', 'فایل نامعتبر');
-              return;
-            }
-            dispatch({ type: 'close', dialog: 'restore' });
-            showAlert('موفق', 'بازیابی شد.');
-          }),
-      );
-    },
-    [ledger],
-  );
+  // A restore document is read first: an invalid one is refused at once, a valid one waits for the
+  // user's word in the confirmation, which says what it replaces by what.
+  const onRestoreSubmit = useCallback((text: string) => {
+    const contents = restorableContents(text);
+    if (!contents) {
+      showAlert(backupTexts.error, backupTexts.invalid);
+      return;
+    }
+    const incoming = { contacts: contents.contacts.length, transactions: contents.transactions.length };
+    dispatch({ type: 'confirmRestore', pending: { text, incoming, exportedAt: exportedAtOf(text) } });
+  }, []);
+  const pendingRestore = dialogs.pendingRestore;
+  const onConfirmRestore = useCallback(async () => {
+    if (!pendingRestore) return;
+    try {
+      const outcome = await ledger.restore(pendingRestore.text);
+      if (outcome === 'invalid') {
+        dispatch({ type: 'cancelRestore' });
+        showAlert(backupTexts.error, backupTexts.invalid);
+        return;
+      }
+      dispatch({ type: 'close', dialog: 'restore' });
+      showAlert(backupTexts.success, backupTexts.restored);
+    } catch {
+      dispatch({ type: 'cancelRestore' });
+      showAlert(failureTexts.title, failureTexts.changeNotSaved);
+    }
+  }, [ledger, pendingRestore]);
+  const onCancelRestore = useCallback(() => dispatch({ type: 'cancelRestore' }), []);
+  const currentCounts = { contacts: stored.contacts.length, transactions: stored.transactions.length };
 
   if (!(fontsLoaded || fontError) || !dataReady) {
     return (
@@ -262,6 +285,7 @@ export default function Root() {
         visible={dialogs.shown === 'backup'}
         mode="backup"
         initialText={dialogs.backupText}
+        counts={dialogs.backupCounts}
         onClose={closer.backup}
         onSubmit={() => {}}
       />
@@ -271,7 +295,20 @@ export default function Root() {
         initialText=""
         onClose={closer.restore}
         onSubmit={onRestoreSubmit}
-      />
+      >
+        <RestoreConfirmModal
+          visible={dialogs.shown === 'restore' && pendingRestore !== null}
+          title={backupTexts.confirmTitle}
+          message={pendingRestore ? replaceQuestion(currentCounts, pendingRestore.incoming) : ''}
+          detail={
+            pendingRestore?.exportedAt
+              ? backupTexts.confirmBackupDate + backupDateText(pendingRestore.exportedAt)
+              : undefined
+          }
+          onCancel={onCancelRestore}
+          onConfirm={onConfirmRestore}
+        />
+      </BackupRestoreModal>
       <AddEditTransactionModal
         visible={dialogs.shown === 'txEditor'}
         contacts={contacts}

@@ -3,6 +3,8 @@ import { dialogsReducer, noDialog, type DialogsState } from './dialogs';
 
 const tx = makeTransaction({ id: 't_1', amount: 500 });
 const contact = makeContact({ id: 'c_1', name: 'مینا' });
+const counts = { contacts: 1, transactions: 2 };
+const pending = { text: '{"contacts":[],"transactions":[]}', incoming: counts, exportedAt: '' };
 
 describe('Root dialog state', () => {
   it('shows one dialog at a time and keeps what each was opened with after it closes', () => {
@@ -11,13 +13,32 @@ describe('Root dialog state', () => {
     state = dialogsReducer(state, { type: 'editContact', contact });
     expect(state.shown).toBe('contactEditor');
     state = dialogsReducer(state, { type: 'close', dialog: 'contactEditor' });
-    expect(state).toEqual({ shown: null, editingTx: tx, editingContact: contact, backupText: '' });
+    expect(state).toEqual({ ...noDialog, editingTx: tx, editingContact: contact });
   });
 
   it('closing a dialog that is not shown leaves the shown one open', () => {
-    const state = dialogsReducer(noDialog, { type: 'backup', text: '{}' });
+    const state = dialogsReducer(noDialog, { type: 'backup', text: '{}', counts });
     expect(dialogsReducer(state, { type: 'close', dialog: 'restore' })).toBe(state);
     expect(dialogsReducer(state, { type: 'closeAll' }).shown).toBeNull();
     expect(dialogsReducer(noDialog, { type: 'closeAll' })).toBe(noDialog);
+  });
+
+  it('keeps a restore confirmation only over a shown restore dialog', () => {
+    expect(dialogsReducer(noDialog, { type: 'confirmRestore', pending })).toBe(noDialog);
+    const restoring = dialogsReducer(noDialog, { type: 'open', dialog: 'restore' });
+    const asking = dialogsReducer(restoring, { type: 'confirmRestore', pending });
+    expect(asking).toMatchObject({ shown: 'restore', pendingRestore: pending });
+    expect(dialogsReducer(asking, { type: 'cancelRestore' })).toMatchObject({
+      shown: 'restore',
+      pendingRestore: null,
+    });
+    for (const action of [
+      { type: 'close', dialog: 'restore' },
+      { type: 'closeAll' },
+      { type: 'open', dialog: 'undoRestore' },
+      { type: 'backup', text: '{}', counts },
+    ] as const) {
+      expect(dialogsReducer(asking, action).pendingRestore).toBeNull();
+    }
   });
 });

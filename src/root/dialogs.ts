@@ -1,8 +1,19 @@
 // Which of Root's dialogs is shown, and what it was opened with. One dialog shows at a time; closing
 // it keeps what it was opened with, so a dialog that animates out keeps its texts until it is gone.
+import type { LedgerCounts } from '../dialogs/backup/backupFacts';
 import type { Contact, Transaction } from '../ledger';
 
-export type DialogKey = 'info' | 'lockSettings' | 'backup' | 'restore' | 'txEditor' | 'contactEditor';
+export type DialogKey =
+  'info' | 'lockSettings' | 'backup' | 'restore' | 'undoRestore' | 'txEditor' | 'contactEditor';
+
+/** A valid backup document chosen or pasted in the restore dialog, waiting for the user's word. */
+export interface PendingRestore {
+  text: string;
+  /** What the document holds. */
+  incoming: LedgerCounts;
+  /** The document's `exportedAt`, or "" when it has none. */
+  exportedAt: string;
+}
 
 export interface DialogsState {
   /** The dialog on screen, or null. */
@@ -13,21 +24,42 @@ export interface DialogsState {
   editingContact: Contact | null;
   /** The backup text the backup dialog was last opened with. */
   backupText: string;
+  /** The number of contacts and transactions that text holds. */
+  backupCounts: LedgerCounts;
+  /** The restore confirmation, drawn over the restore dialog while that is shown. */
+  pendingRestore: PendingRestore | null;
 }
 
 export type DialogAction =
-  | { type: 'open'; dialog: 'info' | 'lockSettings' | 'restore' }
+  | { type: 'open'; dialog: 'info' | 'lockSettings' | 'restore' | 'undoRestore' }
   | { type: 'editTx'; tx: Transaction | null }
   | { type: 'editContact'; contact: Contact | null }
-  | { type: 'backup'; text: string }
+  | { type: 'backup'; text: string; counts: LedgerCounts }
+  /** Asks for the user's word on a restore; ignored unless the restore dialog is shown. */
+  | { type: 'confirmRestore'; pending: PendingRestore }
+  /** Takes the restore confirmation away, leaving the restore dialog. */
+  | { type: 'cancelRestore' }
   /** Closes the given dialog, if it is the one shown. */
   | { type: 'close'; dialog: DialogKey }
   /** Closes whatever dialog is shown. */
   | { type: 'closeAll' };
 
-export const noDialog: DialogsState = { shown: null, editingTx: null, editingContact: null, backupText: '' };
+export const noDialog: DialogsState = {
+  shown: null,
+  editingTx: null,
+  editingContact: null,
+  backupText: '',
+  backupCounts: { contacts: 0, transactions: 0 },
+  pendingRestore: null,
+};
 
 export function dialogsReducer(state: DialogsState, action: DialogAction): DialogsState {
+  const next = nextDialogs(state, action);
+  // Whatever takes the restore dialog away also drops a confirmation waiting in it, and its text.
+  return next.pendingRestore !== null && next.shown !== 'restore' ? { ...next, pendingRestore: null } : next;
+}
+
+function nextDialogs(state: DialogsState, action: DialogAction): DialogsState {
   switch (action.type) {
     case 'open':
       return { ...state, shown: action.dialog };
@@ -36,7 +68,11 @@ export function dialogsReducer(state: DialogsState, action: DialogAction): Dialo
     case 'editContact':
       return { ...state, shown: 'contactEditor', editingContact: action.contact };
     case 'backup':
-      return { ...state, shown: 'backup', backupText: action.text };
+      return { ...state, shown: 'backup', backupText: action.text, backupCounts: action.counts };
+    case 'confirmRestore':
+      return state.shown === 'restore' ? { ...state, pendingRestore: action.pending } : state;
+    case 'cancelRestore':
+      return state.pendingRestore === null ? state : { ...state, pendingRestore: null };
     case 'close':
       return state.shown === action.dialog ? { ...state, shown: null } : state;
     case 'closeAll':

@@ -1,0 +1,78 @@
+// The question before a ledger is replaced: a centred card that says what is replaced and by what,
+// with a cancel and a confirm button. While the replacement runs, it says so and takes no press.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import DialogFrame from '../shell/DialogFrame';
+import { palette, styles as shared, windowWidth } from '../shell/theme';
+import { Text } from '../shell/typography';
+import PrimaryButton from '../shell/PrimaryButton';
+import SecondaryButton from '../shell/SecondaryButton';
+import { backupTexts as t } from './backup/texts';
+import { useShowingForm } from './useShowingForm';
+
+export interface RestoreConfirmModalProps {
+  visible: boolean;
+  title: string;
+  /** What is replaced and by what. */
+  message: string;
+  /** A second, smaller line (the date of the backup), when there is one. */
+  detail?: string;
+  onCancel: () => void;
+  /** Runs the replacement; the card shows that it is working until the promise settles. */
+  onConfirm: () => Promise<void>;
+}
+
+export default function RestoreConfirmModal({
+  visible,
+  title,
+  message,
+  detail,
+  onCancel,
+  onConfirm,
+}: RestoreConfirmModalProps) {
+  const [busy, setBusy] = useState(false);
+  useShowingForm(visible, message, () => setBusy(false));
+
+  const cancel = () => {
+    if (!busy) onCancel();
+  };
+  const confirm = () => {
+    if (busy) return;
+    setBusy(true);
+    onConfirm().finally(() => setBusy(false));
+  };
+
+  return (
+    <DialogFrame
+      visible={visible}
+      form="card"
+      title={title}
+      onClose={cancel}
+      closeOnBackdrop={!busy}
+      cardStyle={local.card}
+      testID="restore-confirm"
+    >
+      <Text style={shared.modalHelp}>{message}</Text>
+      {detail ? <Text style={local.detail}>{detail}</Text> : null}
+      <View style={local.buttons}>
+        <PrimaryButton
+          label={busy ? t.working : t.confirmButton}
+          icon="swap-horizontal-outline"
+          onPress={confirm}
+          disabled={busy}
+          style={[local.button, local.confirm]}
+        />
+        <SecondaryButton label={t.cancel} onPress={cancel} disabled={busy} style={local.button} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { width: Math.min(windowWidth * 0.9, 420) },
+  detail: { marginTop: 8, fontSize: 13, color: palette.textSub },
+  buttons: { marginTop: 20, gap: 10 },
+  button: { width: '100%' },
+  confirm: { backgroundColor: palette.warning, shadowColor: palette.warning },
+});

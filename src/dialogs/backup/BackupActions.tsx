@@ -1,0 +1,63 @@
+// The backup dialog's actions: the file to the share sheet (phones, and browsers that share files),
+// the file to the downloads (browsers), and the whole text to the clipboard. Each failure is an alert.
+import { useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showAlert } from '../../shell/platform/alert';
+import { copyText } from '../../shell/platform/clipboard';
+import { downloadFile, fileActions, shareFile } from '../../shell/platform/files';
+import { palette } from '../../shell/theme';
+import PrimaryButton from '../../shell/PrimaryButton';
+import SecondaryButton from '../../shell/SecondaryButton';
+import { backupTexts as t } from './texts';
+
+export interface BackupActionsProps {
+  /** The whole backup document, handed on exactly as it is. */
+  text: string;
+  fileName: string;
+}
+
+export default function BackupActions({ text, fileName }: BackupActionsProps) {
+  const actions = useMemo(() => fileActions(), []);
+  // One action at a time: a second press while the share sheet or the clipboard is busy is ignored.
+  const busy = useRef(false);
+
+  function run(work: () => Promise<void>, failure: string, success?: string) {
+    if (busy.current) return;
+    busy.current = true;
+    work()
+      .then(
+        () => {
+          if (success) showAlert(t.success, success);
+        },
+        () => showAlert(t.error, failure),
+      )
+      .finally(() => {
+        busy.current = false;
+      });
+  }
+
+  const onShare = () => run(() => shareFile(text, fileName), t.shareFailed);
+  const onDownload = () => run(() => downloadFile(text, fileName), t.downloadFailed);
+  const onCopy = () => run(() => copyText(text), t.copyFailed, t.copied);
+
+  return (
+    <View style={local.actions}>
+      {actions.download ? (
+        <PrimaryButton label={t.download} icon="download-outline" onPress={onDownload} />
+      ) : null}
+      {actions.share ? (
+        actions.download ? (
+          <SecondaryButton label={t.share} icon="share-social-outline" onPress={onShare} />
+        ) : (
+          <PrimaryButton label={t.share} icon="share-social-outline" onPress={onShare} />
+        )
+      ) : null}
+      <SecondaryButton label={t.copy} icon="copy-outline" onPress={onCopy} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  actions: { marginTop: 16, marginBottom: 4, gap: 10, backgroundColor: palette.bgCard },
+});

@@ -1,0 +1,65 @@
+// What a backup holds, in four small tiles (contacts, transactions, size, date) and its file name,
+// so the dialog never lays out the whole document.
+import { StyleSheet, View } from 'react-native';
+
+import { fonts, palette } from '../../shell/theme';
+import { Text } from '../../shell/typography';
+import { backupDateText, countText, sizeText, type BackupFacts } from './backupFacts';
+import { backupTexts as t } from './texts';
+
+export interface BackupFactsCardProps {
+  facts: BackupFacts;
+  fileName: string;
+}
+
+function Fact({ label, value, wide = false }: { label: string; value: string; wide?: boolean }) {
+  return (
+    <View style={[local.tile, wide && local.wide]}>
+      <Text style={local.label}>{label}</Text>
+      <Text style={local.value}>{value}</Text>
+    </View>
+  );
+}
+
+export default function BackupFactsCard({ facts, fileName }: BackupFactsCardProps) {
+  return (
+    <View testID="backup-facts">
+      <View style={local.grid}>
+        <Fact label={t.contacts} value={countText(facts.contacts)} />
+        <Fact label={t.transactions} value={countText(facts.transactions)} />
+        <Fact label={t.size} value={sizeText(facts.bytes)} />
+        <Fact label={t.date} value={backupDateText(facts.exportedAt)} wide />
+      </View>
+      <Text style={local.fileName} selectable>
+        {fileName}
+      </Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  grid: {
+    marginTop: 16,
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 8,
+  },
+  tile: {
+    width: '31.5%',
+    backgroundColor: palette.bgMain,
+    borderRadius: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+  },
+  wide: { width: '100%' },
+  label: { fontFamily: fonts.regular, fontSize: 12, color: palette.textSub },
+  value: { marginTop: 2, fontFamily: fonts.bold, fontSize: 15, color: palette.textMain },
+  fileName: {
+    marginTop: 8,
+    fontFamily: fonts.mono,
+    fontSize: 12,
+    color: palette.textSub,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,8 @@
+// The clipboard on phones: expo-clipboard.
+import * as Clipboard from 'expo-clipboard';
+
+/** Puts the whole text on the clipboard; rejects when the system refuses it. */
+export async function copyText(text: string): Promise<void> {
+  const done = await Clipboard.setStringAsync(text);
+  if (done === false) throw new Error('The clipboard refused the text.');
+}

@@ -1,0 +1,22 @@
+// The one contract of the backup file actions, shared by the phone and web implementations.
+
+/** Which file actions this device offers for a backup. */
+export interface FileActions {
+  /** Hand the file to the system share sheet (phones; browsers that can share files). */
+  share: boolean;
+  /** Save the file in the downloads (browsers). */
+  download: boolean;
+}
+
+/** The largest file that is read as a backup: about four times a ledger of 100,000 transactions. */
+export const MAX_BACKUP_FILE_BYTES = 100 * 1024 * 1024;
+
+/** A chosen file larger than `MAX_BACKUP_FILE_BYTES`: no backup, and too large to read into memory. */
+export class FileTooLargeError extends Error {
+  constructor(bytes: number) {
+    super(`The chosen file has ${bytes} bytes, more than a backup can hold.`);
+    this.name = 'FileTooLargeError';
+  }
+}
+
+export const BACKUP_MIME_TYPE = 'application/json';

@@ -1,0 +1,93 @@
+// Backup files in the browser: a download through an object URL, the Web Share API where it can
+// share files, and a file chooser whose file is read whole.
+import { BACKUP_MIME_TYPE, FileTooLargeError, MAX_BACKUP_FILE_BYTES, type FileActions } from './files.types';
+
+export { FileTooLargeError, type FileActions } from './files.types';
+
+type SharingNavigator = Navigator & {
+  share?: (data: { files?: File[]; title?: string }) => Promise<void>;
+  canShare?: (data: { files?: File[] }) => boolean;
+};
+
+function sharingNavigator(): SharingNavigator | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator;
+}
+
+function backupFile(text: string, fileName: string): File {
+  return new File([text], fileName, { type: BACKUP_MIME_TYPE });
+}
+
+/** Every browser downloads; sharing where the browser says it can share a JSON file. */
+export function fileActions(): FileActions {
+  const nav = sharingNavigator();
+  let share = false;
+  if (nav && typeof nav.share === 'function' && typeof nav.canShare === 'function') {
+    try {
+      share = nav.canShare({ files: [backupFile('', 'velmora-backup.json')] });
+    } catch {
+      share = false;
+    }
+  }
+  return { share, download: typeof document !== 'undefined' };
+}
+
+/** Opens the share sheet with the file; rejects when it cannot. Closing the sheet is no failure. */
+export async function shareFile(text: string, fileName: string): Promise<void> {
+  const nav = sharingNavigator();
+  const files = [backupFile(text, fileName)];
+  if (!nav || typeof nav.share !== 'function' || (nav.canShare && !nav.canShare({ files }))) {
+    throw new Error('This browser cannot share files.');
+  }
+  try {
+    await nav.share({ files, title: fileName });
+  } catch (error) {
+    if (error instanceof Error && error.name === 'AbortError') return;
+    throw error;
+  }
+}
+
+/** Saves the text as a file of the given name in the browser's downloads. */
+export async function downloadFile(text: string, fileName: string): Promise<void> {
+  const url = URL.createObjectURL(new Blob([text], { type: BACKUP_MIME_TYPE }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    // The download has taken the data by the time the page can run again; a minute is ample.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  }
+}
+
+/**
+ * Opens the browser's file chooser and gives the chosen file's text, or null when the choice is
+ * cancelled. Rejects with `FileTooLargeError` for a file beyond `MAX_BACKUP_FILE_BYTES`, and with the
+ * error of a failed read.
+ */
+export function pickTextFile(): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = '.json,.txt,application/json,text/plain';
+    input.style.display = 'none';
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done();
+      if (!file) resolve(null);
+      else if (file.size > MAX_BACKUP_FILE_BYTES) reject(new FileTooLargeError(file.size));
+      else file.text().then(resolve, reject);
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      resolve(null);
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
