@@ -1,6 +1,8 @@
 // Backup, restore and the app lock as a user meets them on the settings tab.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { readFile } from 'node:fs/promises';
+
 import { KEYS, goToTab, openApp, openAppWith, readStore, waitForApp, writeStore } from './helpers';
 
 const contactsA = [
@@ -38,7 +40,6 @@ const ledgerA = {
   [KEYS.activity]: JSON.stringify(activityA),
 };
 
-const SHARE = 'کپی و اشتراک‌گذاری';
 const RESTORE_FIELD = 'محل جای‌گذاری متن بکاپ...';
 
 function alertCard(page: Page, title: string) {
@@ -65,10 +66,13 @@ function settle(page: Page) {
   return page.waitForTimeout(450);
 }
 
+/** Opens the backup dialog and gives the text of the file it downloads. */
 async function openBackup(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'تهیه بکاپ', exact: true }).click();
   await expect(page.getByText('تهیه نسخه پشتیبان')).toBeVisible();
-  return page.getByLabel('متن بکاپ', { exact: true }).inputValue();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'دانلود فایل' }).click();
+  return readFile((await (await download).path())!, 'utf8');
 }
 
 test.describe('settings screen', () => {
@@ -122,26 +126,37 @@ test.describe('backup', () => {
     await settle(page);
     await page.screenshot({ path: 'e2e-artifacts/backup-dialog.png' });
 
-    // Read-only, yet the text can be selected whole for copying.
+    // The dialog shows the start of the text, read-only.
     const area = page.getByLabel('متن بکاپ', { exact: true });
+    const preview = await area.inputValue();
+    expect(preview.endsWith('\n…')).toBe(true);
+    expect(text.startsWith(preview.slice(0, -1))).toBe(true);
     await area.click();
     await page.keyboard.type('xyz');
     await page.keyboard.press('Backspace');
-    await expect(area).toHaveValue(text);
-    await page.keyboard.press('Control+A');
-    const selected = await area.evaluate((el: HTMLTextAreaElement) => el.selectionEnd - el.selectionStart);
-    expect(selected).toBe(text.length);
+    await expect(area).toHaveValue(preview);
   });
 
-  test('the share button reports that sharing failed where the browser cannot share', async ({ page }) => {
+  test('a browser that cannot share files offers download and copy; a refused copy says so', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', {
+        value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+      });
+      document.execCommand = () => false;
+    });
     await openAppWith(page, ledgerA);
     await waitForApp(page);
     await goToTab(page, 'تنظیمات');
-    const text = await openBackup(page);
-    await page.getByRole('button', { name: SHARE }).click();
-    await acknowledge(page, 'خطا', 'اشتراک‌گذاری ناموفق بود.');
-    await expect(page.getByText('تهیه نسخه پشتیبان')).toBeVisible();
-    await expect(page.getByLabel('متن بکاپ', { exact: true })).toHaveValue(text);
+    await page.getByRole('button', { name: 'تهیه بکاپ', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'تهیه نسخه پشتیبان' });
+    await expect(dialog.getByRole('button', { name: 'دانلود فایل' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'اشتراک‌گذاری فایل' })).toHaveCount(0);
+    await expect(dialog.getByText('مخاطبین۲')).toBeVisible();
+    await dialog.getByRole('button', { name: 'کپی متن کامل' }).click();
+    await acknowledge(page, 'خطا', 'کپی ناموفق بود.');
+    await expect(dialog).toBeVisible();
 
     await page.getByRole('button', { name: 'بستن' }).click();
     await expect(page.getByText('تهیه نسخه پشتیبان')).toHaveCount(0);
@@ -182,6 +197,11 @@ test.describe('restore', () => {
     await settle(page);
     await page.screenshot({ path: 'e2e-artifacts/restore-dialog.png' });
     await page.getByRole('button', { name: 'شروع بازیابی' }).click();
+    const confirm = page.getByRole('dialog', { name: 'جایگزینی اطلاعات' });
+    await expect(confirm).toContainText(
+      '۱ تراکنش و ۱ مخاطب فعلی با ۲ تراکنش و ۲ مخاطب جایگزین می\u200cشوند.',
+    );
+    await confirm.getByRole('button', { name: 'جایگزین شود' }).click();
     await acknowledge(page, 'موفق', 'بازیابی شد.');
     await expect(page.getByText('بازیابی اطلاعات')).toHaveCount(0);
 
@@ -193,6 +213,7 @@ test.describe('restore', () => {
 
     // The next backup holds the restored lists.
     const again = JSON.parse(await openBackup(page));
+    await page.getByRole('button', { name: 'بستن' }).click();
     expect(again.contacts).toEqual(contactsA);
     expect(again.transactions).toEqual(transactionsA);
   });

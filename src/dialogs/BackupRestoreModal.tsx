@@ -125,7 +125,8 @@ const local = StyleSheet.create({
   card: { maxHeight: windowHeight * 0.9 },
   caption: { marginBottom: 6 },
   area: { fontFamily: fonts.mono, fontSize: 12 },
-  preview: { height: 150, color: palette.textSub },
+  // JSON reads left to right.
+  preview: { height: 150, color: palette.textSub, textAlign: 'left', writingDirection: 'ltr' },
   pasteArea: { marginTop: 16, height: 200 },
   orRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10, marginVertical: 14 },
   orLine: { flex: 1, height: 1, backgroundColor: palette.borderSubtle },

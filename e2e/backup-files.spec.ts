@@ -1,0 +1,266 @@
+// Backups as files at the size of a real ledger: 10,000 stored transactions. The backup dialog says
+// what it holds without laying the text out; the downloaded file and the copied text are the backup
+// document byte for byte; a chosen file asks before it replaces the ledger.
+import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+
+import { KEYS, goToTab, readStore, waitForApp } from './helpers';
+
+const SEEDED_TRANSACTIONS = 10_000;
+const SEEDED_CONTACTS = 40;
+
+interface Lists {
+  contacts: Record<string, unknown>[];
+  transactions: Record<string, unknown>[];
+}
+
+/** A ledger of `transactions` records over `contacts` contacts, latest first, in the stored key order. */
+function ledgerOf(contacts: number, transactions: number, tag: string): Lists {
+  const categories = [
+    ['food', 'رستوران'],
+    ['bill', 'قبوض'],
+    ['transport', 'رفت\u200cوآمد'],
+    ['check', 'چک'],
+  ];
+  const start = Date.UTC(2024, 6, 11, 12);
+  const day = 24 * 60 * 60 * 1000;
+  return {
+    contacts: Array.from({ length: contacts }, (_, i) => ({
+      id: `c_${tag}${i}`,
+      name: `${tag} شخص ${i + 1}`,
+      ...(i % 3 === 0 ? { phone: `0912${String(i).padStart(7, '0')}` } : {}),
+    })),
+    transactions: Array.from({ length: transactions }, (_, i) => {
+      const [categoryId, categoryName] = categories[i % categories.length];
+      const cheque = categoryId === 'check';
+      return {
+        amount: 1000 + ((i * 7919) % 900000),
+        type: i % 3 === 0 ? 'INCOME' : 'EXPENSE',
+        categoryId,
+        categoryName,
+        ...(i % 5 === 0 ? { description: `بابت "${tag}" ${i}` } : {}),
+        dateISO: new Date(start - Math.floor(i / 4) * day).toISOString(),
+        contactId: `c_${tag}${i % contacts}`,
+        ...(cheque ? { bankName: 'ملت', dueISO: new Date(start + (i % 30) * day).toISOString() } : {}),
+        remind1w: cheque && i % 2 === 0,
+        id: `t_${tag}${i.toString(36)}`,
+      };
+    }),
+  };
+}
+
+/** The backup document of the lists as stored, stamped `exportedAt`: the two-space JSON layout. */
+function documentOf(lists: Lists, exportedAt: string): string {
+  return JSON.stringify(
+    { version: 2, exportedAt, contacts: lists.contacts, transactions: lists.transactions },
+    null,
+    2,
+  );
+}
+
+/** Writes the lists into the app's store from inside the page, so the long texts are built there. */
+async function seed(page: Page, contacts: number, transactions: number): Promise<void> {
+  await page.evaluate(
+    async ({ source, contacts, transactions, keys }) => {
+      const lists = new Function(`return (${source})`)()(contacts, transactions, 'a');
+      const open = indexedDB.open('velmora');
+      open.onupgradeneeded = () => open.result.createObjectStore('kv');
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('kv', 'readwrite');
+        tx.objectStore('kv').put(JSON.stringify(lists.contacts), keys.contacts);
+        tx.objectStore('kv').put(JSON.stringify(lists.transactions), keys.transactions);
+        tx.objectStore('kv').put('[]', keys.activity);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { source: ledgerOf.toString(), contacts, transactions, keys: KEYS },
+  );
+}
+
+async function openSeeded(page: Page): Promise<Lists> {
+  await page.goto('/');
+  await waitForApp(page);
+  await seed(page, SEEDED_CONTACTS, SEEDED_TRANSACTIONS);
+  await page.reload();
+  await waitForApp(page);
+  return {
+    contacts: JSON.parse((await readStore(page, KEYS.contacts))!),
+    transactions: JSON.parse((await readStore(page, KEYS.transactions))!),
+  };
+}
+
+async function openBackup(page: Page) {
+  await goToTab(page, 'تنظیمات');
+  await page.getByRole('button', { name: 'تهیه بکاپ', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'تهیه نسخه پشتیبان' });
+  await expect(dialog.getByTestId('backup-facts')).toBeVisible();
+  return dialog;
+}
+
+/** Lets a dialog's slide or fade finish, so a screenshot shows it at rest. */
+function settle(page: Page) {
+  return page.waitForTimeout(450);
+}
+
+async function acknowledge(page: Page, title: string, message: string) {
+  const card = page.getByRole('alertdialog', { name: title });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText(message);
+  await card.getByRole('button', { name: 'باشه' }).click();
+  await expect(card).toHaveCount(0);
+}
+
+/** A file given to the restore dialog's file chooser. */
+async function chooseFile(page: Page, name: string, text: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'انتخاب فایل بکاپ' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') });
+}
+
+test.describe('backup of 10,000 transactions', () => {
+  test('the dialog says what it holds; the downloaded file is the backup document exactly', async ({
+    page,
+  }) => {
+    const lists = await openSeeded(page);
+    const dialog = await openBackup(page);
+    const facts = dialog.getByTestId('backup-facts');
+    await expect(facts).toContainText('مخاطبین۴۰');
+    await expect(facts).toContainText('تراکنش‌ها۱۰,۰۰۰');
+    await expect(facts).toContainText(/حجم[۰-۹٫]+ مگابایت/);
+    await expect(facts).toContainText(/تاریخ[۰-۹]+ [^\d]+ [۰-۹]{4}، ساعت [۰-۹]{2}:[۰-۹]{2}/);
+
+    // Only the start of the text is laid out.
+    const preview = await dialog.getByLabel('متن بکاپ', { exact: true }).inputValue();
+    expect(preview.length).toBeLessThan(700);
+    expect(preview.startsWith('{\n  "version": 2,\n  "exportedAt": "')).toBe(true);
+    await settle(page);
+    await page.screenshot({ path: 'e2e-artifacts/backup-dialog-10000.png' });
+
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'دانلود فایل' }).click();
+    const file = await download;
+    const text = await readFile((await file.path())!, 'utf8');
+    const exportedAt = JSON.parse(text).exportedAt;
+    expect(text).toBe(documentOf(lists, exportedAt));
+    expect(file.suggestedFilename()).toMatch(/^velmora-backup-1[34]\d\d-\d\d-\d\d\.json$/);
+    await expect(facts).toContainText(file.suggestedFilename());
+    // The size shown is the file's.
+    const megabytes = Buffer.byteLength(text, 'utf8') / 1024 / 1024;
+    await expect(facts).toContainText(
+      megabytes
+        .toFixed(1)
+        .replace('.', '٫')
+        .replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]),
+    );
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('copy puts the whole document on the clipboard', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const lists = await openSeeded(page);
+    const dialog = await openBackup(page);
+    await dialog.getByRole('button', { name: 'کپی متن کامل' }).click();
+    await acknowledge(page, 'موفق', 'متن کامل بکاپ کپی شد.');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(documentOf(lists, JSON.parse(copied).exportedAt));
+  });
+
+  test('where the browser can share files, the file goes to the share sheet', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: { name: string; type: string; text: string }[] = [];
+      (window as unknown as { sharedFiles: typeof shared }).sharedFiles = shared;
+      Object.assign(navigator, {
+        canShare: (data: { files?: File[] }) => Boolean(data.files),
+        share: async (data: { files: File[] }) => {
+          for (const file of data.files)
+            shared.push({ name: file.name, type: file.type, text: await file.text() });
+        },
+      });
+    });
+    const lists = await openSeeded(page);
+    const dialog = await openBackup(page);
+    await dialog.getByRole('button', { name: 'اشتراک‌گذاری فایل' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles.length))
+      .toBe(1);
+    const [shared] = await page.evaluate(
+      () =>
+        (window as unknown as { sharedFiles: { name: string; type: string; text: string }[] }).sharedFiles,
+    );
+    expect(shared.type).toBe('application/json');
+    expect(shared.name).toMatch(/^velmora-backup-\d{4}-\d\d-\d\d\.json$/);
+    expect(shared.text).toBe(documentOf(lists, JSON.parse(shared.text).exportedAt));
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test.describe('restore from a file over 10,000 transactions', () => {
+  const incoming = ledgerOf(12, 300, 'b');
+  const incomingText = documentOf(incoming, '2026-12-20T09:15:00.000Z');
+
+  test('a chosen backup asks first with both counts; cancel leaves the ledger, confirm replaces it', async ({
+    page,
+  }) => {
+    const before = await openSeeded(page);
+    const balanceBefore = await page.getByTestId('header-balance').innerText();
+    const storedBefore = await readStore(page, KEYS.transactions);
+    await goToTab(page, 'تنظیمات');
+    await page.getByRole('button', { name: 'بازیابی', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'بازیابی اطلاعات' })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'e2e-artifacts/restore-dialog-file.png' });
+
+    await chooseFile(page, 'velmora-backup-1405-09-29.json', incomingText);
+    const confirm = page.getByRole('dialog', { name: 'جایگزینی اطلاعات' });
+    await expect(confirm).toContainText(
+      '۱۰,۰۰۰ تراکنش و ۴۰ مخاطب فعلی با ۳۰۰ تراکنش و ۱۲ مخاطب جایگزین می\u200cشوند.',
+    );
+    await expect(confirm).toContainText('تاریخ بکاپ: ۲۹ آذر ۱۴۰۵');
+    await settle(page);
+    await page.screenshot({ path: 'e2e-artifacts/restore-confirm.png' });
+
+    await confirm.getByRole('button', { name: 'لغو' }).click();
+    await expect(confirm).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'بازیابی اطلاعات' })).toBeVisible();
+    expect(await readStore(page, KEYS.transactions)).toBe(storedBefore);
+    await expect(page.getByTestId('header-balance')).toHaveText(balanceBefore);
+
+    await chooseFile(page, 'velmora-backup-1405-09-29.json', incomingText);
+    await confirm.getByRole('button', { name: 'جایگزین شود' }).click();
+    await acknowledge(page, 'موفق', 'بازیابی شد.');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(JSON.parse((await readStore(page, KEYS.contacts))!)).toEqual(incoming.contacts);
+    expect(JSON.parse((await readStore(page, KEYS.transactions))!)).toEqual(incoming.transactions);
+    await expect(page.getByTestId('header-balance')).not.toHaveText(balanceBefore);
+    expect(before.transactions).toHaveLength(SEEDED_TRANSACTIONS);
+
+    // The screens show the restored ledger.
+    await goToTab(page, 'مخاطبین');
+    await expect(page.getByText('b شخص 1', { exact: true })).toBeVisible();
+    await expect(page.getByText('a شخص 1', { exact: true })).toHaveCount(0);
+  });
+
+  test('a file that is no backup gives "فایل نامعتبر" and changes nothing', async ({ page }) => {
+    await openSeeded(page);
+    const storedBefore = await readStore(page, KEYS.contacts);
+    await goToTab(page, 'تنظیمات');
+    await page.getByRole('button', { name: 'بازیابی', exact: true }).click();
+    for (const [name, text] of [
+      ['notes.txt', 'this is not a backup {'],
+      ['half.json', '{"contacts": [], "transactions": {}}'],
+      ['empty.json', ''],
+    ]) {
+      await chooseFile(page, name, text);
+      await acknowledge(page, 'خطا', 'فایل نامعتبر');
+      await expect(page.getByRole('dialog', { name: 'جایگزینی اطلاعات' })).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: 'بازیابی اطلاعات' })).toBeVisible();
+    }
+    expect(await readStore(page, KEYS.contacts)).toBe(storedBefore);
+  });
+});
