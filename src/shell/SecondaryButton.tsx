@@ -1,6 +1,6 @@
 // The secondary button: full width like the primary one, outlined in `primary` on the card's white,
 // its optional glyph at the right of its label.
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from './platform/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
