@@ -166,6 +166,20 @@ describe('restore', () => {
     expect(screen.queryByText('بازیابی اطلاعات')).toBeNull();
   });
 
+  test('a restore the store does not take is told with one alert; the ledger and the dialog stay', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await pasteAndSubmit(backup);
+    mockStore.failSet(STORAGE_KEYS.contacts);
+    fireEvent.press(screen.getByRole('button', { name: 'جایگزین شود' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('خطا', 'تغییر ذخیره نشد. دوباره تلاش کنید.', expect.anything()),
+    );
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('جایگزینی اطلاعات')).toBeNull();
+    expect(screen.getByLabelText(FIELD).props.value).toBe(backup);
+    expect(mockStore.peek(STORAGE_KEYS.contacts)).toBeNull();
+  });
+
   test('an invalid text is refused at once, with no question and nothing written', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     await pasteAndSubmit('{"contacts": []}');
@@ -250,8 +264,9 @@ describe('a change the store does not take', () => {
     await startApp();
     fireEvent.press(screen.getByLabelText('تنظیمات'));
     fireEvent.press(screen.getByText('تهیه بکاپ'));
-    const text = await screen.findByLabelText('متن بکاپ');
-    expect(JSON.parse(text.props.value).contacts).toEqual([contact]);
+    expect(await screen.findByTestId('backup-facts')).toHaveTextContent(/مخاطبین\s*۱/);
+    const preview = screen.getByLabelText('متن بکاپ').props.value;
+    expect(JSON.parse(preview).contacts).toEqual([contact]);
   });
 
   test('a backup the store cannot give is refused with an alert', async () => {
