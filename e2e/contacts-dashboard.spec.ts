@@ -375,10 +375,13 @@ test('the dashboard with data: tiles, the reminder card cut at three rows, laid 
   expect(amount.x).toBeGreaterThan(name.x + name.width - 1);
 
   await expect(page.getByText('نمای کلی')).toBeVisible();
-  await expect(page.getByText('نمودارها و تحلیل‌های پیشرفته به زودی...')).toBeVisible();
+  await expect(page.getByTestId('months-card')).toBeVisible();
   expect((await box(page.getByText('نمای کلی'))).y).toBeGreaterThan((await box(reminders)).y);
+  expect((await box(page.getByTestId('months-card'))).y).toBeGreaterThan(
+    (await box(page.getByText('نمای کلی'))).y,
+  );
   await page.screenshot({ path: 'e2e-artifacts/dashboard-with-data.png' });
-  await page.getByText('نمودارها و تحلیل‌های پیشرفته به زودی...').scrollIntoViewIfNeeded();
+  await page.getByTestId('categories-card').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e-artifacts/dashboard-with-data-end.png' });
 });
 

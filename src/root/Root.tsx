@@ -17,11 +17,13 @@ import RestoreConfirmModal from '../dialogs/RestoreConfirmModal';
 import { useLockController } from '../dialogs/lock/useLockController';
 import {
   computeContactBalances,
+  computeMonthlyFigures,
   computeTotals,
   computeUpcomingChecks,
   contactDeletionRule,
   isRecordLike,
   parseBackupDocument,
+  recentJalaliMonths,
   type Contact,
   type Transaction,
   type TransactionPayload,
@@ -48,6 +50,8 @@ const NAV_HEIGHT = 76;
 const NAV_GAP = 16;
 const PLUS_SIZE = 60;
 const PLUS_RISE = 28;
+/** The months the dashboard's chart shows, the current one included. */
+const CHART_MONTHS = 6;
 
 function recordsOf<T>(list: T[]): T[] {
   return list.every(isRecordLike) ? list : list.filter(isRecordLike);
@@ -125,6 +129,10 @@ export default function Root() {
 
   const totals = useMemo(() => computeTotals(transactions), [transactions]);
   const upcomingChecks = useMemo(() => computeUpcomingChecks(transactions, new Date()), [transactions]);
+  const months = useMemo(
+    () => computeMonthlyFigures(transactions, recentJalaliMonths(new Date(), CHART_MONTHS)),
+    [transactions],
+  );
   const balances = useMemo(() => computeContactBalances(contacts, transactions), [contacts, transactions]);
   const canDeleteContact = useMemo(
     () => contactDeletionRule(transactions, balances),
@@ -223,7 +231,12 @@ export default function Root() {
         />
         <View style={[local.content, { marginBottom: NAV_HEIGHT + 20 + insets.bottom }]}>
           {tab === 'dashboard' ? (
-            <DashboardScreen totals={totals} upcomingChecks={upcomingChecks} contacts={contacts} />
+            <DashboardScreen
+              totals={totals}
+              upcomingChecks={upcomingChecks}
+              contacts={contacts}
+              months={months}
+            />
           ) : tab === 'history' ? (
             <HistoryScreen
               transactions={transactions}

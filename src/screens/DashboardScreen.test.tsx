@@ -1,23 +1,40 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { dayISO, makeCheck, makeContact, type Contact, type Totals, type Transaction } from '../ledger';
-import { MaterialCommunityIcons } from '../shell/platform/icons';
-import { palette } from '../shell/theme';
+import {
+  computeMonthlyFigures,
+  dayISO,
+  makeCheck,
+  makeContact,
+  makeTransaction,
+  recentJalaliMonths,
+  type Contact,
+  type MonthFigures,
+  type Totals,
+  type Transaction,
+} from '../ledger';
 import DashboardScreen from './DashboardScreen';
 
 const zero: Totals = { income: 0, expense: 0, balance: 0 };
 const ali = makeContact({ id: 'c_ali', name: 'علی رضایی' });
 
+/** The chart's months on 2024-09-25 (1403/07/04): 1403/02 to 1403/07. */
+const NOW = new Date(2024, 8, 25, 12);
+const monthsOf = (transactions: Transaction[]) =>
+  computeMonthlyFigures(transactions, recentJalaliMonths(NOW));
+
 function renderDashboard(
   upcomingChecks: Transaction[] = [],
   contacts: Contact[] = [ali],
   totals: Totals = zero,
+  months: MonthFigures[] = monthsOf([]),
 ) {
-  render(<DashboardScreen totals={totals} upcomingChecks={upcomingChecks} contacts={contacts} />);
+  render(
+    <DashboardScreen totals={totals} upcomingChecks={upcomingChecks} contacts={contacts} months={months} />,
+  );
 }
 
 describe('summary tiles', () => {
-  test('an empty ledger: zeros, no reminder card, then the overview', () => {
+  test('an empty ledger: zeros, no reminder card, then the overview with empty charts', () => {
     renderDashboard();
     expect(within(screen.getByTestId('tile-income')).getByText('درآمد کل')).toBeTruthy();
     expect(within(screen.getByTestId('tile-income')).getByText('۰')).toBeTruthy();
@@ -25,19 +42,17 @@ describe('summary tiles', () => {
     expect(within(screen.getByTestId('tile-expense')).getByText('۰')).toBeTruthy();
     expect(screen.queryByTestId('reminder-card')).toBeNull();
     expect(screen.getByText('نمای کلی')).toBeTruthy();
-    expect(screen.getByText('نمودارها و تحلیل\u200cهای پیشرفته به زودی...')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
-      name: 'chart-timeline-variant',
-      size: 48,
-      color: palette.primaryLight,
-    });
+    expect(screen.getAllByTestId('month-column')).toHaveLength(6);
+    expect(screen.getByText('در این ماه پرداختی ثبت نشده است.')).toBeTruthy();
   });
 
   test('large totals are grouped in Persian digits and show no sign or currency', () => {
     renderDashboard([], [ali], { income: 1234567890, expense: 25000, balance: 1234542890 });
     expect(within(screen.getByTestId('tile-income')).getByText('۱,۲۳۴,۵۶۷,۸۹۰')).toBeTruthy();
     expect(within(screen.getByTestId('tile-expense')).getByText('۲۵,۰۰۰')).toBeTruthy();
-    expect(screen.queryByText(/تومان/)).toBeNull();
+    for (const tile of ['tile-income', 'tile-expense']) {
+      expect(within(screen.getByTestId(tile)).queryByText(/تومان/)).toBeNull();
+    }
   });
 });
 
@@ -95,5 +110,76 @@ describe('reminder card', () => {
     renderDashboard([makeCheck({ contactId: 'c_ali' })], contacts);
     expect(within(screen.getByTestId('reminder-row')).getByText('اول')).toBeTruthy();
     expect(screen.queryByText('دوم')).toBeNull();
+  });
+});
+
+describe('overview charts', () => {
+  const ledger = [
+    makeTransaction({ dateISO: dayISO('2024-09-23'), amount: 120000, type: 'INCOME', categoryId: 'loan' }),
+    makeTransaction({ dateISO: dayISO('2024-09-24'), amount: 50000, categoryId: 'food' }),
+    makeTransaction({ dateISO: dayISO('2024-09-22'), amount: 30000, categoryId: 'bill' }),
+    makeTransaction({ dateISO: dayISO('2024-08-01'), amount: 7000, categoryId: 'health' }),
+  ];
+  const mehr = 'مهر ۱۴۰۳: دریافتی ۱۲۰,۰۰۰ تومان، پرداختی ۸۰,۰۰۰ تومان';
+  const mordad = 'مرداد ۱۴۰۳: دریافتی ۰ تومان، پرداختی ۷,۰۰۰ تومان';
+
+  test('six month buttons, oldest first, the current one selected, each labelled with its sums', () => {
+    renderDashboard([], [ali], zero, monthsOf(ledger));
+    const labels = screen.getAllByTestId('month-column').map((column) => column.props.accessibilityLabel);
+    expect(labels).toEqual([
+      'اردیبهشت ۱۴۰۳: دریافتی ۰ تومان، پرداختی ۰ تومان',
+      'خرداد ۱۴۰۳: دریافتی ۰ تومان، پرداختی ۰ تومان',
+      'تیر ۱۴۰۳: دریافتی ۰ تومان، پرداختی ۰ تومان',
+      mordad,
+      'شهریور ۱۴۰۳: دریافتی ۰ تومان، پرداختی ۰ تومان',
+      mehr,
+    ]);
+    expect(screen.getByRole('button', { name: mehr, selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: mordad, selected: false })).toBeTruthy();
+    const summary = screen.getByTestId('month-summary');
+    expect(within(summary).getByText('مهر ۱۴۰۳')).toBeTruthy();
+    expect(within(summary).getByText('۱۲۰,۰۰۰')).toBeTruthy();
+    expect(within(summary).getByText('۸۰,۰۰۰')).toBeTruthy();
+  });
+
+  test('bars are as tall as their sums against the largest; an empty month has empty bars', () => {
+    renderDashboard([], [ali], zero, monthsOf(ledger));
+    const heights = (id: string) =>
+      screen.getAllByTestId(id).map((bar) => [bar.props.style].flat(3).reduce((h, s) => s?.height ?? h, 0));
+    expect(heights('month-income-bar')).toEqual([0, 0, 0, 0, 0, 120]);
+    expect(heights('month-expense-bar')).toEqual([0, 0, 0, 7, 0, 80]);
+  });
+
+  test('the categories of the selected month, largest first; a press on a month shows that month', () => {
+    renderDashboard([], [ali], zero, monthsOf(ledger));
+    const card = () => screen.getByTestId('categories-card');
+    const bars = () =>
+      within(card())
+        .queryAllByTestId('category-bar')
+        .map((bar) => bar.props.accessibilityLabel);
+    expect(bars()).toEqual(['رستوران: ۵۰,۰۰۰ تومان، ۶۳٪', 'قبوض: ۳۰,۰۰۰ تومان، ۳۸٪']);
+
+    fireEvent.press(screen.getByRole('button', { name: mordad }));
+    expect(screen.getByRole('button', { name: mordad, selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: mehr, selected: false })).toBeTruthy();
+    expect(within(card()).getByText('مرداد ۱۴۰۳')).toBeTruthy();
+    expect(bars()).toEqual(['سلامت: ۷,۰۰۰ تومان، ۱۰۰٪']);
+  });
+
+  test('the switch shows receipts, with its state, and an empty kind says so in one line', () => {
+    renderDashboard([], [ali], zero, monthsOf(ledger));
+    expect(screen.getByRole('button', { name: 'پرداختی', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'دریافتی' }));
+    expect(screen.getByRole('button', { name: 'دریافتی', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'پرداختی', selected: false })).toBeTruthy();
+    const card = screen.getByTestId('categories-card');
+    expect(
+      within(card)
+        .getAllByTestId('category-bar')
+        .map((bar) => bar.props.accessibilityLabel),
+    ).toEqual(['قرض/وام: ۱۲۰,۰۰۰ تومان، ۱۰۰٪']);
+    fireEvent.press(screen.getByRole('button', { name: mordad }));
+    expect(within(card).queryAllByTestId('category-bar')).toHaveLength(0);
+    expect(within(card).getByText('در این ماه دریافتی ثبت نشده است.')).toBeTruthy();
   });
 });

@@ -1,11 +1,14 @@
 // The dashboard tab: the income and expense totals, the cheques flagged for reminding that fall due
-// this week, and the overview section. Nothing on it can be pressed.
+// this week, and the overview: the last months' receipts and payments, and the selected month by
+// category.
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Contact, Totals, Transaction } from '../ledger';
+import type { Contact, MonthFigures, Totals, Transaction } from '../ledger';
 import { fonts, palette } from '../shell/theme';
 import { Text } from '../shell/typography';
-import PlaceholderCard from './dashboard/PlaceholderCard';
+import CategoriesCard from './dashboard/CategoriesCard';
+import MonthsCard from './dashboard/MonthsCard';
 import ReminderCard from './dashboard/ReminderCard';
 import SummaryTile from './dashboard/SummaryTile';
 
@@ -13,9 +16,13 @@ export interface DashboardScreenProps {
   totals: Totals;
   upcomingChecks: Transaction[];
   contacts: Contact[];
+  /** The months of the chart, oldest first, the current one last. */
+  months: MonthFigures[];
 }
 
-export default function DashboardScreen({ totals, upcomingChecks, contacts }: DashboardScreenProps) {
+export default function DashboardScreen({ totals, upcomingChecks, contacts, months }: DashboardScreenProps) {
+  const [picked, setPicked] = useState<number | null>(null);
+  const selected = picked !== null && picked < months.length ? picked : months.length - 1;
   return (
     <ScrollView
       style={local.scroll}
@@ -42,7 +49,12 @@ export default function DashboardScreen({ totals, upcomingChecks, contacts }: Da
       </View>
       {upcomingChecks.length > 0 && <ReminderCard checks={upcomingChecks} contacts={contacts} />}
       <Text style={local.section}>نمای کلی</Text>
-      <PlaceholderCard />
+      {months.length > 0 && (
+        <>
+          <MonthsCard months={months} selected={selected} onSelect={setPicked} />
+          <CategoriesCard month={months[selected]} />
+        </>
+      )}
     </ScrollView>
   );
 }
