@@ -1,17 +1,24 @@
 #!/usr/bin/env node
-// Runs the date suites (the Persian dates and the figures by month) once in each of four time zones
-// (Tehran, UTC, UTC+14, UTC−12), since the local day of a stored timestamp depends on the device's zone. Extra arguments go to Jest.
+// Runs the date suites once in each of four time zones (Tehran, UTC, UTC+14, UTC−12), since the local
+// day of a stored timestamp depends on the device's zone: the Persian date texts, the figures by month,
+// the editor's round trip of a typed day and the dashboard's reminder window. Extra arguments go to Jest.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const jest = path.join(root, 'node_modules', '.bin', 'jest');
 const zones = ['Asia/Tehran', 'UTC', 'Pacific/Kiritimati', 'Etc/GMT+12'];
+const suites = [
+  'src/persian',
+  'src/ledger/monthlyFigures',
+  'src/ledger/figures.test.ts',
+  'src/dialogs/transaction/transactionForm.test.ts',
+];
 
 const failed = [];
 for (const zone of zones) {
   console.log(`\n=== TZ=${zone}`);
-  const run = spawnSync(jest, ['src/persian', 'src/ledger/monthlyFigures', ...process.argv.slice(2)], {
+  const run = spawnSync(jest, [...suites, ...process.argv.slice(2)], {
     cwd: root,
     env: { ...process.env, TZ: zone },
     stdio: 'inherit',

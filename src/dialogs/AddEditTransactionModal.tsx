@@ -12,7 +12,6 @@ import {
   type Transaction,
   type TransactionPayload,
 } from '../ledger';
-import { jalaliPrettyFromISO } from '../persian';
 import { scrollDismissMode } from '../shell/platform/keyboard';
 import { fonts, palette, styles as shared, windowHeight } from '../shell/theme';
 import { Text, TextInput } from '../shell/typography';
@@ -24,9 +23,10 @@ import { editorCardHeight } from './transaction/layout';
 import { editorTexts } from './transaction/texts';
 import {
   amountFromText,
+  amountOverLimit,
   buildPayload,
   canSave,
-  dateInstant,
+  dateHint,
   dueInstant,
   formForShowing,
   isCheque,
@@ -101,7 +101,7 @@ export default function AddEditTransactionModal({
   const editing = shownInitial !== null;
 
   const save = () => {
-    const payload = buildPayload(form, shownInitial, new Date());
+    const payload = buildPayload(form, shownInitial);
     if (payload === null) return;
     void runSave(() => (shownInitial ? onSave(payload, shownInitial.id) : onSave(payload)));
   };
@@ -137,6 +137,11 @@ export default function AddEditTransactionModal({
             accessibilityLabel={editorTexts.amountLabel}
           />
         </View>
+        {amountOverLimit(form.amountDigits) ? (
+          <Text style={[local.hint, local.warning]} role="alert">
+            {editorTexts.amountTooLarge}
+          </Text>
+        ) : null}
 
         <Text style={shared.formLabel}>{editorTexts.categoryLabel}</Text>
         <CategoryGrid selectedId={form.category.id} onSelect={onSelectCategory} />
@@ -149,7 +154,7 @@ export default function AddEditTransactionModal({
           placeholder={editorTexts.datePlaceholder}
           accessibilityLabel={editorTexts.dateLabel}
         />
-        <Text style={local.hint}>{jalaliPrettyFromISO(dateInstant(form.dateText, new Date()))}</Text>
+        <Text style={local.hint}>{dateHint(form.dateText)}</Text>
 
         <Text style={shared.formLabel}>{editorTexts.contactLabel}</Text>
         <ContactChooser
@@ -227,5 +232,6 @@ const local = StyleSheet.create({
     color: palette.textMuted,
     textAlign: 'right',
   },
+  warning: { color: palette.danger },
   save: { marginTop: 12 },
 });

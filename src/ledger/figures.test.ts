@@ -1,5 +1,6 @@
 import {
   canDeleteContactById,
+  contactDeletionBlock,
   contactDeletionRule,
   computeContactBalances,
   computeTotals,
@@ -115,8 +116,31 @@ describe('whether a contact may be deleted', () => {
   ])('with %s: %p', (_, txs, expected) => {
     const balances = computeContactBalances([ali, sara], txs);
     expect(canDeleteContactById('c_ali', txs, balances)).toBe(expected);
-    // The rule built once for a list of cards answers the same.
+    // The rule built once for a list of cards answers the same, and so does the reason.
     expect(contactDeletionRule(txs, balances)('c_ali')).toBe(expected);
+    expect(contactDeletionBlock(txs, balances)('c_ali') === null).toBe(expected);
+  });
+
+  test.each([
+    ['an unsettled balance', [makeTransaction({ amount: 500 })], 'unsettled'],
+    [
+      'a settled cheque',
+      [makeCheck({ amount: 800 }), makeTransaction({ amount: 800, type: 'INCOME' })],
+      'chequeOrLoan',
+    ],
+    [
+      'a loan and an unsettled balance',
+      [makeTransaction({ categoryId: 'loan', amount: 800 })],
+      'chequeOrLoan',
+    ],
+    [
+      'a settled balance',
+      [makeTransaction({ amount: 800 }), makeTransaction({ amount: 800, type: 'INCOME' })],
+      null,
+    ],
+  ])('the reason a contact with %s may not be deleted: %p', (_, txs, reason) => {
+    const balances = computeContactBalances([ali, sara], txs);
+    expect(contactDeletionBlock(txs, balances)('c_ali')).toBe(reason);
   });
 
   test('a contact without an entry counts as settled', () => {
@@ -137,26 +161,42 @@ describe('upcoming cheques', () => {
     return dayISO(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
   }
 
+  // At UTC−12 local midnight is 12:00 UTC, the stored form of a typed day: there the window's end is
+  // the typed seventh day after today, which the week leaves out.
+  const endIsTypedDay = at(dayStart + 7 * DAY_MS).endsWith('T12:00:00.000Z');
   test.each([
     ['local midnight today', dayStart, true],
     ['the last moment of yesterday', dayStart - 1, false],
-    ['seven days of 24 hours after midnight', dayStart + 7 * DAY_MS, true],
+    ['seven days of 24 hours after midnight', dayStart + 7 * DAY_MS, !endIsTypedDay],
     ['just after the window', dayStart + 7 * DAY_MS + 1, false],
   ])('a flagged cheque due at %s: %p', (_, dueMs, listed) => {
     const cheque = makeCheck({ dueISO: at(dueMs) });
     expect(computeUpcomingChecks([cheque], now)).toEqual(listed ? [cheque] : []);
   });
 
-  // These hold in every zone from UTC-12 to UTC+14; the window's exact ends are tested above.
+  // A typed due day counts by its calendar day in every zone from UTC−12 to UTC+14 (the time-zone
+  // runs check it): today and the six days after it, never yesterday, never the seventh day after.
   test.each([
     [0, true],
     [3, true],
-    [5, true],
+    [6, true],
+    [-1, false],
+    [7, false],
     [-2, false],
     [8, false],
-  ])('a flagged cheque due on the local day %p days away: %p', (offset, listed) => {
+  ])('a flagged cheque typed for the local day %p days away: %p', (offset, listed) => {
     const cheque = makeCheck({ dueISO: localDayISO(offset) });
     expect(computeUpcomingChecks([cheque], now)).toEqual(listed ? [cheque] : []);
+  });
+
+  test('the week follows the clock across a day change, typed days sorted soonest first', () => {
+    const late = new Date(now.getTime());
+    late.setHours(23, 59, 0, 0);
+    const tomorrow = new Date(late.getTime() + 2 * 60_000);
+    const cheques = [6, 0, 7, 1].map((days) => makeCheck({ id: `t_${days}`, dueISO: localDayISO(days) }));
+    const ids = (list: Transaction[]) => list.map((tx) => tx.id);
+    expect(ids(computeUpcomingChecks(cheques, late))).toEqual(['t_0', 't_1', 't_6']);
+    expect(ids(computeUpcomingChecks(cheques, tomorrow))).toEqual(['t_1', 't_6', 't_7']);
   });
 
   test.each([

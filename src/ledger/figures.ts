@@ -1,6 +1,7 @@
 // The figures derived from the lists and never stored: totals, contact balances, the deletion rule
 // and the cheques due within the week. Each is a full pass over the lists as they are, and tolerates
 // elements that are not whole records: they add nothing and never turn a figure into NaN.
+import { g2d, j2d, jalaliDateFromStoredISO } from '../persian';
 import {
   CHECK_CATEGORY_ID,
   LOAN_CATEGORY_ID,
@@ -104,6 +105,29 @@ export function contactDeletionRule(
   return (id) => Math.abs(balances[id] ?? 0) < 1 && !blocked.has(id);
 }
 
+/** Why a contact may not be deleted: a cheque or a loan with them, or a balance not settled. */
+export type ContactDeletionBlock = 'chequeOrLoan' | 'unsettled';
+
+/**
+ * For every contact at once, why it may not be deleted, or null when it may: a cheque or a loan
+ * counts first, since settling the balance would not lift it. Null exactly where
+ * `contactDeletionRule` gives true.
+ */
+export function contactDeletionBlock(
+  transactions: readonly Transaction[],
+  balances: ContactBalances,
+): (id: string) => ContactDeletionBlock | null {
+  const blocked = new Set<unknown>();
+  for (const tx of transactions) {
+    if (!isRecordLike(tx)) continue;
+    if (tx.categoryId === LOAN_CATEGORY_ID || tx.categoryId === CHECK_CATEGORY_ID) blocked.add(tx.contactId);
+  }
+  return (id) => {
+    if (blocked.has(id)) return 'chequeOrLoan';
+    return Math.abs(balances[id] ?? 0) < 1 ? null : 'unsettled';
+  };
+}
+
 const DATE_DIGIT_POSITIONS = [0, 1, 2, 3, 5, 6, 8, 9];
 
 /** True when the text opens with a calendar date in digits, "YYYY-MM-DD". */
@@ -116,12 +140,20 @@ function opensWithDate(text: string): boolean {
   return true;
 }
 
+/** The time of day of a stored typed day: "YYYY-MM-DD" + this text stands for that calendar day. */
+const TYPED_DAY_TIME = 'T12:00:00.000Z';
+const REMINDER_DAYS = 7;
+
 /**
- * The flagged cheques due from local midnight of `now`'s day to seven days of 24 hours after it,
- * both ends included, soonest first; cheques due at the same instant keep their list order.
+ * The flagged cheques due within the week, soonest first; cheques due at the same instant keep their
+ * list order. A typed due day (12:00 UTC of it) counts by its calendar day, whatever the device's
+ * zone: today and the six days after it. Any other due instant counts from local midnight of `now`'s
+ * day to seven days of 24 hours after it, both ends included.
  */
 export function computeUpcomingChecks(transactions: readonly Transaction[], now: Date): Transaction[] {
-  const dayStart = new Date(now.getTime()).setHours(0, 0, 0, 0);
+  const local = new Date(now.getTime());
+  const today = g2d(local.getFullYear(), local.getMonth() + 1, local.getDate());
+  const dayStart = local.setHours(0, 0, 0, 0);
   const windowEnd = dayStart + WEEK_MS;
   // Reading a date costs far more than the rest of the loop. A text that opens with a day more than
   // two days outside the window cannot name an instant inside it (a UTC offset and "T24:00" move an
@@ -142,6 +174,14 @@ export function computeUpcomingChecks(transactions: readonly Transaction[], now:
     if (typeof dueISO !== 'string' || dueISO === '') continue;
     if (opensWithDate(dueISO) && (dueISO < earliestDay || dueISO > pastLatestDay)) continue;
     const at = Date.parse(dueISO);
+    if (dueISO.length === 24 && dueISO.endsWith(TYPED_DAY_TIME)) {
+      const day = jalaliDateFromStoredISO(dueISO);
+      if (day !== null) {
+        const ahead = j2d(day.jy, day.jm, day.jd) - today;
+        if (ahead >= 0 && ahead < REMINDER_DAYS) due.push({ tx, at });
+        continue;
+      }
+    }
     if (at >= dayStart && at <= windowEnd) due.push({ tx, at });
   }
   due.sort((a, b) => a.at - b.at);

@@ -1,4 +1,15 @@
-import { JalaliMonthNames, isoFromJalali, jalaliFromISO, jalaliPrettyFromISO, parseJalaliYMD } from './dates';
+import * as fc from 'fast-check';
+
+import {
+  JalaliMonthNames,
+  isoFromJalali,
+  jalaliDateFromStoredISO,
+  jalaliFromISO,
+  jalaliFromStoredISO,
+  jalaliPrettyFromISO,
+  jalaliPrettyFromStoredISO,
+  parseJalaliYMD,
+} from './dates';
 import { d2j, g2d } from './jalali';
 
 // These tests run under several time zones (scripts/tz-tests.js). A row whose result depends on the zone
@@ -417,5 +428,71 @@ describe('jalaliFromISO and jalaliPrettyFromISO', () => {
       const time = Date.parse(text);
       expect(jalaliFromISO(text)).toBe(Number.isNaN(time) ? '' : localShortDate(time));
     });
+  });
+});
+
+describe('reading stored dates: jalaliFromStoredISO and jalaliPrettyFromStoredISO', () => {
+  // A typed day is the same day under every zone the suite runs in, UTC+14 and UTC−12 included.
+  test.each([
+    ['2024-07-11T12:00:00.000Z', '1403/04/21', '۲۱ تیر ۱۴۰۳'],
+    ['2024-03-20T12:00:00.000Z', '1403/01/01', '۱ فروردین ۱۴۰۳'],
+    ['2025-03-20T12:00:00.000Z', '1403/12/30', '۳۰ اسفند ۱۴۰۳'],
+    ['2024-03-19T12:00:00.000Z', '1402/12/29', '۲۹ اسفند ۱۴۰۲'],
+    ['1979-01-01T12:00:00.000Z', '1357/10/11', '۱۱ دی ۱۳۵۷'],
+    ['0622-03-22T12:00:00.000Z', '1/01/01', '۱ فروردین ۱'],
+  ])('the typed day %s reads as %s in every zone', (iso, short, pretty) => {
+    expect(jalaliFromStoredISO(iso)).toBe(short);
+    expect(jalaliPrettyFromStoredISO(iso)).toBe(pretty);
+    const [jy, jm, jd] = short.split('/').map(Number);
+    expect(jalaliDateFromStoredISO(iso)).toEqual({ jy, jm, jd });
+  });
+
+  test('every typed day reads back as itself', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1000, max: 3176 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 31 }),
+        (jy, jm, jd) => {
+          const typed = `${jy}/${String(jm).padStart(2, '0')}/${String(jd).padStart(2, '0')}`;
+          const stored = isoFromJalali(typed);
+          fc.pre(stored !== null);
+          expect(jalaliFromStoredISO(stored)).toBe(typed);
+        },
+      ),
+    );
+  });
+
+  // Any other instant is a moment, and reads as its local day, as the older readers read it.
+  test.each([
+    '2024-03-19T21:00:00.000Z',
+    '2024-07-11T12:00:00.001Z',
+    '2024-07-11T11:59:59.999Z',
+    '2024-07-11T00:00:00.000Z',
+    '2024-07-11T23:30:00.000Z',
+    '2024-07-11T12:00:00.000+03:30',
+    '2024-07-11',
+  ])('the moment %s reads as its local day', (iso) => {
+    expect(jalaliFromStoredISO(iso)).toBe(jalaliFromISO(iso));
+    expect(jalaliPrettyFromStoredISO(iso)).toBe(jalaliPrettyFromISO(iso));
+    expect(jalaliFromStoredISO(iso)).toBe(localShortDate(Date.parse(iso)));
+  });
+
+  test.each([
+    ['no date', 'soon'],
+    ['a month that does not exist', '2024-13-11T12:00:00.000Z'],
+    ['an empty text', ''],
+    ['a number', 1720699200000],
+    ['nothing', null],
+    ['a day beyond the calendar', '3799-06-01T12:00:00.000Z'],
+  ])('%s reads as no day', (_case, value) => {
+    expect(jalaliDateFromStoredISO(value)).toBeNull();
+    expect(jalaliFromStoredISO(value)).toBe('');
+    expect(jalaliPrettyFromStoredISO(value)).toBe('\u2014');
+  });
+
+  test('the older readers keep the local day of the stored noon', () => {
+    const stored = '2024-07-11T12:00:00.000Z';
+    expect(jalaliFromISO(stored)).toBe(offsetAt(stored) >= 720 ? '1403/04/22' : '1403/04/21');
   });
 });

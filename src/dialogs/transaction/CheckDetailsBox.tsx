@@ -1,7 +1,7 @@
 // The cheque's own fields in the editor: the bank and the due date with its hint.
 import { StyleSheet, View } from 'react-native';
 
-import { jalaliPrettyFromISO } from '../../persian';
+import { jalaliPrettyFromStoredISO } from '../../persian';
 import { fonts, palette, styles as shared } from '../../shell/theme';
 import { Text, TextInput } from '../../shell/typography';
 import { editorTexts } from './texts';
@@ -41,7 +41,9 @@ export default function CheckDetailsBox({
         accessibilityLabel={editorTexts.dueLabel}
       />
       <Text style={local.hint}>
-        {dueISO === null ? editorTexts.dueUnreadable : editorTexts.duePrefix + jalaliPrettyFromISO(dueISO)}
+        {dueISO === null
+          ? editorTexts.dueUnreadable
+          : editorTexts.duePrefix + jalaliPrettyFromStoredISO(dueISO)}
       </Text>
     </View>
   );

@@ -1,17 +1,21 @@
-import { categoryById, makeCheck, makeTransaction } from '../../ledger';
+import * as fc from 'fast-check';
+
+import { categoryById, makeCheck, makeTransaction, type Transaction } from '../../ledger';
 import { editorCardHeight } from './layout';
 import {
   amountFromText,
+  amountOverLimit,
   amountValue,
   buildPayload,
   canSave,
+  dateHint,
   formForShowing,
   newTransactionForm,
   normaliseDateText,
   type TransactionForm,
 } from './transactionForm';
 
-// Noon UTC: the same calendar day (1403/04/21) in every zone from UTC−12 to UTC+11.
+// Noon UTC: the same local day (1403/04/21) in every zone from UTC−12 to UTC+11, the next one east of it.
 const NOW_ISO = '2024-07-11T12:00:00.000Z';
 const now = new Date(NOW_ISO);
 
@@ -60,10 +64,37 @@ describe('typed amounts and dates', () => {
   });
 });
 
+test.each([
+  ['', false],
+  ['250000', false],
+  ['9007199254740991', false],
+  ['9007199254740992', true],
+  ['12345678901234567890', true],
+  ['9'.repeat(400), true],
+])('the amount digits %p are over the limit: %p', (digits, over) => {
+  expect(amountOverLimit(digits)).toBe(over);
+});
+
+test.each([
+  ['1403/04/21', '۲۱ تیر ۱۴۰۳'],
+  ['1403/12/30', '۳۰ اسفند ۱۴۰۳'],
+  ['1403/13/40', 'تاریخ نامعتبر'],
+  ['1403/4/21', 'تاریخ نامعتبر'],
+  ['', 'تاریخ نامعتبر'],
+])('the date hint of %p is %p in every zone', (dateText, hint) => {
+  expect(dateHint(dateText)).toBe(hint);
+});
+
 describe('the enabling rule', () => {
   test.each<[string, Partial<TransactionForm>, boolean]>([
     ['an amount and a contact', {}, true],
-    ['an income with an unreadable date', { type: 'INCOME', dateText: '1403/4/21' }, true],
+    ['an income', { type: 'INCOME' }, true],
+    ['a date without its leading zeros', { dateText: '1403/4/21' }, false],
+    ['a month that does not exist', { dateText: '1403/13/40' }, false],
+    ['a day 1402 lacks', { dateText: '1402/12/30' }, false],
+    ['an empty date', { dateText: '' }, false],
+    ['a word for a date', { dateText: 'دیروز' }, false],
+    ['a date typed in Persian digits', { dateText: '۱۴۰۳/۰۴/۲۱' }, true],
     ['no amount', { amountDigits: '', amountShown: '' }, false],
     ['an amount beyond the safe integers', { amountDigits: '9007199254740993' }, false],
     ['no contact', { contactId: '' }, false],
@@ -84,7 +115,7 @@ describe('the enabling rule', () => {
 
 describe('the saved payload', () => {
   test('a new transaction: keys in record order, 12:00 UTC of the typed day, reminder off', () => {
-    const payload = buildPayload(filled({ description: '  ناهار  ' }), null, now);
+    const payload = buildPayload(filled({ description: '  ناهار  ' }), null);
     expect(payload).toEqual({
       amount: 250000,
       type: 'EXPENSE',
@@ -111,7 +142,6 @@ describe('the saved payload', () => {
     const payload = buildPayload(
       filled({ category: cheque, bankText: ' ملت ', dueText: '1403/12/30' }),
       null,
-      now,
     );
     expect(payload).toMatchObject({ categoryId: 'check', categoryName: 'چک', bankName: 'ملت' });
     expect(payload!.dueISO).toBe('2025-03-20T12:00:00.000Z');
@@ -122,7 +152,6 @@ describe('the saved payload', () => {
     const payload = buildPayload(
       filled({ category: categoryById('bill'), bankText: 'ملت', dueText: '1403/12/30' }),
       null,
-      now,
     );
     expect(payload).not.toHaveProperty('bankName');
     expect(payload).not.toHaveProperty('dueISO');
@@ -133,41 +162,36 @@ describe('the saved payload', () => {
     ['a description of spaces', { description: '   ' }],
     ['an empty description', { description: '' }],
   ])('%s is saved without a description', (_case, patch) => {
-    expect(buildPayload(filled(patch), null, now)).not.toHaveProperty('description');
+    expect(buildPayload(filled(patch), null)).not.toHaveProperty('description');
   });
-
-  test.each(['1403/4/21', '', 'دیروز', '1402/12/30'])(
-    'the unreadable date %p is saved as the moment of saving',
-    (dateText) => {
-      expect(buildPayload(filled({ dateText }), null, now)!.dateISO).toBe(NOW_ISO);
-    },
-  );
 
   test.each([true, false])('an edited record keeps remind1w %p, also when its category changes', (flag) => {
     const initial = makeCheck({ remind1w: flag });
     const edited = { ...formForShowing(initial, now), category: categoryById('loan') };
-    expect(buildPayload(edited, initial, now)!.remind1w).toBe(flag);
+    expect(buildPayload(edited, initial)!.remind1w).toBe(flag);
   });
 
   test('an edited record without a reminder flag saves it as false', () => {
     const { remind1w: _dropped, ...rest } = makeTransaction();
-    expect(buildPayload(formForShowing(rest as never, now), rest as never, now)!.remind1w).toBe(false);
+    expect(buildPayload(formForShowing(rest as never, now), rest as never)!.remind1w).toBe(false);
   });
 
   test('a form that may not be saved gives no payload', () => {
-    expect(buildPayload(filled({ contactId: '' }), null, now)).toBeNull();
-    expect(buildPayload(filled({ category: cheque, bankText: 'ملت' }), null, now)).toBeNull();
+    expect(buildPayload(filled({ contactId: '' }), null)).toBeNull();
+    expect(buildPayload(filled({ category: cheque, bankText: 'ملت' }), null)).toBeNull();
   });
 });
 
 describe('the form a showing starts with', () => {
   test('a new transaction: a payment at the restaurant, dated today, nothing else filled', () => {
+    // Today is the local day of the moment of showing: 1403/04/22 east of UTC+12.
+    const today = -now.getTimezoneOffset() >= 720 ? '1403/04/22' : '1403/04/21';
     expect(formForShowing(null, now)).toEqual({
       type: 'EXPENSE',
       amountDigits: '',
       amountShown: '',
       category: categoryById('food'),
-      dateText: '1403/04/21',
+      dateText: today,
       contactId: '',
       bankText: '',
       dueText: '',
@@ -219,4 +243,59 @@ test.each([
   [844, 759.6],
 ])('a window %p high gives a card %p high', (windowHeight, cardHeight) => {
   expect(editorCardHeight(windowHeight)).toBeCloseTo(cardHeight, 5);
+});
+
+// The time-zone runs (scripts/tz-tests.js) take this suite under UTC−12, Tehran, UTC and UTC+14.
+describe('a typed day stays that day through any number of edits', () => {
+  /** Opens the record in the editor and saves it unchanged, as a user's open-and-save does. */
+  function openAndSave(tx: Transaction): Transaction {
+    const payload = buildPayload(formForShowing(tx, now), tx);
+    expect(payload).not.toBeNull();
+    return { ...tx, ...payload! };
+  }
+
+  test.each([
+    ['1403/04/21', '2024-07-11T12:00:00.000Z'],
+    ['1403/01/01', '2024-03-20T12:00:00.000Z'],
+    ['1403/12/30', '2025-03-20T12:00:00.000Z'],
+    ['1402/12/29', '2024-03-19T12:00:00.000Z'],
+  ])('%s is stored as %s and opens as itself, ten saves later too', (typed, stored) => {
+    const first = buildPayload(
+      filled({ dateText: typed, category: cheque, bankText: 'ملت', dueText: typed }),
+      null,
+    )!;
+    expect(first.dateISO).toBe(stored);
+    let tx: Transaction = { ...first, id: 't_1' };
+    for (let edit = 0; edit < 10; edit++) tx = openAndSave(tx);
+    expect(tx.dateISO).toBe(stored);
+    expect(tx.dueISO).toBe(stored);
+    expect(formForShowing(tx, now)).toMatchObject({ dateText: typed, dueText: typed });
+  });
+
+  test('for every day the calendar covers', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1000, max: 3176 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 29 }),
+        fc.integer({ min: 1, max: 5 }),
+        (jy, jm, jd, edits) => {
+          const typed = `${jy}/${String(jm).padStart(2, '0')}/${String(jd).padStart(2, '0')}`;
+          const first = buildPayload(filled({ dateText: typed }), null)!;
+          let tx: Transaction = { ...first, id: 't_1' };
+          for (let edit = 0; edit < edits; edit++) tx = openAndSave(tx);
+          expect(tx.dateISO).toBe(first.dateISO);
+          expect(formForShowing(tx, now).dateText).toBe(typed);
+        },
+      ),
+    );
+  });
+
+  test('a record dated by a moment opens on the local day of that moment', () => {
+    // 21:00 UTC on 19 March 2024: 20 March (1403/01/01) from UTC+03:00 on, 19 March (1402/12/29) west of it.
+    const moment = '2024-03-19T21:00:00.000Z';
+    const east = -new Date(moment).getTimezoneOffset() >= 180;
+    const form = formForShowing(makeTransaction({ dateISO: moment }), now);
+    expect(form.dateText).toBe(east ? '1403/01/01' : '1402/12/29');
+  });
 });

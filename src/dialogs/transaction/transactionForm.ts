@@ -9,7 +9,16 @@ import {
   type TransactionPayload,
   type TransactionType,
 } from '../../ledger';
-import { faDigits, formatMoneyInput, isoFromJalali, jalaliFromISO, toEnDigits } from '../../persian';
+import {
+  faDigits,
+  formatMoneyInput,
+  isoFromJalali,
+  jalaliFromISO,
+  jalaliFromStoredISO,
+  jalaliPrettyFromStoredISO,
+  toEnDigits,
+} from '../../persian';
+import { editorTexts } from './texts';
 
 /** What the user has entered in one showing of the editor. */
 export interface TransactionForm {
@@ -67,10 +76,14 @@ export function formForShowing(initial: Transaction | null | undefined, now: Dat
     type: initial.type === 'INCOME' ? 'INCOME' : 'EXPENSE',
     ...amountFromText(decimalText(initial.amount)),
     category: categoryById(initial.categoryId),
-    dateText: jalaliFromISO(typeof initial.dateISO === 'string' ? initial.dateISO : now.toISOString()),
+    // A typed day reads back as itself in every zone, so open-and-save never moves a record's day.
+    dateText:
+      typeof initial.dateISO === 'string'
+        ? jalaliFromStoredISO(initial.dateISO)
+        : jalaliFromISO(now.toISOString()),
     contactId: typeof initial.contactId === 'string' ? initial.contactId : '',
     bankText: typeof initial.bankName === 'string' ? initial.bankName : '',
-    dueText: typeof initial.dueISO === 'string' ? jalaliFromISO(initial.dueISO) : '',
+    dueText: typeof initial.dueISO === 'string' ? jalaliFromStoredISO(initial.dueISO) : '',
     description: typeof initial.description === 'string' ? initial.description : '',
   };
 }
@@ -86,6 +99,11 @@ export function amountValue(digits: string): number | null {
   return value;
 }
 
+/** True when digits are typed but stand for more than the largest amount that can be saved exactly. */
+export function amountOverLimit(digits: string): boolean {
+  return digits !== '' && !(Number(digits) <= Number.MAX_SAFE_INTEGER);
+}
+
 export function isCheque(form: TransactionForm): boolean {
   return form.category.id === CHECK_CATEGORY_ID;
 }
@@ -95,14 +113,21 @@ export function dueInstant(dueText: string): string | null {
   return dueText.trim() === '' ? null : isoFromJalali(dueText);
 }
 
-/** The instant the record is dated: 12:00 UTC of the typed day, or `now` when the text cannot be read. */
-export function dateInstant(dateText: string, now: Date): string {
-  return isoFromJalali(dateText) ?? now.toISOString();
+/** The instant the record is dated: 12:00 UTC of the typed day, or null while the text cannot be read. */
+export function dateInstant(dateText: string): string | null {
+  return isoFromJalali(dateText);
 }
 
-/** The enabling rule of the save button. */
+/** The hint under the date field: the long form of the typed day, or "تاریخ نامعتبر" while unreadable. */
+export function dateHint(dateText: string): string {
+  const instant = dateInstant(dateText);
+  return instant === null ? editorTexts.dateInvalid : jalaliPrettyFromStoredISO(instant);
+}
+
+/** The enabling rule of the save button: an amount, a contact, a readable date and, for a cheque, its details. */
 export function canSave(form: TransactionForm): boolean {
   if (amountValue(form.amountDigits) === null || form.contactId === '') return false;
+  if (dateInstant(form.dateText) === null) return false;
   if (isCheque(form)) return form.bankText.trim() !== '' && dueInstant(form.dueText) !== null;
   return true;
 }
@@ -114,10 +139,10 @@ export function canSave(form: TransactionForm): boolean {
 export function buildPayload(
   form: TransactionForm,
   initial: Transaction | null | undefined,
-  now: Date,
 ): TransactionPayload | null {
   const amount = amountValue(form.amountDigits);
-  if (amount === null || !canSave(form)) return null;
+  const dateISO = dateInstant(form.dateText);
+  if (amount === null || dateISO === null || !canSave(form)) return null;
   const description = form.description.trim();
   const cheque = isCheque(form);
   const bankName = cheque ? form.bankText.trim() : '';
@@ -128,7 +153,7 @@ export function buildPayload(
     categoryId: form.category.id,
     categoryName: form.category.name,
     ...(description !== '' ? { description } : {}),
-    dateISO: dateInstant(form.dateText, now),
+    dateISO,
     contactId: form.contactId,
     ...(bankName !== '' ? { bankName } : {}),
     ...(dueISO !== null ? { dueISO } : {}),

@@ -1,6 +1,6 @@
 // The texts of one row of the dashboard's cheque reminders, with the fallbacks for missing data.
 import type { Contact, Transaction } from '../../ledger';
-import { jalaliPrettyFromISO } from '../../persian';
+import { jalaliPrettyFromStoredISO } from '../../persian';
 
 export const NO_VALUE = '\u2014';
 export const UNKNOWN_BANK = 'بانک نامشخص';
@@ -22,5 +22,5 @@ export function reminderBank(check: Transaction): string {
 
 /** The long Jalali due date, or "—" when the cheque has no due date. */
 export function reminderDue(check: Transaction): string {
-  return nonEmptyText(check.dueISO) ? jalaliPrettyFromISO(check.dueISO) : NO_VALUE;
+  return nonEmptyText(check.dueISO) ? jalaliPrettyFromStoredISO(check.dueISO) : NO_VALUE;
 }

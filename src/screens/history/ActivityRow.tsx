@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { textField, type ActivityEntry } from '../../ledger';
-import { jalaliPrettyFromISO } from '../../persian';
+import { jalaliPrettyFromStoredISO } from '../../persian';
 import { Ionicons } from '../../shell/platform/icons';
 import { fonts, palette } from '../../shell/theme';
 import { Text } from '../../shell/typography';
@@ -24,7 +24,7 @@ function ActivityRow({ entry }: ActivityRowProps) {
         <Text numberOfLines={2} style={local.message}>
           {textField(entry, 'message')}
         </Text>
-        <Text style={local.date}>{jalaliPrettyFromISO(entry.dateISO)}</Text>
+        <Text style={local.date}>{jalaliPrettyFromStoredISO(entry.dateISO)}</Text>
       </View>
     </View>
   );
