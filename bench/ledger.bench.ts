@@ -254,34 +254,40 @@ async function benchSize(size: number): Promise<Row[]> {
     }, perContactPass),
   );
 
-  // One keystroke of the transactions search, against a bare includes loop over the same fields.
-  const query = 'کریمی';
+  // One keystroke of the transactions search, against a bare includes loop over the same fields: a
+  // query of letters, and one of Persian digits, which matches ASCII and Arabic-Indic digits as well.
   const names = new Map(state.contacts.map((c) => [c.id, c.name]));
   const contactNames = state.transactions.map((tx) => names.get(tx.contactId) ?? '');
-  row(
-    'search keystroke',
-    3,
-    await compare(
-      () => {
-        sink += filterTransactions(state.transactions, state.contacts, 'all', null, ` ${query} `).length;
-      },
-      () => {
-        let found = 0;
-        const list = state.transactions;
-        for (let i = 0; i < list.length; i += 1) {
-          const tx = list[i];
-          if (
-            tx.categoryName.includes(query) ||
-            (tx.description !== undefined && tx.description.includes(query)) ||
-            contactNames[i].includes(query)
-          ) {
-            found += 1;
+  for (const [work, query] of [
+    ['search keystroke', 'کریمی'],
+    ['search keystroke, digits', '۱۲'],
+  ]) {
+    row(
+      work,
+      3,
+      await compare(
+        () => {
+          sink += filterTransactions(state.transactions, state.contacts, 'all', null, ` ${query} `).length;
+        },
+        () => {
+          let found = 0;
+          const list = state.transactions;
+          for (let i = 0; i < list.length; i += 1) {
+            const tx = list[i];
+            if (
+              tx.categoryName.includes(query) ||
+              (tx.description !== undefined && tx.description.includes(query)) ||
+              (tx.bankName !== undefined && tx.bankName.includes(query)) ||
+              contactNames[i].includes(query)
+            ) {
+              found += 1;
+            }
           }
-        }
-        sink += found;
-      },
-    ),
-  );
+          sink += found;
+        },
+      ),
+    );
+  }
 
   return rows;
 }

@@ -18,6 +18,14 @@ const cheque = makeCheck({
   contactId: 'c_reza',
   categoryName: 'چک بانکی',
   description: 'Rent',
+  bankName: 'پاسارگاد',
+});
+const rent = makeTransaction({
+  id: 't_rent',
+  contactId: 'c_nima',
+  categoryId: 'home',
+  categoryName: 'خانه',
+  description: 'اجاره واحد ۱۲ - قسط 3',
 });
 const loan = makeTransaction({
   id: 't_loan',
@@ -83,6 +91,21 @@ describe('visible transactions', () => {
     expect(ids(filterTransactions(transactions, contacts, filter, chosen, query))).toEqual(expected);
   });
 
+  test.each([
+    ['by bank name', 'پاسارگاد', ['t_cheque']],
+    ['ASCII digits in a Persian description', '12', ['t_rent']],
+    ['Persian digits in a Persian description', '۱۲', ['t_rent']],
+    ['Arabic-Indic digits in a Persian description', '١٢', ['t_rent']],
+    ['Persian digits for ASCII ones', '۳', ['t_rent']],
+    ['words and digits together', 'واحد 12', ['t_rent']],
+    ['a number the text does not hold', '۱۳', []],
+    ['signs beside digits taken as typed', '۱۲ - قسط ۳', ['t_rent']],
+    ['a dot beside digits is a dot, not any character', '1.', []],
+    ['brackets beside digits', '(12)', []],
+  ])('%s', (_, query, expected) => {
+    expect(ids(filterTransactions([...transactions, rent], contacts, 'all', null, query))).toEqual(expected);
+  });
+
   test('a row whose contact is not listed is not found by contact; ids are not searched', () => {
     expect(ids(filterTransactions(transactions, contacts, 'all', null, 'c_gone'))).toEqual([]);
     expect(ids(filterTransactions(transactions, [], 'all', null, 'مریم'))).toEqual([]);
@@ -115,16 +138,21 @@ describe('visible transactions', () => {
 
 describe('visible contacts', () => {
   test.each([
-    ['every contact for an empty query', '', ['c_maryam', 'c_reza', 'c_nima']],
-    ['every contact for spaces', '  ', ['c_maryam', 'c_reza', 'c_nima']],
+    ['every contact for an empty query', '', ['c_maryam', 'c_reza', 'c_nima', 'c_arabic']],
+    ['every contact for spaces', '  ', ['c_maryam', 'c_reza', 'c_nima', 'c_arabic']],
     ['by part of the name', 'نیم', ['c_nima']],
     ['with spaces around the text', ' نیما ', ['c_nima']],
     ['by part of the phone', '1234', ['c_maryam']],
-    ['not Persian digits for an ASCII phone', '۱۲۳۴', []],
-    ['not ASCII digits for a Persian phone', '0935', []],
+    ['Persian digits in an ASCII phone', '۱۲۳۴', ['c_maryam']],
+    ['Arabic-Indic digits in an ASCII phone', '١٢٣٤', ['c_maryam']],
+    ['ASCII digits in a Persian phone', '0935', ['c_reza']],
     ['Persian digits in a Persian phone', '۰۹۳۵', ['c_reza']],
+    ['mixed digit sets in one query', '09۳5', ['c_reza']],
+    ['digits in a name', 'واحد 2', ['c_arabic']],
+    ['a digit that no phone holds', '8', []],
     ['case-sensitively', 'ahmadi', []],
   ])('%s', (_, query, expected) => {
-    expect(filterContacts(contacts, query).map((c) => c.id)).toEqual(expected);
+    const withArabic = [...contacts, makeContact({ id: 'c_arabic', name: 'واحد ٢', phone: '٠٧٧' })];
+    expect(filterContacts(withArabic, query).map((c) => c.id)).toEqual(expected);
   });
 });

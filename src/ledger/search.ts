@@ -1,5 +1,7 @@
 // The visible lists of the transactions and contacts screens: filter chips and a search text, both
-// plain, case-sensitive substring tests on a trimmed query with no digit conversion.
+// case-sensitive substring tests on a trimmed query in which Persian, Arabic-Indic and ASCII digits
+// match each other.
+import { toEnDigits } from '../persian';
 import { CHECK_CATEGORY_ID, LOAN_CATEGORY_ID, isRecordLike, type Contact, type Transaction } from './records';
 
 /** The transactions screen's chips; "contact" works only with a chosen contact. */
@@ -26,14 +28,35 @@ export function contactNamesById(contacts: readonly Contact[]): ReadonlyMap<stri
   return names;
 }
 
-function includesText(field: unknown, query: string): boolean {
-  return typeof field === 'string' && field.includes(query);
+const ANY_DIGIT = /[0-9\u0660-\u0669\u06f0-\u06f9]/;
+const REGEXP_SYNTAX = /[.*+?^${}()|[\]\\/]/g;
+
+/**
+ * The test of one field against a trimmed query. A query without digits of any set is looked for as
+ * it is. In a query with digits each digit stands for itself in all three sets (ASCII, Arabic-Indic
+ * U+0660.., Persian U+06F0..), so "۰۹۱۲" finds "0912", "٠٩١٢" and "۰۹1۲" alike, in one scan of the field.
+ */
+function fieldMatcher(needle: string): (field: unknown) => boolean {
+  if (!ANY_DIGIT.test(needle)) {
+    return (field) => typeof field === 'string' && field.includes(needle);
+  }
+  let source = '';
+  for (const char of toEnDigits(needle)) {
+    const code = char.charCodeAt(0);
+    source +=
+      code >= 0x30 && code <= 0x39
+        ? `[${char}\\u066${char}\\u06f${char}]`
+        : char.replace(REGEXP_SYNTAX, '\\$&');
+  }
+  const pattern = new RegExp(source);
+  return (field) => typeof field === 'string' && pattern.test(field);
 }
 
 /**
  * The transactions the screen shows, in stored order: the chip's rows (a chosen contact's, the
  * cheques, the loans, or all), then, when the trimmed query is not empty, those whose stored
- * `categoryName`, `description` or contact's name contains it. Always a new array.
+ * `categoryName`, `description`, `bankName` or contact's name contains it, digits of every set
+ * matching each other. Always a new array.
  */
 export function filterTransactions(
   transactions: readonly Transaction[],
@@ -47,13 +70,15 @@ export function filterTransactions(
   // Elements that are not records (a damaged store is loaded as it is) are never listed.
   if (needle === '') return transactions.filter(byChip ?? isRecordLike);
   const names = contactNamesById(contacts);
+  const matches = fieldMatcher(needle);
   const found: Transaction[] = [];
   for (const tx of transactions) {
     if (!isRecordLike(tx) || (byChip && !byChip(tx))) continue;
     if (
-      includesText(tx.categoryName, needle) ||
-      includesText(tx.description, needle) ||
-      (typeof tx.contactId === 'string' && includesText(names.get(tx.contactId), needle))
+      matches(tx.categoryName) ||
+      matches(tx.description) ||
+      matches(tx.bankName) ||
+      (typeof tx.contactId === 'string' && matches(names.get(tx.contactId)))
     ) {
       found.push(tx);
     }
@@ -77,14 +102,15 @@ function chipTest(
 }
 
 /**
- * The contacts the screen shows, in list order: all for an empty trimmed query, otherwise those whose
- * `name`, or `phone` when present, contains it. Always a new array.
+ * The contacts a list shows, in list order: all for an empty trimmed query, otherwise those whose
+ * `name`, or `phone` when present, contains it, digits of every set matching each other. Always a
+ * new array.
  */
 export function filterContacts(contacts: readonly Contact[], query: string): Contact[] {
   const needle = query.trim();
   if (needle === '') return contacts.slice();
+  const matches = fieldMatcher(needle);
   return contacts.filter(
-    (contact) =>
-      isRecordLike(contact) && (includesText(contact.name, needle) || includesText(contact.phone, needle)),
+    (contact) => isRecordLike(contact) && (matches(contact.name) || matches(contact.phone)),
   );
 }
