@@ -2,21 +2,26 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { formatMoneyFa } from '../persian';
+import { balanceFontSize, balanceText } from './headerBalance';
 import { Ionicons } from './platform/icons';
 import { logoSource as logo } from './platform/logo';
-import { fonts, hitSlop10, palette, shadows } from './theme';
+import { fonts, hitSlop10, palette, shadows, windowWidth } from './theme';
 import { Text } from './typography';
 
 export interface HeaderProps {
   /** The top safe-area inset of the screen. */
   topInset: number;
-  /** The signed balance of the ledger; shown without sign. */
+  /** The signed balance of the ledger; a negative one is shown with its minus sign. */
   balance: number;
   onOpenInfo: () => void;
 }
 
+/** The amount's letter spacing, which the fitting size allows for. */
+const AMOUNT_SPACING = 1;
+
 export default function Header({ topInset, balance, onOpenInfo }: HeaderProps) {
+  const amount = balanceText(balance);
+  const fontSize = balanceFontSize(amount, windowWidth, AMOUNT_SPACING);
   return (
     <LinearGradient
       colors={[palette.primaryDark, palette.primary]}
@@ -47,8 +52,9 @@ export default function Header({ topInset, balance, onOpenInfo }: HeaderProps) {
       <View style={local.balanceCard}>
         <Text style={local.caption}>موجودی کل حساب</Text>
         <View style={local.amountRow}>
-          <Text style={local.amount} testID="header-balance">
-            {formatMoneyFa(Math.abs(balance))}
+          {/* A number with its sign reads left to right, the minus at the left, as in the rows. */}
+          <Text style={[local.amount, { fontSize }]} testID="header-balance" numberOfLines={1}>
+            {amount}
           </Text>
           <Text style={local.unit}>تومان</Text>
         </View>
@@ -99,6 +105,19 @@ const local = StyleSheet.create({
   },
   caption: { color: 'rgba(255,255,255,0.9)', fontSize: 13, textAlign: 'right' },
   amountRow: { flexDirection: 'row-reverse', alignItems: 'baseline', marginTop: 4 },
-  amount: { color: '#fff', fontFamily: fonts.bold, fontSize: 36, letterSpacing: 1, textAlign: 'right' },
-  unit: { color: 'rgba(255,255,255,0.9)', fontFamily: fonts.regular, fontSize: 14, marginRight: 8 },
+  amount: {
+    flexShrink: 1,
+    color: '#fff',
+    fontFamily: fonts.bold,
+    letterSpacing: AMOUNT_SPACING,
+    textAlign: 'right',
+    writingDirection: 'ltr',
+  },
+  unit: {
+    flexShrink: 0,
+    color: 'rgba(255,255,255,0.9)',
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    marginRight: 8,
+  },
 });

@@ -1,5 +1,7 @@
 // Text and text fields of the app: the platform ones with "Vazir-Bold" as the face of every text
-// that names none, right alignment, and the muted placeholder colour. The rest of the code imports
+// that names none, right alignment, a right-to-left paragraph whatever the first word (so a line that
+// opens with a Latin word keeps its Persian part in view and is cut with the "…" on its left), and the
+// muted placeholder colour. The rest of the code imports
 // Text and TextInput from here, never from react-native (a lint rule keeps it so).
 import { forwardRef } from 'react';
 import {
@@ -16,8 +18,8 @@ import { emptyFieldStyle } from './platform/fieldLook';
 import { fonts, palette } from './theme';
 
 const defaults = StyleSheet.create({
-  text: { fontFamily: fonts.bold, textAlign: 'right', color: palette.textMain },
-  input: { fontFamily: fonts.bold, textAlign: 'right', color: palette.textMain },
+  text: { fontFamily: fonts.bold, textAlign: 'right', writingDirection: 'rtl', color: palette.textMain },
+  input: { fontFamily: fonts.bold, textAlign: 'right', writingDirection: 'rtl', color: palette.textMain },
 });
 
 /** A text drawn in "Vazir-Bold" unless its own style names another face. */

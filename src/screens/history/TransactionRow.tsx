@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CHECK_CATEGORY_ID, LOAN_CATEGORY_ID, categoryById, textField, type Transaction } from '../../ledger';
-import { jalaliFromISO } from '../../persian';
+import { jalaliFromStoredISO } from '../../persian';
 import CategoryIcon from '../../shell/CategoryIcon';
 import { Ionicons } from '../../shell/platform/icons';
 import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
@@ -56,7 +56,7 @@ function TransactionRow({ tx, contactName, onEdit, onToggleReminder, onDelete }:
               {contactName ?? historyTexts.noContact}
             </Text>
             <View style={local.dot} />
-            <Text style={local.meta}>{jalaliFromISO(tx.dateISO)}</Text>
+            <Text style={local.meta}>{jalaliFromStoredISO(tx.dateISO)}</Text>
           </View>
           {nonEmpty(tx.description) ? (
             <Text numberOfLines={1} style={local.description}>
@@ -69,7 +69,7 @@ function TransactionRow({ tx, contactName, onEdit, onToggleReminder, onDelete }:
             {cheque && nonEmpty(tx.dueISO) ? (
               <View style={local.dueTag}>
                 <Ionicons name="calendar-outline" size={14} color={palette.primary} />
-                <Text style={local.dueText}>{historyTexts.duePrefix + jalaliFromISO(tx.dueISO)}</Text>
+                <Text style={local.dueText}>{historyTexts.duePrefix + jalaliFromStoredISO(tx.dueISO)}</Text>
               </View>
             ) : (
               <View />
@@ -125,7 +125,8 @@ const local = StyleSheet.create({
   body: { flex: 1 },
   topLine: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 15, color: palette.textMain },
-  amount: { fontSize: 15, textAlign: 'left' },
+  // A signed number reads left to right, its sign at the left.
+  amount: { fontSize: 15, textAlign: 'left', writingDirection: 'ltr' },
   metaLine: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, marginTop: 4 },
   meta: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 12, color: palette.textMuted },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: palette.textMuted },
