@@ -37,8 +37,10 @@ export {
   computeContactBalances,
   computeTotals,
   computeUpcomingChecks,
+  contactDeletionBlock,
   contactDeletionRule,
   type ContactBalances,
+  type ContactDeletionBlock,
   type Totals,
 } from './figures';
 export {

@@ -20,6 +20,7 @@ import {
   computeMonthlyFigures,
   computeTotals,
   computeUpcomingChecks,
+  contactDeletionBlock,
   contactDeletionRule,
   isRecordLike,
   parseBackupDocument,
@@ -138,6 +139,10 @@ export default function Root() {
     () => contactDeletionRule(transactions, balances),
     [transactions, balances],
   );
+  const whyNotDeletable = useMemo(
+    () => contactDeletionBlock(transactions, balances),
+    [transactions, balances],
+  );
 
   const onPlus = useCallback(() => {
     if (contacts.length === 0) {
@@ -251,6 +256,7 @@ export default function Root() {
               contacts={contacts}
               balances={balances}
               canDeleteContact={canDeleteContact}
+              whyNotDeletable={whyNotDeletable}
               onDelete={onDeleteContact}
               onEdit={onEditContact}
               onAdd={onAddContact}

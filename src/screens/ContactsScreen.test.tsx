@@ -22,6 +22,7 @@ function renderScreen(
     contacts,
     balances,
     canDeleteContact: jest.fn(deletable),
+    whyNotDeletable: jest.fn((id: string) => (deletable(id) ? null : ('chequeOrLoan' as const))),
     onDelete: jest.fn(),
     onEdit: jest.fn(),
     onAdd: jest.fn(),
@@ -66,8 +67,8 @@ describe('list and search', () => {
     ['a part shared by two names', 'رضا', ['علی رضایی', 'رضا']],
     ['a part of an ASCII phone', '1234', ['علی رضایی']],
     ['a part of a Persian-digit phone', '۰۹۳۵', ['مریم']],
-    ['Persian digits against an ASCII phone', '۱۲۳۴', []],
-    ['ASCII digits against a Persian-digit phone', '0935', []],
+    ['Persian digits against an ASCII phone', '۱۲۳۴', ['علی رضایی']],
+    ['ASCII digits against a Persian-digit phone', '0935', ['مریم']],
     ['text that matches nothing', 'زهرا', []],
   ])('%s', (_label, query, expected) => {
     renderScreen([ali, maryam, reza]);
@@ -86,6 +87,7 @@ describe('list and search', () => {
     const props = {
       balances: {},
       canDeleteContact: () => true,
+      whyNotDeletable: () => null,
       onDelete: jest.fn(),
       onEdit: jest.fn(),
       onAdd: jest.fn(),
@@ -167,14 +169,19 @@ describe('delete', () => {
     expect(props.onDelete).toHaveBeenCalledWith('c_ali');
   });
 
-  test('a contact that may not be deleted shows a dimmed bin that does nothing', () => {
+  test('a contact that may not be deleted shows a dimmed bin whose press says why', () => {
     const props = renderScreen([ali, reza], { deletable: (id) => id !== 'c_ali' });
     const [aliBin, rezaBin] = screen.getAllByLabelText('حذف مخاطب');
     expect(aliBin).toBeDisabled();
     expect(flat(aliBin.props.style).opacity).toBe(0.35);
     expect(rezaBin).not.toBeDisabled();
     fireEvent.press(aliBin);
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(props.whyNotDeletable).toHaveBeenCalledWith('c_ali');
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alertSpy.mock.calls[0];
+    expect(title).toBe('حذف ممکن نیست');
+    expect(message).toContain('چک یا قرض/وام');
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['باشه']);
     expect(props.onDelete).not.toHaveBeenCalled();
     expect(props.onEdit).not.toHaveBeenCalled();
   });

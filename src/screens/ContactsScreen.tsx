@@ -1,20 +1,24 @@
 // The contacts tab: a button that adds a contact, a search over names and phones, and one card per
-// visible contact with its balance, edit and delete. Every intent goes out through the callbacks.
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+// visible contact with its balance, edit and delete, in a lazily built list so that thousands of
+// contacts open at once. Every intent goes out through the callbacks.
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { filterContacts, type Contact, type ContactBalances } from '../ledger';
+import { filterContacts, type Contact, type ContactBalances, type ContactDeletionBlock } from '../ledger';
 import { Ionicons } from '../shell/platform/icons';
 import { fonts, palette, shadows } from '../shell/theme';
 import { Text } from '../shell/typography';
 import ContactCard from './contacts/ContactCard';
 import ContactsEmpty from './contacts/ContactsEmpty';
 import SearchField from '../shell/SearchField';
+import { recordKey } from '../shell/recordKey';
 
 export interface ContactsScreenProps {
   contacts: Contact[];
   balances: ContactBalances;
   canDeleteContact: (id: string) => boolean;
+  /** Why a contact may not be deleted; asked when its dimmed bin is pressed. */
+  whyNotDeletable: (id: string) => ContactDeletionBlock | null;
   onDelete: (id: string) => void;
   onEdit: (contact: Contact) => void;
   onAdd: () => void;
@@ -28,6 +32,7 @@ export default function ContactsScreen({
   contacts,
   balances,
   canDeleteContact,
+  whyNotDeletable,
   onDelete,
   onEdit,
   onAdd,
@@ -36,44 +41,54 @@ export default function ContactsScreen({
   // A stored list may hold elements that are not records; they have nothing to show and are left out.
   const visible = useMemo(() => filterContacts(contacts, query).filter(isContactRecord), [contacts, query]);
 
+  // The cards are memoised: a new list or new balances redraw only the cards whose props changed.
+  const renderCard = useCallback(
+    ({ item }: { item: Contact }) => (
+      <ContactCard
+        contact={item}
+        balance={balances[item.id]}
+        deletable={canDeleteContact(item.id)}
+        whyNotDeletable={whyNotDeletable}
+        onEdit={onEdit}
+        onDelete={onDelete}
+      />
+    ),
+    [balances, canDeleteContact, whyNotDeletable, onEdit, onDelete],
+  );
+
   return (
-    <ScrollView
+    <FlatList
+      data={visible}
+      keyExtractor={recordKey}
+      renderItem={renderCard}
+      ListHeaderComponent={
+        <>
+          <View style={local.topRow}>
+            <Text style={local.title}>مخاطبین</Text>
+            <Pressable style={local.addBtn} onPress={onAdd} accessibilityRole="button">
+              <Ionicons name="add" size={20} color="#fff" />
+              <Text style={local.addText}>مخاطب جدید</Text>
+            </Pressable>
+          </View>
+          <SearchField
+            inline
+            style={local.search}
+            value={query}
+            onChangeText={setQuery}
+            placeholder="جستجوی مخاطب..."
+          />
+        </>
+      }
+      ListEmptyComponent={ContactsEmpty}
       style={local.scroll}
       contentContainerStyle={local.content}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-    >
-      <View style={local.topRow}>
-        <Text style={local.title}>مخاطبین</Text>
-        <Pressable style={local.addBtn} onPress={onAdd} accessibilityRole="button">
-          <Ionicons name="add" size={20} color="#fff" />
-          <Text style={local.addText}>مخاطب جدید</Text>
-        </Pressable>
-      </View>
-
-      <SearchField
-        inline
-        style={local.search}
-        value={query}
-        onChangeText={setQuery}
-        placeholder="جستجوی مخاطب..."
-      />
-
-      {visible.length === 0 ? (
-        <ContactsEmpty />
-      ) : (
-        visible.map((contact, index) => (
-          <ContactCard
-            key={typeof contact.id === 'string' ? contact.id : `#${index}`}
-            contact={contact}
-            balance={balances[contact.id]}
-            deletable={canDeleteContact(contact.id)}
-            onEdit={onEdit}
-            onDelete={onDelete}
-          />
-        ))
-      )}
-    </ScrollView>
+      keyboardDismissMode="on-drag"
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+    />
   );
 }
 

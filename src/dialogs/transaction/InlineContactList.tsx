@@ -1,7 +1,7 @@
-// The editor's inline contact list: a search field and, under it, the listed contacts in a box of
-// its own that scrolls inside the form. A tap on a row is taken while the keyboard is up.
-import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+// The editor's inline contact list: a search field and, under it, the listed contacts in a lazily
+// built box of its own that scrolls inside the form. A tap on a row is taken while the keyboard is up.
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Contact } from '../../ledger';
 import { styles as shared } from '../../shell/theme';
@@ -9,6 +9,7 @@ import { Text } from '../../shell/typography';
 import { editorTexts } from './texts';
 import SearchField from '../../shell/SearchField';
 import ContactChoiceRow from '../../shell/ContactChoiceRow';
+import { recordKey } from '../../shell/recordKey';
 
 export interface InlineContactListProps {
   query: string;
@@ -20,6 +21,12 @@ export interface InlineContactListProps {
 }
 
 function InlineContactList({ query, onChangeQuery, contacts, chosenId, onChoose }: InlineContactListProps) {
+  const renderRow = useCallback(
+    ({ item }: { item: Contact }) => (
+      <ContactChoiceRow contact={item} active={item.id === chosenId} onChoose={onChoose} withPhone />
+    ),
+    [chosenId, onChoose],
+  );
   return (
     <View style={local.wrap}>
       <SearchField
@@ -28,26 +35,20 @@ function InlineContactList({ query, onChangeQuery, contacts, chosenId, onChoose 
         onChangeText={onChangeQuery}
         placeholder={editorTexts.contactSearch}
       />
-      <ScrollView
+      <FlatList
+        data={contacts}
+        keyExtractor={recordKey}
+        renderItem={renderRow}
+        extraData={chosenId}
+        ListEmptyComponent={<Text style={[shared.muted, local.empty]}>{editorTexts.noContactFound}</Text>}
         style={local.list}
         nestedScrollEnabled
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
-      >
-        {contacts.length === 0 ? (
-          <Text style={[shared.muted, local.empty]}>{editorTexts.noContactFound}</Text>
-        ) : (
-          contacts.map((contact, index) => (
-            <ContactChoiceRow
-              key={typeof contact.id === 'string' ? contact.id : `#${index}`}
-              contact={contact}
-              active={contact.id === chosenId}
-              onChoose={onChoose}
-              withPhone
-            />
-          ))
-        )}
-      </ScrollView>
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+      />
     </View>
   );
 }

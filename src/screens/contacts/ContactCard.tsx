@@ -1,8 +1,9 @@
 // One contact on the contacts screen: avatar, name, phone and balance, with edit and delete at the
-// card's left end. The bin is a press target only while the contact may be deleted.
+// card's left end. While the contact may not be deleted the bin is dimmed, and a press on it says why.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Contact } from '../../ledger';
+import type { Contact, ContactDeletionBlock } from '../../ledger';
 import { showAlert } from '../../shell/platform/alert';
 import { Ionicons } from '../../shell/platform/icons';
 import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
@@ -15,13 +16,22 @@ export interface ContactCardProps {
   contact: Contact;
   /** The contact's signed balance; absent counts as settled. */
   balance: number | undefined;
-  /** Whether the bin may be pressed. */
+  /** Whether the contact may be deleted; the bin is dimmed when not. */
   deletable: boolean;
+  /** Why a contact may not be deleted, asked when its dimmed bin is pressed. */
+  whyNotDeletable: (id: string) => ContactDeletionBlock | null;
   onEdit: (contact: Contact) => void;
   onDelete: (id: string) => void;
 }
 
-export default function ContactCard({ contact, balance, deletable, onEdit, onDelete }: ContactCardProps) {
+/** The alert a press on a dimmed bin shows, by the reason the contact stays. */
+export const blockedBinTexts: Record<ContactDeletionBlock, string> = {
+  chequeOrLoan: 'با این مخاطب چک یا قرض/وام ثبت شده است؛ مخاطبی که چک یا قرض/وام دارد حذف نمی\u200cشود.',
+  unsettled: 'حساب این مخاطب تسویه نشده است؛ پس از تسویه می\u200cتوانید آن را حذف کنید.',
+};
+const BLOCKED_TITLE = 'حذف ممکن نیست';
+
+function ContactCard({ contact, balance, deletable, whyNotDeletable, onEdit, onDelete }: ContactCardProps) {
   const name = contactName(contact);
   const phone = contactPhone(contact);
 
@@ -30,6 +40,8 @@ export default function ContactCard({ contact, balance, deletable, onEdit, onDel
       { text: 'لغو', style: 'cancel' },
       { text: 'حذف', style: 'destructive', onPress: () => onDelete(contact.id) },
     ]);
+  const explainBlocked = () =>
+    showAlert(BLOCKED_TITLE, blockedBinTexts[whyNotDeletable(contact.id) ?? 'unsettled']);
 
   return (
     <View style={local.card} testID="contact-card">
@@ -65,22 +77,25 @@ export default function ContactCard({ contact, balance, deletable, onEdit, onDel
             <Ionicons name="trash-outline" size={20} color={palette.textMuted} />
           </Pressable>
         ) : (
-          // Not a press target. The aria prop gives the disabled state on phones and, unlike
-          // accessibilityState, also reaches the page on the web.
-          <View
+          // Dimmed, and marked unavailable for screen readers, yet still a button they reach: a press
+          // says why this contact stays.
+          <Pressable
             style={[local.action, local.dimmed]}
+            onPress={explainBlocked}
+            hitSlop={hitSlop10}
             accessibilityRole="button"
             accessibilityLabel="حذف مخاطب"
             aria-disabled
-            focusable={false}
           >
             <Ionicons name="trash-outline" size={20} color={palette.textMuted} />
-          </View>
+          </Pressable>
         )}
       </View>
     </View>
   );
 }
+
+export default memo(ContactCard);
 
 const local = StyleSheet.create({
   card: {

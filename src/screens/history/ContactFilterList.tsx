@@ -1,12 +1,13 @@
-// The contact list under the filter chips: every contact in list order, the chosen one marked.
-// It scrolls by itself inside the screen, and a tap is taken while the search keyboard is up.
-import { memo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+// The contact list under the filter chips: every contact in list order, the chosen one marked, built
+// lazily. It scrolls by itself inside the screen, and a tap is taken while the search keyboard is up.
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { Contact } from '../../ledger';
 import { palette } from '../../shell/theme';
 
 import ContactChoiceRow from '../../shell/ContactChoiceRow';
+import { recordKey } from '../../shell/recordKey';
 
 export interface ContactFilterListProps {
   contacts: readonly Contact[];
@@ -15,24 +16,28 @@ export interface ContactFilterListProps {
 }
 
 function ContactFilterList({ contacts, chosenId, onChoose }: ContactFilterListProps) {
+  const renderRow = useCallback(
+    ({ item }: { item: Contact }) => (
+      <ContactChoiceRow contact={item} active={item.id === chosenId} onChoose={onChoose} />
+    ),
+    [chosenId, onChoose],
+  );
   return (
-    <ScrollView
+    <FlatList
+      data={contacts}
+      keyExtractor={recordKey}
+      renderItem={renderRow}
+      extraData={chosenId}
       style={local.box}
       contentContainerStyle={local.content}
       nestedScrollEnabled
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
       testID="history-contact-list"
-    >
-      {contacts.map((contact, index) => (
-        <ContactChoiceRow
-          key={typeof contact.id === 'string' ? contact.id : `#${index}`}
-          contact={contact}
-          active={contact.id === chosenId}
-          onChoose={onChoose}
-        />
-      ))}
-    </ScrollView>
+    />
   );
 }
 
