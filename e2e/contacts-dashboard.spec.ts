@@ -158,7 +158,11 @@ test('contacts are added, kept sorted by name, and move when renamed', async ({ 
   await page.getByLabel('جستجوی مخاطب...').fill(' 1234 ');
   await expect(card(page, 'یاسر صادقی')).toBeVisible();
   await expect(card(page, 'مریم کریمی')).toHaveCount(0);
+  // Digits of every set match each other: Persian digits find the ASCII phone.
   await page.getByLabel('جستجوی مخاطب...').fill('۱۲۳۴');
+  await expect(card(page, 'یاسر صادقی')).toBeVisible();
+  await expect(card(page, 'مریم کریمی')).toHaveCount(0);
+  await page.getByLabel('جستجوی مخاطب...').fill('۹۸۷');
   await expect(page.getByText('مخاطبی یافت نشد.')).toBeVisible();
 });
 
@@ -230,18 +234,22 @@ test('payments and receipts give the balance; a settled contact is deleted with 
   await expect(ali.getByText('بدهکار: ۳۰۰')).toBeVisible();
   await expect(card(page, 'مریم').getByText('تسویه')).toBeVisible();
 
-  // A contact with a balance cannot be deleted: its bin is dimmed and a press on it shows nothing.
+  // A contact with a balance cannot be deleted: its bin is dimmed, still a button by its name, and a
+  // press on it says why, deleting nothing.
   const bin = ali.getByRole('button', { name: 'حذف مخاطب' });
-  await expect(bin).toBeDisabled();
   expect(Number(await bin.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(0.35);
-  await bin.click({ force: true });
+  await bin.click();
+  const why = page.getByRole('alertdialog', { name: 'حذف ممکن نیست' });
+  await expect(why.getByText('حساب این مخاطب تسویه نشده است', { exact: false })).toBeVisible();
+  await why.getByRole('button', { name: 'باشه' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(ali).toBeVisible();
 
   await goToTab(page, 'داشبورد');
   await expect(page.getByTestId('tile-income')).toContainText('۲۰۰');
   await expect(page.getByTestId('tile-expense')).toContainText('۵۰۰');
-  await expect(page.getByTestId('header-balance')).toHaveText('۳۰۰');
+  // More paid than received: the header shows the minus sign, as a payment row does.
+  await expect(page.getByTestId('header-balance')).toHaveText('- ۳۰۰');
 
   // Settle the contact, then delete it: "لغو" keeps it, "حذف" removes it with its transactions.
   await recordTransaction(page, { type: 'دریافتی', amount: '300', contact: 'علی رضایی' });
@@ -393,10 +401,26 @@ test('the contacts screen with data: every balance kind, laid out right to left'
   await expect(card(page, 'سمیرا رحیمی').getByText('تسویه')).toBeVisible();
 
   // A settled contact without cheques may be deleted; one with cheques may not, whatever the balance.
-  await expect(card(page, 'سمیرا رحیمی').getByRole('button', { name: 'حذف مخاطب' })).toBeEnabled();
+  // The dimmed bins stay buttons by their name, and a press says why: a cheque, or the balance.
+  const opacityOf = (name: string) =>
+    card(page, name)
+      .getByRole('button', { name: 'حذف مخاطب' })
+      .evaluate((el) => Number(getComputedStyle(el).opacity));
+  expect(await opacityOf('سمیرا رحیمی')).toBe(1);
   for (const blocked of ['آرش نوری', 'بهاره احمدی', 'پرویز کاظمی', 'کاوه مرادی']) {
-    await expect(card(page, blocked).getByRole('button', { name: 'حذف مخاطب' })).toBeDisabled();
+    expect(await opacityOf(blocked)).toBeCloseTo(0.35);
   }
+  await card(page, 'بهاره احمدی').getByRole('button', { name: 'حذف مخاطب' }).click();
+  const why = page.getByRole('alertdialog', { name: 'حذف ممکن نیست' });
+  await expect(why).toContainText('چک یا قرض/وام');
+  await why.getByRole('button', { name: 'باشه' }).click();
+  await expect(why).toHaveCount(0);
+  // The keyboard reaches the dimmed bin as well.
+  await card(page, 'پرویز کاظمی').getByRole('button', { name: 'حذف مخاطب' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(why).toContainText('تسویه نشده');
+  await why.getByRole('button', { name: 'باشه' }).click();
+  await expect(card(page, 'پرویز کاظمی')).toBeVisible();
 
   // Top row: the title at the right, the button at the left with its glyph right of its label.
   const heading = await box(page.getByText('مخاطبین', { exact: true }).first());

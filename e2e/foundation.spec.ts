@@ -26,13 +26,13 @@ test('the Vazir faces load and a theme row starts at the right', async ({ page }
   expect(logo && help && logo.x > help.x).toBe(true);
 });
 
-test('an empty field lays its Persian placeholder out right to left, a typed Latin text left to right', async ({
+test('a field lays its text out right to left, an empty one and one that opens with a Latin word alike', async ({
   page,
 }) => {
   await openApp(page);
   await page.getByRole('tab', { name: 'مخاطبین' }).click();
   const search = page.getByLabel('جستجوی مخاطب...');
   expect(await search.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
-  await search.fill('Ali');
-  expect(await search.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  await search.fill('Ali رضایی');
+  expect(await search.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
 });

@@ -107,7 +107,7 @@ test('a payment and a receipt change the header balance and the rows', async ({ 
   await chooseContact(page, ali.name);
   await saveButton(page).click();
   await expect(editor(page)).toHaveCount(0);
-  await expect(page.getByTestId('header-balance')).toHaveText('۱,۲۳۴,۵۶۷');
+  await expect(page.getByTestId('header-balance')).toHaveText('- ۱,۲۳۴,۵۶۷');
 
   await openNewEditor(page);
   await card.getByRole('radio', { name: 'دریافتی' }).click();

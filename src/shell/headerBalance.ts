@@ -6,7 +6,7 @@ import { formatMoneyFa } from '../persian';
 export const BALANCE_FONT_SIZE = 36;
 const MIN_FONT_SIZE = 12;
 /** A Persian digit or separator of "Vazir-Bold" is at most this share of the size wide. */
-const GLYPH_WIDTH_SHARE = 0.62;
+const GLYPH_WIDTH_SHARE = 0.5;
 /** The header's side padding, the card's padding and border, and the unit "تومان" with its gap. */
 const RESERVED_WIDTH = 2 * 20 + 2 * 17 + 48;
 

@@ -1,0 +1,328 @@
+// Everyday use as a user meets it: the header balance with its sign, dates that cannot be read, a typed
+// day that stays its day in every zone, searches across digit sets, the amount limit and mixed texts.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { KEYS, goToTab, openAppWith, readStore } from './helpers';
+
+const ali = { id: 'c_1', name: 'علی رضایی', phone: '۰۹۱۲۳۴۵۶۷۸۹' };
+const maryam = { id: 'c_2', name: 'مریم احمدی', phone: '09351112233' };
+const contacts = { [KEYS.contacts]: JSON.stringify([ali, maryam]) };
+
+function stored(fields: Record<string, unknown>) {
+  return {
+    amount: 100000,
+    type: 'EXPENSE',
+    categoryId: 'food',
+    categoryName: 'رستوران',
+    dateISO: '2024-07-10T12:00:00.000Z',
+    contactId: ali.id,
+    remind1w: false,
+    ...fields,
+  };
+}
+
+function editor(page: Page): Locator {
+  return page.getByTestId('tx-editor-card');
+}
+
+function rows(page: Page): Locator {
+  return page.getByTestId('tx-row');
+}
+
+async function chooseContact(page: Page, name: string) {
+  await editor(page).getByRole('button', { name: 'مخاطب', exact: true }).click();
+  await editor(page).getByRole('radio', { name }).click();
+}
+
+/** The short Jalali date "YYYY/MM/DD" of a Gregorian "YYYY-MM-DD", read in the app itself. */
+function shortJalali(page: Page, day: string): Promise<string> {
+  return page.evaluate((day) => {
+    const [gy, gm, gd] = day.split('-').map(Number);
+    const parts = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+      timeZone: 'UTC',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).formatToParts(new Date(Date.UTC(gy, gm - 1, gd, 12)));
+    const get = (type: string) => parts.find((p) => p.type === type)!.value;
+    return `${get('year')}/${get('month')}/${get('day')}`;
+  }, day);
+}
+
+/** The Gregorian "YYYY-MM-DD" of the page's local day `offset` days from today. */
+function localDay(page: Page, offset: number): Promise<string> {
+  return page.evaluate((offset) => {
+    const day = new Date();
+    day.setDate(day.getDate() + offset);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  }, offset);
+}
+
+test.describe('the header balance', () => {
+  test('a negative balance shows its minus sign as a payment row does, a positive one none', async ({
+    page,
+  }) => {
+    await openAppWith(page, {
+      ...contacts,
+      [KEYS.transactions]: JSON.stringify([stored({ id: 't_1', amount: 250000 })]),
+    });
+    await expect(page.getByTestId('header-balance')).toHaveText('- ۲۵۰,۰۰۰');
+    // Written left to right, the minus at the left of the digits, white on the gradient.
+    const balance = page.getByTestId('header-balance');
+    expect(await balance.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    expect(await balance.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    await goToTab(page, 'تراکنش‌ها');
+    await expect(rows(page).first().getByText('- ۲۵۰,۰۰۰')).toBeVisible();
+
+    await writeIncome(page, 400000);
+    await expect(page.getByTestId('header-balance')).toHaveText('۱۵۰,۰۰۰');
+  });
+
+  test.describe('on a 320-pixel-wide phone', () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('a 13-digit balance and its unit stay inside the card', async ({ page }) => {
+      await openAppWith(page, {
+        ...contacts,
+        [KEYS.transactions]: JSON.stringify([stored({ id: 't_1', amount: 1234567890123 })]),
+      });
+      const balance = page.getByTestId('header-balance');
+      await expect(balance).toHaveText('- ۱,۲۳۴,۵۶۷,۸۹۰,۱۲۳');
+      const unit = page.getByText('تومان', { exact: true });
+      const card = page.getByText('موجودی کل حساب').locator('..');
+      const [amountBox, unitBox, cardBox] = await Promise.all([
+        balance.boundingBox(),
+        unit.boundingBox(),
+        card.boundingBox(),
+      ]);
+      // The unit stands left of the amount, both within the card; the amount is not cut.
+      expect(unitBox!.x).toBeGreaterThanOrEqual(cardBox!.x);
+      expect(unitBox!.x + unitBox!.width).toBeLessThanOrEqual(amountBox!.x + 1);
+      expect(amountBox!.x + amountBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+      expect(await balance.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+      await page.screenshot({ path: 'e2e-artifacts/everyday-header-320.png' });
+    });
+  });
+});
+
+/** Records a receipt of `amount` from Ali through the editor. */
+async function writeIncome(page: Page, amount: number) {
+  await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+  await editor(page).getByRole('radio', { name: 'دریافتی' }).click();
+  await editor(page).getByLabel('مبلغ (تومان)').fill(String(amount));
+  await chooseContact(page, ali.name);
+  await editor(page).getByRole('button', { name: 'ثبت تراکنش' }).click();
+  await expect(editor(page)).toHaveCount(0);
+}
+
+test('an unreadable date keeps save disabled with "تاریخ نامعتبر"; a cheque due date keeps its hint', async ({
+  page,
+}) => {
+  await openAppWith(page, contacts);
+  await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+  const card = editor(page);
+  await card.getByLabel('مبلغ (تومان)').fill('5000');
+  await chooseContact(page, ali.name);
+  const save = card.getByRole('button', { name: 'ثبت تراکنش' });
+  await expect(save).toBeEnabled();
+
+  const date = card.getByLabel('تاریخ (شمسی)');
+  for (const bad of ['1403/13/40', '1403/4/21', '']) {
+    await date.fill(bad);
+    await expect(card.getByText('تاریخ نامعتبر')).toBeVisible();
+    await expect(save).toBeDisabled();
+  }
+  await date.fill('۱۴۰۳-۰۴-۲۱');
+  await expect(card.getByText('تاریخ نامعتبر')).toHaveCount(0);
+  await expect(card.getByText('۲۱ تیر ۱۴۰۳')).toBeVisible();
+  await expect(save).toBeEnabled();
+
+  await card.getByRole('radio', { name: 'چک' }).click();
+  await card.getByLabel('نام بانک').fill('ملت');
+  await card.getByLabel('تاریخ سررسید (شمسی)').fill('1402/12/30');
+  await expect(card.getByText('سررسید: —')).toBeVisible();
+  await expect(save).toBeDisabled();
+  await card.getByLabel('تاریخ سررسید (شمسی)').fill('1403/12/30');
+  await expect(card.getByText('سررسید: ۳۰ اسفند ۱۴۰۳')).toBeVisible();
+  await save.click();
+  await expect(editor(page)).toHaveCount(0);
+  const saved = JSON.parse((await readStore(page, KEYS.transactions)) ?? '[]');
+  expect(saved[0]).toMatchObject({ dateISO: '2024-07-11T12:00:00.000Z', dueISO: '2025-03-20T12:00:00.000Z' });
+});
+
+test('an amount over the limit says so under the field', async ({ page }) => {
+  await openAppWith(page, contacts);
+  await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+  const card = editor(page);
+  await chooseContact(page, ali.name);
+  const amount = card.getByLabel('مبلغ (تومان)');
+  await amount.fill('9007199254740991');
+  await expect(card.getByText('مبلغ بیش از حد مجاز است.')).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'ثبت تراکنش' })).toBeEnabled();
+  await amount.fill('12345678901234567');
+  await expect(card.getByRole('alert').getByText('مبلغ بیش از حد مجاز است.')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'ثبت تراکنش' })).toBeDisabled();
+});
+
+for (const zone of ['Pacific/Kiritimati', 'Pacific/Auckland', 'Etc/GMT+12']) {
+  test.describe(`at ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('a typed day stays its day through edits, in the row, the log and the reminders', async ({
+      page,
+    }) => {
+      await openAppWith(page, contacts);
+      const [today, yesterday, sixth, seventh] = await Promise.all(
+        [0, -1, 6, 7].map((offset) => localDay(page, offset)),
+      );
+      const cheque = (id: string, day: string) =>
+        stored({
+          id,
+          amount: 5000,
+          categoryId: 'check',
+          categoryName: 'چک',
+          bankName: `بانک ${id}`,
+          dueISO: `${day}T12:00:00.000Z`,
+          remind1w: true,
+        });
+      await openAppWith(page, {
+        ...contacts,
+        [KEYS.transactions]: JSON.stringify([
+          cheque('t_yesterday', yesterday),
+          cheque('t_today', today),
+          cheque('t_sixth', sixth),
+          cheque('t_seventh', seventh),
+        ]),
+      });
+      // The week is today and the six days after it, as the user typed them.
+      const reminders = page.getByTestId('reminder-row');
+      await expect(reminders).toHaveCount(2);
+      await expect(reminders.nth(0)).toContainText('بانک t_today');
+      await expect(reminders.nth(1)).toContainText('بانک t_sixth');
+
+      // Record one on 1403/04/21, then open and save it three times.
+      await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+      await editor(page).getByLabel('مبلغ (تومان)').fill('7000');
+      await editor(page).getByLabel('تاریخ (شمسی)').fill('1403/04/21');
+      await chooseContact(page, maryam.name);
+      await editor(page).getByRole('button', { name: 'ثبت تراکنش' }).click();
+      await expect(editor(page)).toHaveCount(0);
+      await goToTab(page, 'تراکنش‌ها');
+      const row = rows(page).filter({ hasText: maryam.name });
+      for (let edit = 0; edit < 3; edit++) {
+        await expect(row.getByText('1403/04/21')).toBeVisible();
+        await row.getByText('رستوران').click();
+        await expect(editor(page).getByLabel('تاریخ (شمسی)')).toHaveValue('1403/04/21');
+        await expect(editor(page).getByText('۲۱ تیر ۱۴۰۳')).toBeVisible();
+        await editor(page).getByRole('button', { name: 'ذخیره تغییرات' }).click();
+        await expect(editor(page)).toHaveCount(0);
+      }
+      const saved = JSON.parse((await readStore(page, KEYS.transactions)) ?? '[]');
+      expect(saved.find((tx: { contactId: string }) => tx.contactId === maryam.id).dateISO).toBe(
+        '2024-07-11T12:00:00.000Z',
+      );
+
+      // A cheque row shows its due day as typed; the log shows the local day of each moment.
+      await expect(rows(page).filter({ hasText: `سررسید: ${await shortJalali(page, seventh)}` })).toHaveCount(
+        1,
+      );
+      await page.getByRole('button', { name: 'تاریخچه رویدادها' }).click();
+      const log = page.getByRole('dialog', { name: 'تاریخچه رویدادها' });
+      const todayPretty = await page.evaluate(() =>
+        new Intl.DateTimeFormat('fa-IR-u-ca-persian', { day: 'numeric', month: 'long', year: 'numeric' })
+          .format(new Date())
+          .replace(/\u200f/g, ''),
+      );
+      await expect(log.getByText(todayPretty).first()).toBeVisible();
+    });
+  });
+}
+
+test('searches match Persian, Arabic-Indic and ASCII digits; the transactions search finds banks', async ({
+  page,
+}) => {
+  await openAppWith(page, {
+    ...contacts,
+    [KEYS.transactions]: JSON.stringify([
+      stored({ id: 't_rent', description: 'اجاره واحد ۱۲', dateISO: '2024-07-12T12:00:00.000Z' }),
+      stored({
+        id: 't_cheque',
+        categoryId: 'check',
+        categoryName: 'چک',
+        bankName: 'پاسارگاد',
+        dueISO: '2024-07-20T12:00:00.000Z',
+        contactId: maryam.id,
+      }),
+    ]),
+  });
+  await goToTab(page, 'تراکنش‌ها');
+  const search = page.getByRole('searchbox', { name: 'جستجو در تراکنش‌ها...' });
+  for (const query of ['12', '۱۲', '١٢']) {
+    await search.fill(query);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).getByText('اجاره واحد ۱۲')).toBeVisible();
+  }
+  await search.fill('پاسارگاد');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).getByText(maryam.name)).toBeVisible();
+
+  await goToTab(page, 'مخاطبین');
+  const contactSearch = page.getByLabel('جستجوی مخاطب...');
+  await contactSearch.fill('0912');
+  await expect(page.getByText(ali.name)).toBeVisible();
+  await expect(page.getByText(maryam.name)).toHaveCount(0);
+  await contactSearch.fill('۰۹۳۵');
+  await expect(page.getByText(maryam.name)).toBeVisible();
+  await expect(page.getByText(ali.name)).toHaveCount(0);
+
+  // The editor's contact list too.
+  await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+  await editor(page).getByRole('button', { name: 'مخاطب', exact: true }).click();
+  await editor(page).getByLabel('جستجو...').fill('٠٩١٢');
+  await expect(editor(page).getByRole('radio', { name: ali.name })).toBeVisible();
+  await expect(editor(page).getByRole('radio', { name: maryam.name })).toHaveCount(0);
+});
+
+test('a text that opens with a Latin word reads right to left, cut with "…" at its left', async ({
+  page,
+}) => {
+  const description =
+    'iPhone 15 Pro برای مریم به مناسبت تولد، با کارت هدیه و جعبه و بسته‌بندی ویژه و ارسال فوری';
+  await openAppWith(page, {
+    ...contacts,
+    [KEYS.transactions]: JSON.stringify([stored({ id: 't_1', description })]),
+  });
+  await goToTab(page, 'تراکنش‌ها');
+  const line = rows(page).getByText(description);
+  await expect(line).toBeVisible();
+  const look = await line.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    // Where "برای", the first Persian word, is drawn, and where the text's first word is.
+    const text = el.firstChild as Text;
+    const range = document.createRange();
+    const persian = text.data.indexOf('برای');
+    range.setStart(text, persian);
+    range.setEnd(text, persian + 4);
+    const word = range.getBoundingClientRect();
+    range.setStart(text, 0);
+    range.setEnd(text, 6);
+    const latin = range.getBoundingClientRect();
+    return {
+      direction: style.direction,
+      overflow: style.textOverflow,
+      cut: el.scrollWidth > el.clientWidth,
+      persianInside: word.left >= box.left && word.right <= box.right,
+      latinAtRight: latin.right <= box.right + 1 && latin.right > box.right - 80,
+    };
+  });
+  expect(look).toEqual({
+    direction: 'rtl',
+    overflow: 'ellipsis',
+    cut: true,
+    persianInside: true,
+    latinAtRight: true,
+  });
+  await page.screenshot({ path: 'e2e-artifacts/everyday-mixed-text.png' });
+});
