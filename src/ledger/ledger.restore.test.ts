@@ -259,7 +259,7 @@ describe('the restore snapshot', () => {
   test.each([
     ['there is none', null],
     ['it is damaged', '{"contacts":['],
-    ['it holds an invalid record', JSON.stringify({ contacts: [{ id: 1 }], transactions: [] })],
+    ['it lacks the transactions', JSON.stringify({ contacts: [] })],
   ])('restoreFromSnapshot is "invalid" when %s, writing nothing', async (_, text) => {
     const store = storeWithLists(current);
     if (text !== null) await store.setItem(STORAGE_KEYS.restoreSnapshot, text);
@@ -293,4 +293,19 @@ describe('the restore snapshot', () => {
     expect(ledger.getState()).toEqual({ contacts: [], transactions: [], activityLog: [] });
     expect(ledger.restoreSnapshotInfo()).toEqual(infoOf(pasted));
   });
+});
+
+test('a ledger holding records a pasted document may not bring still comes back from its snapshot', async () => {
+  const legacy = {
+    contacts: [{ id: 'c_old', name: '' }],
+    transactions: [
+      makeTransaction({ id: 't_huge', amount: 1e308 }),
+      makeTransaction({ id: 't_part', amount: 2.5 }),
+    ],
+  };
+  const { ledger } = await loadedLedger(legacy);
+  await ledger.restore(pastedText);
+  await expect(ledger.restoreFromSnapshot()).resolves.toBe('restored');
+  expect(ledger.getState().contacts).toEqual(legacy.contacts);
+  expect(ledger.getState().transactions).toEqual(legacy.transactions);
 });

@@ -143,8 +143,9 @@ export interface Ledger {
   restoreSnapshotInfo(): RestoreSnapshotInfo | null;
   /**
    * Restores the document kept by the last restore, through `restore`'s own path: afterwards the
-   * kept document is the ledger this call replaced. "invalid" when there is none or it cannot be read
-   * as a backup; rejects with the store's error when a read or the write fails.
+   * kept document is the ledger this call replaced. Its records are taken as the ledger held them,
+   * not checked again as a pasted document's are. "invalid" when there is none or it is not a
+   * document with the two arrays; rejects with the store's error when a read or the write fails.
    */
   restoreFromSnapshot(): Promise<RestoreOutcome>;
 }
@@ -188,6 +189,19 @@ function restorableContents(text: string): BackupContents | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The lists of the kept restore snapshot. They are what the ledger held, so they are taken as a
+ * stored list is, unchecked: a ledger holding a record a pasted document may not bring must still
+ * find its way back. Null when the text is not a document with the two arrays.
+ */
+function snapshotContents(text: string): BackupContents | null {
+  const document = safeParseJSON(text);
+  if (!isRecordLike(document) || Array.isArray(document)) return null;
+  const { contacts, transactions } = document;
+  if (!Array.isArray(contacts) || !Array.isArray(transactions)) return null;
+  return { contacts: contacts as Contact[], transactions: transactions as Transaction[] };
 }
 
 function snapshotInfoOf(text: string | null): RestoreSnapshotInfo | null {
@@ -526,7 +540,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   function restoreFromSnapshot(): Promise<RestoreOutcome> {
     return change(async () => {
       const text = await store.getItem(STORAGE_KEYS.restoreSnapshot);
-      const restored = text === null ? null : restorableContents(text);
+      const restored = text === null ? null : snapshotContents(text);
       return restored ? replaceLedger(restored) : 'invalid';
     });
   }

@@ -1,0 +1,533 @@
+// Random sequences of ledger changes against a reference model of the lists, over a store that fails
+// one call, or every call from some call on, and completes the calls it holds in a shuffled order
+// that keeps the order of the calls on each key. After each sequence the stored lists are the model
+// applied to exactly the changes that resolved, in the order they were issued.
+//
+// `npm test` runs a short seeded run; `npm run test:property` runs a longer one
+// (LEDGER_PROPERTY_RUNS and LEDGER_PROPERTY_SEED choose the size and the seed).
+import * as fc from 'fast-check';
+
+import {
+  canDeleteContactById,
+  computeContactBalances,
+  computeTotals,
+  computeUpcomingChecks,
+} from './figures';
+import { createLedger, type DeletedRecords, type Ledger, type RestoreOutcome } from './ledger';
+import { activityMessages } from './messages';
+import { byLatestDate, byName } from './order';
+import {
+  CategoryCatalogue,
+  hasId,
+  isRecordLike,
+  newContact,
+  renamedContact,
+  textField,
+  transactionFromPayload,
+  withReminder,
+  type ActivityKind,
+  type Contact,
+  type Transaction,
+  type TransactionPayload,
+} from './records';
+import { STORAGE_KEYS, type KeyValueStore } from './storage';
+import { FIXED_NOW_ISO, dayISO, makeContact, makeTransaction, recordingLog, seededRandom } from './testing';
+
+const RUNS = Number(process.env.LEDGER_PROPERTY_RUNS ?? 40);
+const SEED = Number(process.env.LEDGER_PROPERTY_SEED ?? 20241224);
+
+// ---------------------------------------------------------------------------------------------
+// The store: holds every call until the scheduler completes it, and fails calls by their number.
+
+type FailurePlan = { kind: 'none' } | { kind: 'one'; at: number } | { kind: 'from'; at: number };
+
+interface HeldCall {
+  keys: string[];
+  complete: () => void;
+}
+
+interface ScheduledStore extends KeyValueStore {
+  readonly data: Map<string, string>;
+  readonly held: HeldCall[];
+}
+
+function scheduledStore(initial: Map<string, string>, plan: FailurePlan): ScheduledStore {
+  const data = new Map(initial);
+  const held: HeldCall[] = [];
+  let calls = 0;
+
+  function fails(call: number): boolean {
+    if (plan.kind === 'one') return call === plan.at;
+    if (plan.kind === 'from') return call >= plan.at;
+    return false;
+  }
+
+  function hold<T>(keys: string[], run: () => T): Promise<T> {
+    const failing = fails(calls);
+    calls += 1;
+    return new Promise<T>((resolve, reject) => {
+      held.push({
+        keys,
+        complete: () => (failing ? reject(new Error('store call failed')) : resolve(run())),
+      });
+    });
+  }
+
+  return {
+    data,
+    held,
+    getItem: (key) => hold([key], () => data.get(key) ?? null),
+    setItem: (key, value) => hold([key], () => void data.set(key, value)),
+    setMany: (entries) =>
+      hold(
+        entries.map(([key]) => key),
+        () => {
+          for (const [key, value] of entries) data.set(key, value);
+        },
+      ),
+  };
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Completes the held calls in a random order in which no call overtakes an earlier one on any of its
+ * keys, letting the ledger run on after each, until `done` holds.
+ */
+async function drain(store: ScheduledStore, random: () => number, done: () => boolean) {
+  for (let idle = 0; idle < 50;) {
+    await nextTurn();
+    if (store.held.length === 0) {
+      if (done()) return;
+      idle += 1;
+      continue;
+    }
+    idle = 0;
+    const eligible = store.held.filter((call, index) =>
+      store.held.slice(0, index).every((earlier) => !earlier.keys.some((key) => call.keys.includes(key))),
+    );
+    const chosen = eligible[Math.floor(random() * eligible.length)];
+    store.held.splice(store.held.indexOf(chosen), 1);
+    chosen.complete();
+  }
+  throw new Error('the ledger stopped with changes still unsettled');
+}
+
+// ---------------------------------------------------------------------------------------------
+// The operations and the reference model.
+
+type Op =
+  | { kind: 'createTx'; contact: number; amount: number; income: boolean; day: number; category: number }
+  | { kind: 'editTx'; target: number; contact: number; amount: number; day: number }
+  | { kind: 'deleteTx'; target: number }
+  | { kind: 'toggle'; target: number; flag: boolean }
+  | { kind: 'createContact'; phone: boolean }
+  | { kind: 'editContact'; target: number; phone: boolean }
+  | { kind: 'deleteContact'; target: number }
+  | { kind: 'restore'; valid: boolean }
+  | { kind: 'restoreFromSnapshot' }
+  | { kind: 'reinstate'; which: number };
+
+interface Model {
+  contacts: Contact[];
+  transactions: Transaction[];
+  log: [ActivityKind, string][];
+  snapshot: { contacts: Contact[]; transactions: Transaction[] } | null;
+}
+
+/** What an operation resolved with, as the model predicts it. */
+type Outcome = DeletedRecords | RestoreOutcome | null | undefined | void;
+
+const amount = fc.oneof(fc.integer({ min: 1, max: 2_000_000 }), fc.constant(Number.MAX_SAFE_INTEGER));
+const opArbitrary: fc.Arbitrary<Op> = fc.oneof(
+  fc.record({
+    kind: fc.constant('createTx' as const),
+    contact: fc.nat(),
+    amount,
+    income: fc.boolean(),
+    day: fc.integer({ min: 1, max: 28 }),
+    category: fc.nat({ max: CategoryCatalogue.length - 1 }),
+  }),
+  fc.record({
+    kind: fc.constant('editTx' as const),
+    target: fc.nat(),
+    contact: fc.nat(),
+    amount,
+    day: fc.integer({ min: 1, max: 28 }),
+  }),
+  fc.record({ kind: fc.constant('deleteTx' as const), target: fc.nat() }),
+  fc.record({ kind: fc.constant('toggle' as const), target: fc.nat(), flag: fc.boolean() }),
+  fc.record({ kind: fc.constant('createContact' as const), phone: fc.boolean() }),
+  fc.record({ kind: fc.constant('editContact' as const), target: fc.nat(), phone: fc.boolean() }),
+  fc.record({ kind: fc.constant('deleteContact' as const), target: fc.nat() }),
+  fc.record({ kind: fc.constant('restore' as const), valid: fc.boolean() }),
+  fc.record({ kind: fc.constant('restoreFromSnapshot' as const) }),
+  fc.record({ kind: fc.constant('reinstate' as const), which: fc.nat() }),
+);
+
+const failurePlan: fc.Arbitrary<FailurePlan> = fc.oneof(
+  fc.constant({ kind: 'none' as const }),
+  fc.record({ kind: fc.constant('one' as const), at: fc.nat({ max: 40 }) }),
+  fc.record({ kind: fc.constant('from' as const), at: fc.nat({ max: 40 }) }),
+);
+
+const PLACEHOLDER = '?';
+
+// The stored ledger every sequence starts from: two settled contacts, one with a cheque, and a
+// transaction whose stored amount is far past what the editor can make (figures must stay finite).
+const ali = makeContact({ id: 'c_ali', name: 'علی' });
+const sara = makeContact({ id: 'c_sara', name: 'سارا', phone: '0912' });
+const initialContacts: Contact[] = [sara, ali];
+const initialTransactions: Transaction[] = [
+  makeTransaction({ id: 't_paid', contactId: 'c_ali', amount: 700, dateISO: dayISO('2024-06-20') }),
+  makeTransaction({ id: 't_huge', contactId: 'c_gone', amount: 1e308, dateISO: dayISO('2024-06-10') }),
+  makeTransaction({
+    id: 't_back',
+    contactId: 'c_ali',
+    amount: 700,
+    type: 'INCOME',
+    dateISO: dayISO('2024-06-05'),
+  }),
+  makeTransaction({
+    id: 't_cheque',
+    contactId: 'c_sara',
+    categoryId: 'check',
+    categoryName: 'چک',
+    bankName: 'ملت',
+    dueISO: dayISO('2024-07-14'),
+    dateISO: dayISO('2024-06-01'),
+  }),
+];
+const restoredDocument = {
+  contacts: [makeContact({ id: 'c_restored', name: 'بازیابی' })],
+  transactions: [
+    makeTransaction({ id: 't_restored2', contactId: 'c_restored', dateISO: dayISO('2024-05-02') }),
+    makeTransaction({ id: 't_restored1', contactId: 'c_restored', dateISO: dayISO('2024-05-01') }),
+  ],
+};
+const validRestore = JSON.stringify(restoredDocument);
+const invalidRestore = JSON.stringify({
+  contacts: [],
+  transactions: [{ ...restoredDocument.transactions[0], amount: 2.5 }],
+});
+
+const pick = <T>(pool: readonly T[], index: number): T => pool[index % pool.length];
+
+/** The ids an operation of a round may name: those the model knows at the round's start, and one unknown. */
+function idPool(records: readonly { id: string }[]): string[] {
+  return [...records.map((record) => record.id).filter((id) => !id.startsWith(PLACEHOLDER)), 'x_unknown'];
+}
+
+/** A payload of the operation, marked with its number so the record can be found in the store. */
+function payloadOf(op: Extract<Op, { kind: 'createTx' | 'editTx' }>, contactId: string, mark: string) {
+  const category = op.kind === 'createTx' ? CategoryCatalogue[op.category] : CategoryCatalogue[0];
+  const payload: TransactionPayload = {
+    amount: op.amount,
+    type: op.kind === 'createTx' && op.income ? 'INCOME' : 'EXPENSE',
+    categoryId: category.id,
+    categoryName: category.name,
+    description: mark,
+    dateISO: dayISO(`2024-07-${String(op.day).padStart(2, '0')}`),
+    contactId,
+    ...(category.id === 'check' ? { bankName: 'ملی', dueISO: dayISO('2024-07-15') } : {}),
+    remind1w: false,
+  };
+  return payload;
+}
+
+interface Issued {
+  /** Runs the operation on the ledger. */
+  run: (ledger: Ledger) => Promise<Outcome>;
+  /** Applies it to the model; returns what it should resolve with. */
+  apply: (model: Model) => Outcome;
+}
+
+/** Binds an operation to the ids known at the start of its round. */
+function issue(op: Op, mark: string, model: Model, deletions: readonly DeletedRecords[]): Issued {
+  const txIds = idPool(model.transactions);
+  const contactIds = idPool(model.contacts);
+  switch (op.kind) {
+    case 'createTx': {
+      const payload = payloadOf(op, pick(contactIds, op.contact), mark);
+      return {
+        run: (l) => l.upsertTransaction(payload),
+        apply: (m) => {
+          m.transactions = [transactionFromPayload(payload, PLACEHOLDER + mark), ...m.transactions];
+          m.transactions.sort(byLatestDate);
+          m.log.unshift(['TX_EDIT', activityMessages.transactionCreated(payload.categoryName)]);
+          return undefined;
+        },
+      };
+    }
+    case 'editTx': {
+      const id = pick(txIds, op.target);
+      const payload = payloadOf(op, pick(contactIds, op.contact), mark);
+      return {
+        run: (l) => l.upsertTransaction(payload, id),
+        apply: (m) => {
+          m.transactions = m.transactions.map((tx) =>
+            hasId(tx, id) ? transactionFromPayload(payload, id) : tx,
+          );
+          m.transactions.sort(byLatestDate);
+          m.log.unshift(['TX_EDIT', activityMessages.transactionEdited(payload.categoryName)]);
+          return undefined;
+        },
+      };
+    }
+    case 'deleteTx': {
+      const id = pick(txIds, op.target);
+      return {
+        run: (l) => l.deleteTx(id),
+        apply: (m) => {
+          const removed = m.transactions.filter((tx) => hasId(tx, id));
+          m.transactions = m.transactions.filter((tx) => !hasId(tx, id));
+          if (removed.length === 0) return null;
+          m.log.unshift([
+            'TX_DELETE',
+            activityMessages.transactionDeleted(textField(removed[0], 'categoryName')),
+          ]);
+          return { contacts: [], transactions: removed };
+        },
+      };
+    }
+    case 'toggle': {
+      const id = pick(txIds, op.target);
+      return {
+        run: (l) => l.toggleCheckReminder(id, op.flag),
+        apply: (m) => {
+          m.transactions = m.transactions.map((tx) => (hasId(tx, id) ? withReminder(tx, op.flag) : tx));
+          m.log.unshift([
+            'REMINDER_TOGGLE',
+            op.flag ? activityMessages.reminderOn : activityMessages.reminderOff,
+          ]);
+          return undefined;
+        },
+      };
+    }
+    case 'createContact': {
+      const phone = op.phone ? '021' : undefined;
+      return {
+        run: (l) => l.upsertContact(mark, phone),
+        apply: (m) => {
+          m.contacts = [newContact(PLACEHOLDER + mark, mark, phone), ...m.contacts];
+          m.contacts.sort(byName);
+          m.log.unshift(['CONTACT_EDIT', activityMessages.contactCreated(mark)]);
+          return undefined;
+        },
+      };
+    }
+    case 'editContact': {
+      const id = pick(contactIds, op.target);
+      const phone = op.phone ? '0935' : undefined;
+      return {
+        run: (l) => l.upsertContact(mark, phone, id),
+        apply: (m) => {
+          m.contacts = m.contacts.map((c) => (hasId(c, id) ? renamedContact(c, mark, phone) : c));
+          m.contacts.sort(byName);
+          m.log.unshift(['CONTACT_EDIT', activityMessages.contactEdited(mark)]);
+          return undefined;
+        },
+      };
+    }
+    case 'deleteContact': {
+      const id = pick(contactIds, op.target);
+      return {
+        run: (l) => l.deleteContact(id),
+        apply: (m) => {
+          const balances = computeContactBalances(m.contacts, m.transactions);
+          if (!canDeleteContactById(id, m.transactions, balances)) return null;
+          const ofContact = (tx: Transaction) => isRecordLike(tx) && tx.contactId === id;
+          const contacts = m.contacts.filter((c) => hasId(c, id));
+          const transactions = m.transactions.filter(ofContact);
+          m.contacts = m.contacts.filter((c) => !hasId(c, id));
+          m.transactions = m.transactions.filter((tx) => !ofContact(tx));
+          if (contacts.length > 0) {
+            m.log.unshift(['CONTACT_DELETE', activityMessages.contactDeleted(contacts[0].name)]);
+          }
+          return contacts.length > 0 || transactions.length > 0 ? { contacts, transactions } : null;
+        },
+      };
+    }
+    case 'restore':
+      return {
+        run: (l) => l.restore(op.valid ? validRestore : invalidRestore),
+        apply: (m) => {
+          if (!op.valid) return 'invalid';
+          m.snapshot = { contacts: m.contacts, transactions: m.transactions };
+          m.contacts = structuredClone(restoredDocument.contacts);
+          m.transactions = structuredClone(restoredDocument.transactions);
+          return 'restored';
+        },
+      };
+    case 'restoreFromSnapshot':
+      return {
+        run: (l) => l.restoreFromSnapshot(),
+        apply: (m) => {
+          if (!m.snapshot) return 'invalid';
+          const { snapshot } = m;
+          m.snapshot = { contacts: m.contacts, transactions: m.transactions };
+          m.contacts = snapshot.contacts;
+          m.transactions = snapshot.transactions;
+          return 'restored';
+        },
+      };
+    case 'reinstate': {
+      const deleted = deletions.length > 0 ? pick(deletions, op.which) : { contacts: [], transactions: [] };
+      return {
+        run: (l) => l.reinstate(deleted),
+        apply: (m) => {
+          const contactsBack = deleted.contacts.filter((c) => !m.contacts.some((x) => hasId(x, c.id)));
+          const transactionsBack = deleted.transactions.filter(
+            (tx) => !m.transactions.some((x) => hasId(x, tx.id)),
+          );
+          if (contactsBack.length > 0) {
+            m.contacts = [...contactsBack, ...m.contacts];
+            m.contacts.sort(byName);
+          }
+          if (transactionsBack.length > 0) {
+            m.transactions = [...transactionsBack, ...m.transactions];
+            m.transactions.sort(byLatestDate);
+          }
+          if (contactsBack.length > 0) {
+            m.log.unshift(['CONTACT_EDIT', activityMessages.contactCreated(contactsBack[0].name)]);
+          } else if (transactionsBack.length > 0) {
+            m.log.unshift(['TX_EDIT', activityMessages.transactionCreated(transactionsBack[0].categoryName)]);
+          }
+          return undefined;
+        },
+      };
+    }
+  }
+}
+
+/**
+ * Gives the model's new records (and the deletion results it predicts) the ids the ledger drew for
+ * them, found by their marks among the given records.
+ */
+function adoptIds(model: Model, contacts: unknown[], transactions: unknown[], outcomes: Outcome[]) {
+  const idOf = (list: readonly unknown[], field: string, mark: string) =>
+    textField(
+      list.find((record) => textField(record, field) === mark),
+      'id',
+    ) || `${PLACEHOLDER}missing ${mark}`;
+  const adopt = (lists: { contacts: Contact[]; transactions: Transaction[] }) => ({
+    contacts: lists.contacts.map((c) =>
+      c.id.startsWith(PLACEHOLDER) ? { ...c, id: idOf(contacts, 'name', c.name) } : c,
+    ),
+    transactions: lists.transactions.map((tx) =>
+      tx.id.startsWith(PLACEHOLDER)
+        ? { ...tx, id: idOf(transactions, 'description', tx.description ?? '') }
+        : tx,
+    ),
+  });
+  Object.assign(model, adopt(model));
+  if (model.snapshot) model.snapshot = adopt(model.snapshot);
+  outcomes.forEach((outcome, index) => {
+    if (outcome && typeof outcome === 'object') outcomes[index] = adopt(outcome);
+  });
+}
+
+const parseList = (text: string | undefined) => (text === undefined ? [] : (JSON.parse(text) as unknown[]));
+
+async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: number) {
+  const initial = new Map([
+    [STORAGE_KEYS.contacts, JSON.stringify(initialContacts)],
+    [STORAGE_KEYS.transactions, JSON.stringify(initialTransactions)],
+  ]);
+  const store = scheduledStore(initial, plan);
+  const random = seededRandom(shuffleSeed);
+  const ledger = createLedger(store, {
+    now: () => new Date(FIXED_NOW_ISO),
+    random: seededRandom(shuffleSeed + 1),
+    log: recordingLog(),
+  });
+  const model: Model = {
+    contacts: [...initialContacts],
+    transactions: [...initialTransactions],
+    log: [],
+    snapshot: null,
+  };
+  const deletions: DeletedRecords[] = [];
+
+  let loaded = false;
+  void ledger.load().then(() => (loaded = true));
+  await drain(store, random, () => loaded);
+
+  let serial = 0;
+  for (const round of rounds) {
+    const issued = round.map((op) => issue(op, `op${(serial += 1)}`, model, deletions));
+    const outcomes: ({ ok: true; value: Outcome } | { ok: false } | null)[] = issued.map(() => null);
+    issued.forEach((operation, index) => {
+      operation.run(ledger).then(
+        (value) => (outcomes[index] = { ok: true, value }),
+        () => (outcomes[index] = { ok: false }),
+      );
+    });
+    await drain(store, random, () => outcomes.every((outcome) => outcome !== null));
+
+    // The model takes exactly the operations that resolved, in the order they were issued.
+    const expected: Outcome[] = [];
+    issued.forEach((operation, index) => {
+      expected[index] = outcomes[index]!.ok ? operation.apply(model) : undefined;
+    });
+    const storedContacts = parseList(store.data.get(STORAGE_KEYS.contacts)) as Contact[];
+    const storedTransactions = parseList(store.data.get(STORAGE_KEYS.transactions)) as Transaction[];
+    const kept = JSON.parse(
+      store.data.get(STORAGE_KEYS.restoreSnapshot) ?? '{"contacts":[],"transactions":[]}',
+    );
+    // A record made and deleted in one round is found in what its deletion resolved with.
+    const removed = outcomes.flatMap((outcome) =>
+      outcome?.ok && outcome.value && typeof outcome.value === 'object' ? [outcome.value] : [],
+    );
+    adoptIds(
+      model,
+      [...storedContacts, ...kept.contacts, ...removed.flatMap((r) => r.contacts)],
+      [...storedTransactions, ...kept.transactions, ...removed.flatMap((r) => r.transactions)],
+      expected,
+    );
+    expect(storedContacts).toEqual(model.contacts);
+    expect(storedTransactions).toEqual(model.transactions);
+    const storedLog = parseList(store.data.get(STORAGE_KEYS.activity)) as { kind: string; message: string }[];
+    expect(storedLog.map((entry) => [entry.kind, entry.message])).toEqual(model.log);
+
+    outcomes.forEach((outcome, index) => {
+      if (!outcome!.ok) return;
+      expect(outcome!.value).toEqual(expected[index]);
+      const value = outcome!.value;
+      if (value && typeof value === 'object') deletions.push(value);
+    });
+  }
+
+  // Memory follows the store, and a fresh ledger loads the same lists back.
+  if (!ledger.loadFailed()) {
+    const state = ledger.getState();
+    expect(state.contacts).toEqual(model.contacts);
+    expect(state.transactions).toEqual(model.transactions);
+    const freshStore = scheduledStore(store.data, { kind: 'none' });
+    const freshLedger = createLedger(freshStore, { log: recordingLog() });
+    let freshLoaded = false;
+    void freshLedger.load().then(() => (freshLoaded = true));
+    await drain(freshStore, random, () => freshLoaded);
+    expect(freshLedger.getState()).toEqual(state);
+  }
+
+  const { contacts, transactions } = ledger.getState();
+  const totals = computeTotals(transactions);
+  const balances = computeContactBalances(contacts, transactions);
+  for (const figure of [totals.income, totals.expense, totals.balance, ...Object.values(balances)]) {
+    expect(Number.isFinite(figure)).toBe(true);
+  }
+  expect(() => computeUpcomingChecks(transactions, new Date(FIXED_NOW_ISO))).not.toThrow();
+}
+
+test('stored lists are the model of the changes that resolved, whatever the store fails or delays', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      failurePlan,
+      fc.array(fc.array(opArbitrary, { minLength: 1, maxLength: 5 }), { minLength: 1, maxLength: 4 }),
+      fc.nat(),
+      (plan, rounds, shuffleSeed) => runSequence(plan, rounds, shuffleSeed),
+    ),
+    { seed: SEED, numRuns: RUNS },
+  );
+}, 120_000);
