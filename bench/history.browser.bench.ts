@@ -1,6 +1,7 @@
-// Speed of the transactions tab in a real browser, with 100, 10,000 and 100,000 stored transactions:
-// the time from a click on the tab to its first row drawn, and from one keystroke in its search to
-// the filtered list drawn. Each is a ratio to the 100-transaction case, measured in the same run.
+// Speed of the tabs in a real browser, with 100, 10,000 and 100,000 stored transactions: the time
+// from a click on the transactions tab to its first row drawn, from one keystroke in its search to
+// the filtered list drawn, and from a click on the dashboard tab to its charts drawn. Each is a ratio
+// to the 100-transaction case, measured in the same run.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const fs = require('node:fs') as typeof import('node:fs');
 const path = require('node:path') as typeof import('node:path');
@@ -25,6 +26,8 @@ const SEARCH = 'جستجو در تراکنش‌ها...';
 // Typed in the search: only the descriptions "هزینه …" hold it (no category or contact name does).
 const KEY = 'ز';
 const MARK = 'هزینه';
+// The dashboard's last card: the charts are drawn once it is.
+const CHARTS = '[data-testid="categories-card"]';
 
 /** Newest file time under a folder, for telling whether the web build is older than its sources. */
 function newestTime(dir: string): number {
@@ -85,7 +88,9 @@ async function seed(page: Page, count: number): Promise<void> {
         id: `c_${i}`,
         name: `شخص ${i + 1}`,
       }));
-      const start = Date.UTC(2024, 6, 11, 12);
+      // Latest on today's day, so that the dashboard's months hold transactions.
+      const today = new Date();
+      const start = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 12);
       const day = 24 * 60 * 60 * 1000;
       const transactions = Array.from({ length: count }, (_, i) => {
         const [categoryId, categoryName] = categories[(i * 5) % categories.length];
@@ -142,29 +147,34 @@ async function armClock(page: Page, type: 'pointerdown' | 'beforeinput'): Promis
 }
 
 /**
- * Milliseconds from the armed input event to the first animation frame in which a transaction row
- * is drawn and, when a mark is given, the first row holds it.
+ * Milliseconds from the armed input event to the first animation frame in which an element matching
+ * the selector (by default a transaction row) is drawn and, when a mark is given, the first one holds it.
  */
-async function elapsedUntil(page: Page, mark: string | null): Promise<number> {
+async function elapsedUntil(
+  page: Page,
+  mark: string | null,
+  selector = '[data-testid="tx-row"]',
+): Promise<number> {
   return page.evaluate(
-    (mark) =>
+    ({ mark, selector }) =>
       new Promise<number>((resolve) => {
         const w = window as unknown as { __benchStart?: number };
         const poll = () => {
-          const first = document.querySelector('[data-testid="tx-row"]');
+          const first = document.querySelector(selector);
           const drawn = first !== null && (mark === null || (first.textContent ?? '').includes(mark));
           if (w.__benchStart !== undefined && drawn) resolve(performance.now() - w.__benchStart);
           else requestAnimationFrame(poll);
         };
         requestAnimationFrame(poll);
       }),
-    mark,
+    { mark, selector },
   );
 }
 
 interface Figures {
   tab: number;
   key: number;
+  dashboard: number;
   rowsBuilt: number;
 }
 
@@ -184,10 +194,13 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
 
   const tabTimes: number[] = [];
   const keyTimes: number[] = [];
+  const dashboardTimes: number[] = [];
   let rowsBuilt = 0;
   for (let run = 0; run <= RUNS; run++) {
     progress(`${count} run ${run}`);
+    await armClock(page, 'pointerdown');
     await page.getByRole('tab', { name: DASHBOARD }).click();
+    const dashboard = await elapsedUntil(page, null, CHARTS);
     await page.locator('[data-testid="tx-row"]').first().waitFor({ state: 'detached' });
     await armClock(page, 'pointerdown');
     await page.getByRole('tab', { name: TAB }).click();
@@ -205,10 +218,13 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
     if (run > 0) {
       tabTimes.push(tab);
       keyTimes.push(key);
+      dashboardTimes.push(dashboard);
     }
-    progress(`${count} run ${run}: tab ${tab.toFixed(1)} ms, key ${key.toFixed(1)} ms, ${rowsBuilt} rows`);
+    progress(
+      `${count} run ${run}: tab ${tab.toFixed(1)} ms, key ${key.toFixed(1)} ms, dashboard ${dashboard.toFixed(1)} ms, ${rowsBuilt} rows`,
+    );
   }
-  return { tab: median(tabTimes), key: median(keyTimes), rowsBuilt };
+  return { tab: median(tabTimes), key: median(keyTimes), dashboard: median(dashboardTimes), rowsBuilt };
 }
 
 async function main(): Promise<void> {
@@ -239,19 +255,24 @@ async function main(): Promise<void> {
   }
 
   const floor = results.get(SIZES[0])!;
-  console.log(`Transactions tab in Chromium (390×844): median of ${RUNS} runs, ms and ratio to ${SIZES[0]}`);
+  console.log(
+    `Transactions and dashboard tabs in Chromium (390×844): median of ${RUNS} runs, ms and ratio to ${SIZES[0]}`,
+  );
   console.log('');
   console.log(
-    `${'transactions'.padEnd(14)}${'tab ms'.padStart(9)}${'ratio'.padStart(8)}${'key ms'.padStart(9)}${'ratio'.padStart(8)}${'rows in DOM'.padStart(13)}`,
+    `${'transactions'.padEnd(14)}${'tab ms'.padStart(9)}${'ratio'.padStart(8)}${'key ms'.padStart(9)}${'ratio'.padStart(8)}${'dash ms'.padStart(9)}${'ratio'.padStart(8)}${'rows in DOM'.padStart(13)}`,
   );
   let missed = false;
   for (const count of SIZES) {
     const f = results.get(count)!;
     const tabRatio = f.tab / floor.tab;
     const keyRatio = f.key / floor.key;
-    if (count !== SIZES[0]) missed ||= tabRatio > TARGET_RATIO || keyRatio > TARGET_RATIO;
+    const dashboardRatio = f.dashboard / floor.dashboard;
+    if (count !== SIZES[0]) {
+      missed ||= tabRatio > TARGET_RATIO || keyRatio > TARGET_RATIO || dashboardRatio > TARGET_RATIO;
+    }
     console.log(
-      `${count.toLocaleString('en-US').padEnd(14)}${f.tab.toFixed(1).padStart(9)}${tabRatio.toFixed(2).padStart(8)}${f.key.toFixed(1).padStart(9)}${keyRatio.toFixed(2).padStart(8)}${String(f.rowsBuilt).padStart(13)}`,
+      `${count.toLocaleString('en-US').padEnd(14)}${f.tab.toFixed(1).padStart(9)}${tabRatio.toFixed(2).padStart(8)}${f.key.toFixed(1).padStart(9)}${keyRatio.toFixed(2).padStart(8)}${f.dashboard.toFixed(1).padStart(9)}${dashboardRatio.toFixed(2).padStart(8)}${String(f.rowsBuilt).padStart(13)}`,
     );
   }
   console.log('');
