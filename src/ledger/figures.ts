@@ -130,8 +130,11 @@ export function contactDeletionBlock(
 
 const DATE_DIGIT_POSITIONS = [0, 1, 2, 3, 5, 6, 8, 9];
 
-/** True when the text opens with a calendar date in digits, "YYYY-MM-DD". */
-function opensWithDate(text: string): boolean {
+/**
+ * True when the text opens with a calendar date in digits, "YYYY-MM-DD", so that comparing it as a
+ * text compares its day first.
+ */
+export function opensWithDate(text: string): boolean {
   if (text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
   for (const at of DATE_DIGIT_POSITIONS) {
     const code = text.charCodeAt(at);

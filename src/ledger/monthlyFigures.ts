@@ -1,6 +1,7 @@
 // Figures by Jalali month, derived from the transactions and never stored: each month's income and
 // expense, and the same sums by category. One pass over the list gives every month asked for.
 import { d2g, d2j, g2d, j2d, jalaliDateFromStoredISO, pad2, type JalaliDate } from '../persian';
+import { opensWithDate } from './figures';
 import { CategoryCatalogue, defaultCategory, type Toman, type Transaction } from './records';
 
 /** A month of the Jalali calendar: year `jy`, month `jm` from 1 to 12. */
@@ -64,18 +65,6 @@ export function recentJalaliMonths(now: Date, count = 6): JalaliMonth[] {
 function dayText(dayNumber: number): string | null {
   const { gy, gm, gd } = d2g(dayNumber);
   return gy >= 1000 && gy <= 9999 ? `${gy}-${pad2(gm)}-${pad2(gd)}` : null;
-}
-
-const DATE_DIGITS = [0, 1, 2, 3, 5, 6, 8, 9];
-
-/** True when the text opens with "YYYY-MM-DD" in ASCII digits, so that it sorts by its day. */
-function startsWithDay(text: string): boolean {
-  if (text.length < 10 || text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return false;
-  for (const at of DATE_DIGITS) {
-    const code = text.charCodeAt(at);
-    if (code < 0x30 || code > 0x39) return false;
-  }
-  return true;
 }
 
 /**
@@ -155,7 +144,7 @@ export function computeMonthlyFigures(
       if (text === lastText) {
         slot = lastSlot;
       } else {
-        if (startsWithDay(text) && (text < below || text > above)) {
+        if (opensWithDate(text) && (text < below || text > above)) {
           slot = -1;
         } else {
           const day = jalaliDateFromStoredISO(text);
