@@ -23,6 +23,7 @@ interface StoreWindow {
   deviceStore: () => {
     getItem(key: string): Promise<string | null>;
     setItem(key: string, value: string): Promise<void>;
+    setMany(entries: [string, string][]): Promise<void>;
   };
 }
 
@@ -83,4 +84,36 @@ test('two writes to one key issued without waiting land in the order issued', as
     return (window as unknown as StoreWindow).deviceStore().getItem('order_test');
   });
   expect(result).toBe('second');
+});
+
+test('a write of several keys lands whole, or, when its transaction aborts, not at all', async ({ page }) => {
+  await openApp(page);
+  await withStore(page);
+  const result = await page.evaluate(async () => {
+    const store = (window as unknown as StoreWindow).deviceStore();
+    await store.setMany([
+      ['batch_a', '1'],
+      ['batch_b', '1'],
+    ]);
+    // The second entry's put aborts the transaction, as a full disk would, after the first was put.
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      const request = put.apply(this, args);
+      if (args[1] === 'batch_b') this.transaction.abort();
+      return request;
+    };
+    const failed = await store
+      .setMany([
+        ['batch_a', '2'],
+        ['batch_b', '2'],
+      ])
+      .then(
+        () => false,
+        () => true,
+      );
+    IDBObjectStore.prototype.put = put;
+    const fresh = (window as unknown as StoreWindow).deviceStore();
+    return { failed, a: await fresh.getItem('batch_a'), b: await fresh.getItem('batch_b') };
+  });
+  expect(result).toEqual({ failed: true, a: '1', b: '1' });
 });

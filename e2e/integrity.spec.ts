@@ -1,0 +1,108 @@
+// A change the browser's store refuses, seen where the user sees it: one alert says it was not
+// saved, the screen keeps what the store holds, and the same change goes through once the store
+// takes writes again.
+import { expect, test, type Page } from '@playwright/test';
+
+import { KEYS, goToTab, openAppWith, readStore } from './helpers';
+
+const mina = { id: 'c_1', name: 'مینا' };
+const sara = { id: 'c_2', name: 'سارا' };
+const cheque = {
+  amount: 500000,
+  type: 'EXPENSE',
+  categoryId: 'check',
+  categoryName: 'چک',
+  dateISO: '2024-07-10T12:00:00.000Z',
+  contactId: 'c_1',
+  bankName: 'ملت',
+  dueISO: '2024-07-14T12:00:00.000Z',
+  remind1w: false,
+  id: 't_1',
+};
+const stored = {
+  [KEYS.contacts]: JSON.stringify([mina, sara]),
+  [KEYS.transactions]: JSON.stringify([cheque]),
+};
+
+/**
+ * From now on every IndexedDB write of the page is aborted, as a full disk aborts it: the
+ * transaction ends with nothing written.
+ */
+async function failWrites(page: Page, on: boolean) {
+  await page.evaluate((failing) => {
+    const target = window as unknown as { failingWrites?: boolean; putPatched?: boolean };
+    target.failingWrites = failing;
+    if (target.putPatched) return;
+    target.putPatched = true;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      const request = put.apply(this, args);
+      if (target.failingWrites) this.transaction.abort();
+      return request;
+    };
+  }, on);
+}
+
+const cases = [
+  {
+    name: 'a transaction deletion',
+    tab: 'تراکنش‌ها' as const,
+    act: async (page: Page) => {
+      await page.getByRole('button', { name: 'حذف تراکنش', exact: true }).click();
+      await page.getByRole('alertdialog', { name: 'حذف' }).getByRole('button', { name: 'حذف' }).click();
+    },
+    unchanged: async (page: Page) => expect(page.getByTestId('tx-row')).toHaveCount(1),
+    changed: async (page: Page) => expect(page.getByTestId('tx-row')).toHaveCount(0),
+  },
+  {
+    name: 'a reminder switch',
+    tab: 'تراکنش‌ها' as const,
+    act: (page: Page) => page.getByRole('switch', { name: 'یادآوری چک' }).click(),
+    unchanged: (page: Page) =>
+      expect(page.getByRole('switch', { name: 'یادآوری چک' })).toHaveAttribute('aria-checked', 'false'),
+    changed: (page: Page) =>
+      expect(page.getByRole('switch', { name: 'یادآوری چک' })).toHaveAttribute('aria-checked', 'true'),
+  },
+  {
+    name: 'a contact deletion',
+    tab: 'مخاطبین' as const,
+    act: async (page: Page) => {
+      await page
+        .getByTestId('contact-card')
+        .filter({ hasText: 'سارا' })
+        .getByRole('button', { name: 'حذف مخاطب' })
+        .click();
+      await page.getByRole('alertdialog', { name: 'حذف مخاطب' }).getByRole('button', { name: 'حذف' }).click();
+    },
+    unchanged: (page: Page) => expect(page.getByText('سارا', { exact: true })).toBeVisible(),
+    changed: (page: Page) => expect(page.getByText('سارا', { exact: true })).toHaveCount(0),
+  },
+];
+
+for (const change of cases) {
+  test(`${change.name} the store refuses is told in one alert and undone on the screen`, async ({ page }) => {
+    await openAppWith(page, stored);
+    await goToTab(page, change.tab);
+    await failWrites(page, true);
+    await change.act(page);
+
+    const alert = page.getByRole('alertdialog', { name: 'خطا' });
+    await expect(alert).toContainText('تغییر ذخیره نشد. دوباره تلاش کنید.');
+    await change.unchanged(page);
+    // The card fades in: the picture is taken once it stands still.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `e2e-artifacts/integrity-${cases.indexOf(change)}.png` });
+    await alert.getByRole('button', { name: 'باشه' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await readStore(page, KEYS.contacts)).toBe(stored[KEYS.contacts]);
+    expect(await readStore(page, KEYS.transactions)).toBe(stored[KEYS.transactions]);
+
+    await failWrites(page, false);
+    await change.act(page);
+    await change.changed(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.reload();
+    await goToTab(page, change.tab);
+    await change.changed(page);
+  });
+}
