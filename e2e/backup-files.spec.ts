@@ -246,6 +246,56 @@ test.describe('restore from a file over 10,000 transactions', () => {
     await expect(page.getByText('a شخص 1', { exact: true })).toHaveCount(0);
   });
 
+  test('the way back brings the ledger before the restore back, after asking', async ({ page }) => {
+    await openSeeded(page);
+    const balanceBefore = await page.getByTestId('header-balance').innerText();
+    const storedBefore = {
+      contacts: await readStore(page, KEYS.contacts),
+      transactions: await readStore(page, KEYS.transactions),
+    };
+    await goToTab(page, 'تنظیمات');
+    const wayBack = page.getByRole('button', { name: 'بازگشت به پیش از آخرین بازیابی' });
+    await expect(wayBack).toHaveCount(0);
+    await page.getByRole('button', { name: 'بازیابی', exact: true }).click();
+    await chooseFile(page, 'velmora-backup-1405-09-29.json', incomingText);
+    await page.getByRole('button', { name: 'جایگزین شود' }).click();
+    await acknowledge(page, 'موفق', 'بازیابی شد.');
+
+    await expect(wayBack).toBeVisible();
+    await expect(
+      page.getByText(
+        /^اطلاعات پیش از بازیابی .*\(۱۰,۰۰۰ تراکنش و ۴۰ مخاطب\) روی همین دستگاه نگه داشته شده است\.$/,
+      ),
+    ).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'e2e-artifacts/settings-way-back.png' });
+
+    await wayBack.click();
+    const confirm = page.getByRole('dialog', { name: 'بازگشت به پیش از آخرین بازیابی' });
+    await expect(confirm).toContainText(
+      '۳۰۰ تراکنش و ۱۲ مخاطب فعلی با ۱۰,۰۰۰ تراکنش و ۴۰ مخاطب جایگزین می\u200cشوند.',
+    );
+    await settle(page);
+    await page.screenshot({ path: 'e2e-artifacts/way-back-confirm.png' });
+    // Escape stands for cancel.
+    await page.keyboard.press('Escape');
+    await expect(confirm).toHaveCount(0);
+    expect(await readStore(page, KEYS.transactions)).not.toBe(storedBefore.transactions);
+
+    await wayBack.click();
+    await confirm.getByRole('button', { name: 'جایگزین شود' }).click();
+    await acknowledge(page, 'موفق', 'اطلاعات پیش از آخرین بازیابی برگردانده شد.');
+    expect(await readStore(page, KEYS.contacts)).toBe(storedBefore.contacts);
+    expect(await readStore(page, KEYS.transactions)).toBe(storedBefore.transactions);
+    await expect(page.getByTestId('header-balance')).toHaveText(balanceBefore);
+    // What the way back replaced is kept in its stead.
+    await expect(page.getByText(/\(۳۰۰ تراکنش و ۱۲ مخاطب\) روی همین دستگاه/)).toBeVisible();
+    await page.reload();
+    await waitForApp(page);
+    await goToTab(page, 'تنظیمات');
+    await expect(page.getByText(/\(۳۰۰ تراکنش و ۱۲ مخاطب\) روی همین دستگاه/)).toBeVisible();
+  });
+
   test('a file that is no backup gives "فایل نامعتبر" and changes nothing', async ({ page }) => {
     await openSeeded(page);
     const storedBefore = await readStore(page, KEYS.contacts);

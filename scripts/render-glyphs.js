@@ -25,6 +25,7 @@ const families = {
     'arrow-down',
     'arrow-down-circle',
     'arrow-down-circle-outline',
+    'arrow-undo-outline',
     'arrow-up',
     'arrow-up-circle',
     'arrow-up-circle-outline',

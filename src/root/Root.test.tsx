@@ -180,6 +180,39 @@ describe('restore', () => {
     expect(mockStore.peek(STORAGE_KEYS.contacts)).toBeNull();
   });
 
+  test('the way back asks, then brings the ledger before the restore back, and can go back again', async () => {
+    const ledgerBefore = [{ id: 'c_0', name: 'کاوه' }];
+    mockStore = createMemoryStore({ [STORAGE_KEYS.contacts]: JSON.stringify(ledgerBefore) });
+    const alert = jest.spyOn(Alert, 'alert');
+    const WAY_BACK = 'بازگشت به پیش از آخرین بازیابی';
+    await pasteAndSubmit(backup);
+    expect(screen.queryByRole('button', { name: WAY_BACK })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'جایگزین شود' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('موفق', 'بازیابی شد.', expect.anything()));
+    expect(screen.getByText(/\(۰ تراکنش و ۱ مخاطب\) روی همین دستگاه نگه داشته شده است\.$/)).toBeTruthy();
+
+    fireEvent.press(await screen.findByRole('button', { name: WAY_BACK }));
+    expect(
+      screen.getByText('۰ تراکنش و ۱ مخاطب فعلی با ۰ تراکنش و ۱ مخاطب جایگزین می\u200cشوند.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'لغو' }));
+    expect(JSON.parse(mockStore.peek(STORAGE_KEYS.contacts)!)).toEqual([contact]);
+
+    fireEvent.press(screen.getByRole('button', { name: WAY_BACK }));
+    fireEvent.press(screen.getByRole('button', { name: 'جایگزین شود' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'موفق',
+        'اطلاعات پیش از آخرین بازیابی برگردانده شد.',
+        expect.anything(),
+      ),
+    );
+    expect(JSON.parse(mockStore.peek(STORAGE_KEYS.contacts)!)).toEqual(ledgerBefore);
+    // The ledger just replaced is kept in its stead, so the way back leads forward again.
+    expect(screen.getByRole('button', { name: WAY_BACK })).toBeTruthy();
+    expect(JSON.parse(mockStore.peek(STORAGE_KEYS.restoreSnapshot)!).contacts).toEqual([contact]);
+  });
+
   test('an invalid text is refused at once, with no question and nothing written', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     await pasteAndSubmit('{"contacts": []}');

@@ -45,7 +45,7 @@ import type { TabKey } from '../shell/tabs';
 import { palette, styles as shared, windowWidth } from '../shell/theme';
 import { Text } from '../shell/typography';
 import { dialogsReducer, noDialog, type DialogKey } from './dialogs';
-import { useLedgerState } from './useLedger';
+import { useLedgerState, useRestoreSnapshotInfo } from './useLedger';
 
 const NAV_HEIGHT = 76;
 const NAV_GAP = 16;
@@ -90,6 +90,7 @@ export default function Root() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const [dataReady, setDataReady] = useState(false);
   const stored = useLedgerState(ledger);
+  const keptByRestore = useRestoreSnapshotInfo(ledger);
   // The start-up load takes stored arrays as they are; the screens and dialogs are shown only the
   // elements that are records, so a damaged store cannot bring a screen down.
   const contacts = useMemo(() => recordsOf(stored.contacts), [stored.contacts]);
@@ -107,6 +108,7 @@ export default function Root() {
       lockSettings: close('lockSettings'),
       backup: close('backup'),
       restore: close('restore'),
+      undoRestore: close('undoRestore'),
       txEditor: close('txEditor'),
       contactEditor: close('contactEditor'),
     };
@@ -213,6 +215,19 @@ export default function Root() {
     }
   }, [ledger, pendingRestore]);
   const onCancelRestore = useCallback(() => dispatch({ type: 'cancelRestore' }), []);
+  // The way back: the ledger the last restore replaced comes back through the same path, and the
+  // one it replaces is kept in its stead.
+  const onConfirmUndoRestore = useCallback(async () => {
+    try {
+      const outcome = await ledger.restoreFromSnapshot();
+      dispatch({ type: 'close', dialog: 'undoRestore' });
+      if (outcome === 'invalid') showAlert(backupTexts.error, backupTexts.undoDamaged);
+      else showAlert(backupTexts.success, backupTexts.undoDone);
+    } catch {
+      dispatch({ type: 'close', dialog: 'undoRestore' });
+      showAlert(failureTexts.title, failureTexts.changeNotSaved);
+    }
+  }, [ledger]);
   const currentCounts = { contacts: stored.contacts.length, transactions: stored.transactions.length };
 
   if (!(fontsLoaded || fontError) || !dataReady) {
@@ -267,6 +282,11 @@ export default function Root() {
               onOpenLock={() => dispatch({ type: 'open', dialog: 'lockSettings' })}
               onBackup={onBackup}
               onRestore={() => dispatch({ type: 'open', dialog: 'restore' })}
+              undoRestore={
+                keptByRestore
+                  ? { kept: keptByRestore, onPress: () => dispatch({ type: 'open', dialog: 'undoRestore' }) }
+                  : null
+              }
               biometric={{
                 ready: lock.biometricReady,
                 enabled: lock.biometricEnabled,
@@ -328,6 +348,14 @@ export default function Root() {
           onConfirm={onConfirmRestore}
         />
       </BackupRestoreModal>
+      <RestoreConfirmModal
+        visible={dialogs.shown === 'undoRestore' && keptByRestore !== null}
+        title={backupTexts.undoTitle}
+        message={keptByRestore ? replaceQuestion(currentCounts, keptByRestore) : ''}
+        detail={keptByRestore ? backupTexts.undoDetail + backupDateText(keptByRestore.exportedAt) : undefined}
+        onCancel={closer.undoRestore}
+        onConfirm={onConfirmUndoRestore}
+      />
       <AddEditTransactionModal
         visible={dialogs.shown === 'txEditor'}
         contacts={contacts}

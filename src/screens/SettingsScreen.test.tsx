@@ -86,3 +86,26 @@ describe('the fingerprint card with the biometric unlock', () => {
     expect(StyleSheet.flatten(screen.getByTestId('fingerprint-card').props.style).opacity).toBe(0.6);
   });
 });
+
+describe('the way back from the last restore', () => {
+  const handlers = { onOpenLock: jest.fn(), onBackup: jest.fn(), onRestore: jest.fn() };
+  const kept = { exportedAt: new Date(2026, 11, 25, 9, 5).toISOString(), contacts: 8, transactions: 120 };
+
+  it('shows its button and, under it, where the replaced ledger went; a press calls its handler', () => {
+    const onPress = jest.fn();
+    render(<SettingsScreen lockEnabled={false} {...handlers} undoRestore={{ kept, onPress }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'بازگشت به پیش از آخرین بازیابی' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByText(
+        'اطلاعات پیش از بازیابی ۴ دی ۱۴۰۵، ساعت ۰۹:۰۵ (۱۲۰ تراکنش و ۸ مخاطب) روی همین دستگاه نگه داشته شده است.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('is not offered while nothing is kept', () => {
+    render(<SettingsScreen lockEnabled={false} {...handlers} undoRestore={null} />);
+    expect(screen.queryByRole('button', { name: 'بازگشت به پیش از آخرین بازیابی' })).toBeNull();
+    expect(screen.queryByText(/روی همین دستگاه/)).toBeNull();
+  });
+});

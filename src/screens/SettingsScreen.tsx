@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { fonts, palette } from '../shell/theme';
 import { Text } from '../shell/typography';
 import SettingsCard from './settings/SettingsCard';
+import UndoRestoreRow, { type UndoRestoreRowProps } from './settings/UndoRestoreRow';
 
 export interface SettingsScreenProps {
   lockEnabled: boolean;
@@ -14,6 +15,8 @@ export interface SettingsScreenProps {
   onRestore: () => void;
   /** The biometric unlock; the fingerprint card is its switch when the device is ready for it. */
   biometric?: { ready: boolean; enabled: boolean; onToggle: () => void };
+  /** The way back from the last restore, while the ledger it replaced is kept; none without one. */
+  undoRestore?: { kept: UndoRestoreRowProps['kept']; onPress: () => void } | null;
 }
 
 const backupGradient = ['#60A5FA', '#3B82F6'] as const;
@@ -27,6 +30,7 @@ export default function SettingsScreen({
   onBackup,
   onRestore,
   biometric,
+  undoRestore,
 }: SettingsScreenProps) {
   return (
     <ScrollView
@@ -80,6 +84,7 @@ export default function SettingsScreen({
           />
         )}
       </View>
+      {undoRestore ? <UndoRestoreRow kept={undoRestore.kept} onPress={undoRestore.onPress} /> : null}
     </ScrollView>
   );
 }

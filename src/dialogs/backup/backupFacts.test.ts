@@ -8,6 +8,7 @@ import {
   backupFacts,
   backupFileName,
   exportedAtOf,
+  keptLedgerLine,
   previewOf,
   replaceQuestion,
   sizeText,
@@ -88,6 +89,17 @@ describe('the texts of the dialogs', () => {
       'velmora-backup-1405-12-29.json',
     );
     expect(backupFileName('')).toBe('velmora-backup.json');
+  });
+
+  it('says where the ledger replaced by the last restore went', () => {
+    const kept = {
+      exportedAt: new Date(2026, 11, 25, 21, 40).toISOString(),
+      contacts: 2000,
+      transactions: 100000,
+    };
+    expect(keptLedgerLine(kept)).toBe(
+      'اطلاعات پیش از بازیابی ۴ دی ۱۴۰۵، ساعت ۲۱:۴۰ (۱۰۰,۰۰۰ تراکنش و ۲,۰۰۰ مخاطب) روی همین دستگاه نگه داشته شده است.',
+    );
   });
 
   it('writes the date as the long Jalali date and the local time, in Persian digits', () => {

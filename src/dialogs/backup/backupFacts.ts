@@ -129,3 +129,13 @@ export function previewOf(text: string): string {
 export function replaceQuestion(current: LedgerCounts, incoming: LedgerCounts): string {
   return `${countsText(current)} فعلی با ${countsText(incoming)} جایگزین می\u200cشوند.`;
 }
+
+/** What the last restore kept of the ledger it replaced, and when. */
+export interface KeptLedger extends LedgerCounts {
+  exportedAt: string;
+}
+
+/** Where the ledger replaced by the last restore went: "اطلاعات پیش از بازیابی ۴ دی ۱۴۰۵، ساعت ۰۹:۰۵ (…) روی همین دستگاه نگه داشته شده است.". */
+export function keptLedgerLine(kept: KeptLedger): string {
+  return `اطلاعات پیش از بازیابی ${backupDateText(kept.exportedAt)} (${countsText(kept)}) روی همین دستگاه نگه داشته شده است.`;
+}
