@@ -15,6 +15,7 @@ import {
 } from './figures';
 import { createLedger, type DeletedRecords, type Ledger, type RestoreOutcome } from './ledger';
 import { activityMessages } from './messages';
+import { computeMonthlyFigures, recentJalaliMonths } from './monthlyFigures';
 import { byLatestDate, byName } from './order';
 import {
   CategoryCatalogue,
@@ -514,7 +515,19 @@ async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: numbe
   const { contacts, transactions } = ledger.getState();
   const totals = computeTotals(transactions);
   const balances = computeContactBalances(contacts, transactions);
-  for (const figure of [totals.income, totals.expense, totals.balance, ...Object.values(balances)]) {
+  const months = computeMonthlyFigures(transactions, recentJalaliMonths(new Date(FIXED_NOW_ISO), 12));
+  const monthly = months.flatMap((m) => [
+    m.income,
+    m.expense,
+    ...[...m.incomeByCategory, ...m.expenseByCategory].flatMap((c) => [c.amount, c.share]),
+  ]);
+  for (const figure of [
+    totals.income,
+    totals.expense,
+    totals.balance,
+    ...Object.values(balances),
+    ...monthly,
+  ]) {
     expect(Number.isFinite(figure)).toBe(true);
   }
   expect(() => computeUpcomingChecks(transactions, new Date(FIXED_NOW_ISO))).not.toThrow();

@@ -179,6 +179,8 @@ describe('damaged lists', () => {
     { type: 'INCOME', amount: '500', dateISO: dayISO('2024-07-01') },
     { type: 'EXPENSE', amount: Number.NaN, dateISO: dayISO('2024-07-01') },
     { type: 'EXPENSE', amount: Number.POSITIVE_INFINITY, dateISO: dayISO('2024-07-01') },
+    // Four of these would make the sums infinite and the shares NaN.
+    ...Array(4).fill({ type: 'EXPENSE', amount: 1e308, categoryId: 'food', dateISO: dayISO('2024-07-01') }),
     { type: 'INCOME', dateISO: dayISO('2024-07-01') },
     { type: 'EXPENSE', amount: 9, dateISO: 'not a date' },
     { type: 'EXPENSE', amount: 9, dateISO: 20240701 },

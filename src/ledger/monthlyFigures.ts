@@ -4,6 +4,8 @@ import { d2g, d2j, g2d, j2d, jalaliDateFromStoredISO, pad2, type JalaliDate } fr
 import { opensWithDate } from './figures';
 import { CategoryCatalogue, defaultCategory, type Toman, type Transaction } from './records';
 
+const MAX_AMOUNT = Number.MAX_SAFE_INTEGER;
+
 /** A month of the Jalali calendar: year `jy`, month `jm` from 1 to 12. */
 export interface JalaliMonth {
   jy: number;
@@ -137,7 +139,8 @@ export function computeMonthlyFigures(
     for (const tx of transactions) {
       if (typeof tx !== 'object' || tx === null) continue;
       const amount = tx.amount;
-      if (typeof amount !== 'number' || !Number.isFinite(amount)) continue;
+      // As in `computeTotals`: amounts past the safe whole range would make the sums infinite.
+      if (typeof amount !== 'number' || !(amount <= MAX_AMOUNT && amount >= -MAX_AMOUNT)) continue;
       const text = tx.dateISO;
       if (typeof text !== 'string') continue;
       let slot: number;
