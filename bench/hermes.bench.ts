@@ -1,0 +1,146 @@
+// The ledger, the Persian formatters and the PIN digest timed on the Hermes VM (the engine phones
+// run the app's JavaScript on, with no JIT) beside Node's V8. One bundle of bench/hermes/workload.ts
+// (esbuild), lowered by Babel's preset-env since that Hermes has no classes, runs in both VMs; each
+// figure comes with its floor measured in the same VM. Exits with 1 when a Hermes target is missed.
+import { transformSync } from '@babel/core';
+import { buildSync } from 'esbuild';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const hermes = path.join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+/** A change at 100,000 transactions within this many times the VM's write of the list. */
+const CHANGE_TARGET = 1.5;
+/** One unlock and one PIN save, on this machine. */
+const PIN_BUDGET_MS = 300;
+
+interface Row {
+  work: string;
+  size: number;
+  measured: number;
+  /** null for a figure with no floor (JSON has no NaN). */
+  floor: number | null;
+}
+interface Result {
+  vm: string;
+  rows: Row[];
+}
+
+function buildScript(): string {
+  const { outputFiles } = buildSync({
+    entryPoints: [path.join(__dirname, 'hermes', 'workload.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'neutral',
+    mainFields: ['module', 'main'],
+    target: 'es2020',
+    logLevel: 'error',
+  });
+  const lowered = transformSync(outputFiles[0].text, {
+    presets: [[require.resolve('@babel/preset-env'), { targets: { ie: '11' }, modules: false }]],
+    sourceType: 'script',
+    compact: true,
+    babelrc: false,
+    configFile: false,
+  });
+  if (!lowered?.code) throw new Error('Babel gave no code');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-hermes-'));
+  const file = path.join(dir, 'workload.js');
+  fs.writeFileSync(file, lowered.code);
+  return file;
+}
+
+function run(command: string, args: string[]): Result {
+  // Hermes warns on stderr of every global it cannot see declared (Promise, Intl): not shown.
+  const out = execFileSync(command, args, {
+    encoding: 'utf8',
+    maxBuffer: 16 * 1024 * 1024,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const line = out.trim().split('\n').pop() ?? '';
+  if (!line.startsWith('{')) throw new Error(`${path.basename(command)}: ${out.trim()}`);
+  return JSON.parse(line) as Result;
+}
+
+function main() {
+  if (!fs.existsSync(hermes)) {
+    console.log(`The Hermes VM is missing (${path.relative(root, hermes)}): npm install first.`);
+    process.exitCode = 1;
+    return;
+  }
+  const script = buildScript();
+  const onHermes = run(hermes, ['-O', '-Xes6-promise', script]);
+  const onV8 = run(process.execPath, [script]);
+  fs.rmSync(path.dirname(script), { recursive: true, force: true });
+
+  const v8 = new Map(onV8.rows.map((row) => [`${row.work}@${row.size}`, row]));
+  const header = [
+    'work',
+    'size',
+    'Hermes ms',
+    'floor ms',
+    'ratio',
+    'V8 ms',
+    'floor ms',
+    'ratio',
+    'target',
+    'met',
+  ];
+  const missed: string[] = [];
+  const lines = onHermes.rows.map((row) => {
+    const other = v8.get(`${row.work}@${row.size}`);
+    const ratio = row.floor === null ? NaN : row.measured / row.floor;
+    const isChange = / a transaction$/.test(row.work) && row.size === 100_000;
+    const isPin = row.work === 'unlock (PIN)' || row.work === 'PIN save';
+    let target = '';
+    let met = '';
+    if (isChange) {
+      target = `≤ ${CHANGE_TARGET}× floor`;
+      met = ratio <= CHANGE_TARGET ? 'yes' : 'NO';
+    } else if (isPin) {
+      target = `≤ ${PIN_BUDGET_MS} ms`;
+      met = row.measured <= PIN_BUDGET_MS ? 'yes' : 'NO';
+    }
+    if (met === 'NO') missed.push(`${row.work}${row.size ? ` at ${row.size.toLocaleString('en-US')}` : ''}`);
+    const ms = (value: number | null | undefined) => (typeof value === 'number' ? fixed(value) : '—');
+    const times = (a?: number | null, b?: number | null) =>
+      typeof a === 'number' && typeof b === 'number' ? `${(a / b).toFixed(2)}×` : '—';
+    return [
+      row.work,
+      row.size ? row.size.toLocaleString('en-US') : '',
+      ms(row.measured),
+      ms(row.floor),
+      times(row.measured, row.floor),
+      ms(other?.measured),
+      ms(other?.floor),
+      times(other?.measured, other?.floor),
+      target,
+      met,
+    ];
+  });
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((line) => line[i].length)));
+  const format = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
+  console.log('Hermes VM (hermes-engine-cli 0.12, -O) beside V8 (Node), the same Babel-lowered bundle.');
+  console.log('That Hermes has no Intl: a stand-in Intl.Collator (code-unit order) orders the contacts');
+  console.log("there, V8 uses its own; phones' Hermes has Intl. Floors, measured in the same VM:");
+  console.log('  changes: the one atomic write of the new list and the log (JSON.stringify + store);');
+  console.log('  start-up load: JSON.parse of the three texts; figures: one keyed sum per record;');
+  console.log('  search: a bare includes loop; formatters: String(n) / new Date(iso); PIN: one');
+  console.log(`  bare PBKDF2-SHA256 derivation at the phone cost.\n`);
+  console.log(format(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const line of lines) console.log(format(line));
+  console.log(
+    missed.length === 0 ? '\nEvery Hermes target is met.' : `\nHermes targets missed: ${missed.join(', ')}.`,
+  );
+  process.exitCode = missed.length === 0 ? 0 : 1;
+}
+
+function fixed(ms: number): string {
+  return ms >= 100 ? ms.toFixed(0) : ms >= 1 ? ms.toFixed(1) : ms.toFixed(4);
+}
+
+main();

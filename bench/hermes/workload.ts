@@ -1,0 +1,278 @@
+// The work that the Hermes benchmark times, bundled into one script that runs unchanged in the Hermes
+// VM and in Node's V8: each figure beside its floor, measured in the same VM in the same run. It
+// prints one line of JSON: `{ vm, rows: [{ work, size, measured, floor }] }` (milliseconds).
+import './intlStandIn';
+
+import {
+  STORAGE_KEYS,
+  computeContactBalances,
+  computeTotals,
+  computeUpcomingChecks,
+  createLedger,
+  createMemoryStore,
+  filterTransactions,
+  seededRandom,
+  type Ledger,
+} from '../../src/ledger';
+import { formatMoneyFa, jalaliPrettyFromISO } from '../../src/persian';
+import { scriptPinHasher, setPin, tryUnlock, verifyPin } from '../../src/dialogs/lock/lockStore';
+import { NOW, ledgerData } from '../ledgerData';
+
+declare const print: ((...parts: unknown[]) => void) | undefined;
+
+const SIZES = [1_000, 10_000, 100_000];
+/** Samples per figure: fewer where one sample takes long. */
+const SAMPLES: Record<number, number> = { 1_000: 15, 10_000: 11, 100_000: 7 };
+/** A sample repeats its work until at least this long has passed: Hermes's clock counts whole ms. */
+const MIN_SAMPLE_MS = 25;
+
+const scope = globalThis as { performance?: { now(): number }; HermesInternal?: unknown };
+const clock = scope.performance ? () => scope.performance!.now() : () => Date.now();
+const vm = typeof scope.HermesInternal === 'object' ? 'hermes' : 'v8';
+
+const random = seededRandom(7);
+const { makeContacts, makePayload, makeTransactions, makeActivity } = ledgerData(random);
+// The PIN salt: fixed bytes are enough for timing (the VM has no secure source of its own).
+const saltBytes = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 37 + 11) & 0xff);
+
+interface Row {
+  work: string;
+  size: number;
+  measured: number;
+  floor: number;
+}
+const rows: Row[] = [];
+let sink = 0;
+
+async function sample(work: () => unknown, minMs: number): Promise<number> {
+  let calls = 0;
+  const start = clock();
+  let elapsed = 0;
+  do {
+    const result = work();
+    if (result instanceof Promise) await result;
+    calls += 1;
+    elapsed = clock() - start;
+  } while (elapsed < minMs);
+  return elapsed / calls;
+}
+
+function median(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Median ms per call of the work and of its floor, sampled in turn after one warm-up round. */
+async function compare(work: () => unknown, floor: () => unknown, samples: number, minMs = MIN_SAMPLE_MS) {
+  const worked: number[] = [];
+  const floored: number[] = [];
+  for (let s = 0; s <= samples; s += 1) {
+    const w = await sample(work, minMs);
+    const f = await sample(floor, minMs);
+    if (s === 0) continue;
+    worked.push(w);
+    floored.push(f);
+  }
+  return { measured: median(worked), floor: median(floored) };
+}
+
+async function loadedLedger(texts: Record<string, string>): Promise<Ledger> {
+  const ledger = createLedger(createMemoryStore(texts), { now: () => new Date(NOW), random });
+  await ledger.load();
+  return ledger;
+}
+
+async function benchSize(size: number) {
+  const samples = SAMPLES[size];
+  const contacts = makeContacts();
+  const transactions = makeTransactions(size, contacts);
+  const texts = {
+    [STORAGE_KEYS.contacts]: JSON.stringify(contacts),
+    [STORAGE_KEYS.transactions]: JSON.stringify(transactions),
+    [STORAGE_KEYS.activity]: JSON.stringify(makeActivity()),
+  };
+  const row = (work: string, timing: { measured: number; floor: number }) =>
+    rows.push({ work, size, ...timing });
+  // Work at 100,000 takes long enough to time one call per sample, which keeps the list's size.
+  const minMs = size >= 100_000 ? 0 : MIN_SAMPLE_MS;
+
+  row(
+    'start-up load',
+    await compare(
+      () => loadedLedger(texts),
+      () => {
+        sink += JSON.parse(texts[STORAGE_KEYS.contacts]).length;
+        sink += JSON.parse(texts[STORAGE_KEYS.transactions]).length;
+        sink += JSON.parse(texts[STORAGE_KEYS.activity]).length;
+      },
+      samples,
+      minMs,
+    ),
+  );
+
+  // A change against writing what it writes, once: the list and the log in one atomic write.
+  const ledger = await loadedLedger(texts);
+  const floorStore = createMemoryStore();
+  const writeOnce = () => {
+    const { transactions: list, activityLog } = ledger.getState();
+    return floorStore.setMany([
+      [STORAGE_KEYS.transactions, JSON.stringify(list)],
+      [STORAGE_KEYS.activity, JSON.stringify(activityLog)],
+    ]);
+  };
+  const anyId = () => {
+    const list = ledger.getState().transactions;
+    return list[Math.floor(random() * list.length)];
+  };
+  row(
+    'create a transaction',
+    await compare(
+      () => ledger.upsertTransaction(makePayload(contacts, Math.floor(random() * 30))),
+      writeOnce,
+      samples,
+      minMs,
+    ),
+  );
+  row(
+    'edit a transaction',
+    await compare(
+      () => {
+        const { id, ...payload } = anyId();
+        return ledger.upsertTransaction(
+          { ...payload, dateISO: makePayload(contacts, Math.floor(random() * 900)).dateISO },
+          id,
+        );
+      },
+      writeOnce,
+      samples,
+      minMs,
+    ),
+  );
+  row('delete a transaction', await compare(() => ledger.deleteTx(anyId().id), writeOnce, samples, minMs));
+
+  // The derived figures, against the least a per-contact figure needs: one keyed sum per record.
+  const state = ledger.getState();
+  const now = new Date(NOW);
+  row(
+    'derived figures',
+    await compare(
+      () => {
+        sink += computeTotals(state.transactions).balance;
+        sink += computeContactBalances(state.contacts, state.transactions)[state.contacts[0].id];
+        sink += computeUpcomingChecks(state.transactions, now).length;
+      },
+      () => {
+        const sums: Record<string, number> = Object.create(null);
+        for (const contact of state.contacts) sums[contact.id] = 0;
+        for (const tx of state.transactions) sums[tx.contactId] += tx.amount;
+        sink += sums[state.contacts[0].id];
+      },
+      samples,
+    ),
+  );
+
+  // One keystroke of the search, against a bare includes loop over the same fields.
+  const query = 'کریمی';
+  const names = new Map(state.contacts.map((c) => [c.id, c.name]));
+  const contactNames = state.transactions.map((tx) => names.get(tx.contactId) ?? '');
+  row(
+    'search keystroke',
+    await compare(
+      () => {
+        sink += filterTransactions(state.transactions, state.contacts, 'all', null, ` ${query} `).length;
+      },
+      () => {
+        let found = 0;
+        const list = state.transactions;
+        for (let i = 0; i < list.length; i += 1) {
+          const tx = list[i];
+          if (
+            tx.categoryName.includes(query) ||
+            (tx.description !== undefined && tx.description.includes(query)) ||
+            contactNames[i].includes(query)
+          ) {
+            found += 1;
+          }
+        }
+        sink += found;
+      },
+      samples,
+    ),
+  );
+}
+
+/** The Persian formatters over 1,000 varied inputs, against the bare reading of each input. */
+async function benchFormatters() {
+  const amounts = Array.from({ length: 1_000 }, () =>
+    Math.floor(random() * 10 ** (1 + Math.floor(random() * 11))),
+  );
+  const dates = Array.from({ length: 1_000 }, () =>
+    new Date(NOW - Math.floor(random() * 4e11)).toISOString(),
+  );
+  rows.push({
+    work: 'formatMoneyFa, 1,000 calls',
+    size: 0,
+    ...(await compare(
+      () => {
+        for (const amount of amounts) sink += formatMoneyFa(amount).length;
+      },
+      () => {
+        for (const amount of amounts) sink += String(amount).length;
+      },
+      11,
+    )),
+  });
+  rows.push({
+    work: 'jalaliPrettyFromISO, 1,000 calls',
+    size: 0,
+    ...(await compare(
+      () => {
+        for (const iso of dates) sink += jalaliPrettyFromISO(iso).length;
+      },
+      () => {
+        for (const iso of dates) sink += new Date(iso).getUTCDate();
+      },
+      11,
+    )),
+  });
+}
+
+/** The PIN digest at the phone's cost, as the lock screen and the lock settings run it. */
+async function benchPin() {
+  const store = createMemoryStore();
+  const options = { randomBytes: saltBytes, hasher: scriptPinHasher, now: () => NOW };
+  await setPin(store, '2580', saltBytes, scriptPinHasher);
+  const password = Uint8Array.from([50, 53, 56, 48]);
+  const derivation = () => scriptPinHasher.derive(password, saltBytes(16), scriptPinHasher.iterations, 32);
+  const unlock = async () => {
+    if ((await tryUnlock(store, '2580', options)).kind !== 'unlocked') throw new Error('no unlock');
+  };
+  rows.push({ work: 'unlock (PIN)', size: 0, ...(await compare(unlock, derivation, 5, 0)) });
+  rows.push({
+    work: 'PIN save',
+    size: 0,
+    ...(await compare(() => setPin(store, '2580', saltBytes, scriptPinHasher), derivation, 5, 0)),
+  });
+  // A record stored by the earlier version (100,000 rounds) costs one slow unlock, then is rewritten.
+  const older = createMemoryStore();
+  const olderHasher = { ...scriptPinHasher, iterations: 100_000 };
+  await setPin(older, '2580', saltBytes, olderHasher);
+  const start = clock();
+  if (!(await verifyPin(older, '2580', saltBytes, scriptPinHasher))) throw new Error('no upgrade');
+  rows.push({ work: 'first unlock of an earlier record', size: 0, measured: clock() - start, floor: NaN });
+}
+
+async function main() {
+  for (const size of SIZES) await benchSize(size);
+  await benchFormatters();
+  await benchPin();
+  const line = JSON.stringify({ vm, rows, sink: sink % 7 });
+  if (typeof print === 'function') print(line);
+  else console.log(line);
+}
+
+main().catch((error: unknown) => {
+  const text = `FAILED ${error instanceof Error ? `${error.message}\n${error.stack}` : String(error)}`;
+  if (typeof print === 'function') print(text);
+  else console.log(text);
+});
