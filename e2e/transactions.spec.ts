@@ -238,13 +238,13 @@ test('the chips filter cheques, loans and one contact; the search finds names an
   const xs = [];
   for (const chip of chips) xs.push((await chip.boundingBox())!.x);
   expect([...xs].sort((a, b) => b - a)).toEqual(xs);
-  await expect(chips[0]).toHaveAttribute('aria-selected', 'true');
+  await expect(chips[0]).toHaveAttribute('aria-pressed', 'true');
 
   await chips[1].click();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('سررسید: 1403/04/30');
-  await expect(chips[1]).toHaveAttribute('aria-selected', 'true');
-  await expect(chips[0]).toHaveAttribute('aria-selected', 'false');
+  await expect(chips[1]).toHaveAttribute('aria-pressed', 'true');
+  await expect(chips[0]).toHaveAttribute('aria-pressed', 'false');
 
   await chips[2].click();
   await expect(rows(page)).toHaveCount(1);
@@ -260,7 +260,7 @@ test('the chips filter cheques, loans and one contact; the search finds names an
   await list.getByRole('radio', { name: maryam.name }).click();
   await expect(list).toHaveCount(0);
   const contactChip = page.getByRole('button', { name: 'مریم', exact: true });
-  await expect(contactChip).toHaveAttribute('aria-selected', 'true');
+  await expect(contactChip).toHaveAttribute('aria-pressed', 'true');
   await expect(rows(page)).toHaveCount(2);
   for (const text of ['چک', 'قبض برق'])
     await expect(page.getByTestId('tx-row').filter({ hasText: text })).toHaveCount(1);

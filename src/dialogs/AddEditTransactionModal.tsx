@@ -12,6 +12,7 @@ import {
   type Transaction,
   type TransactionPayload,
 } from '../ledger';
+import { moveFocus } from '../shell/platform/focus';
 import { scrollDismissMode } from '../shell/platform/keyboard';
 import { fonts, palette, styles as shared, windowHeight } from '../shell/theme';
 import { Text, TextInput } from '../shell/typography';
@@ -64,6 +65,7 @@ export default function AddEditTransactionModal({
   const [listOpen, setListOpen] = useState(false);
   const [query, setQuery] = useState('');
   const scrollRef = useRef<ScrollView>(null);
+  const chooserRef = useRef<View>(null);
   const shownInitial = initial ?? null;
   const showing = useShowingForm(visible, shownInitial, (filledFrom) => {
     setForm(formForShowing(filledFrom, new Date()));
@@ -84,6 +86,8 @@ export default function AddEditTransactionModal({
     (contactId: string) => {
       update({ contactId });
       setListOpen(false);
+      // The chosen row goes with the list; the field it was opened from takes the focus.
+      moveFocus(chooserRef.current);
     },
     [update],
   );
@@ -158,6 +162,7 @@ export default function AddEditTransactionModal({
 
         <Text style={shared.formLabel}>{editorTexts.contactLabel}</Text>
         <ContactChooser
+          ref={chooserRef}
           name={chosen ? textField(chosen, 'name') : null}
           open={listOpen}
           onPress={() => {

@@ -59,7 +59,7 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
     >
       <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
         <View style={local.avatar}>
-          <Ionicons name="person" size={44} color={palette.primaryLight} aria-hidden />
+          <Ionicons name="person" size={44} color={palette.primaryLight} />
         </View>
 
         <Text style={shared.formLabel}>{NAME_LABEL}</Text>

@@ -109,7 +109,9 @@ describe('card', () => {
 
   test('the avatar holds the first character of the name', () => {
     renderScreen([maryam]);
-    expect(screen.getByText('م')).toBeTruthy();
+    // Drawn for the eye only: the card's name is the contact's name.
+    expect(screen.getByText('م', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('م')).toBeNull();
   });
 
   test('the main part and the edit glyph both edit the whole contact', () => {

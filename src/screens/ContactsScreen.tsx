@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { filterContacts, type Contact, type ContactBalances, type ContactDeletionBlock } from '../ledger';
 import { Ionicons } from '../shell/platform/icons';
+import { scrollDismissMode } from '../shell/platform/keyboard';
 import { fonts, palette, shadows } from '../shell/theme';
 import { Text } from '../shell/typography';
 import ContactCard from './contacts/ContactCard';
@@ -64,7 +65,9 @@ export default function ContactsScreen({
       ListHeaderComponent={
         <>
           <View style={local.topRow}>
-            <Text style={local.title}>مخاطبین</Text>
+            <Text style={local.title} accessibilityRole="header">
+              مخاطبین
+            </Text>
             <Pressable style={local.addBtn} onPress={onAdd} accessibilityRole="button">
               <Ionicons name="add" size={20} color="#fff" />
               <Text style={local.addText}>مخاطب جدید</Text>
@@ -84,7 +87,7 @@ export default function ContactsScreen({
       contentContainerStyle={local.content}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={scrollDismissMode}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={5}

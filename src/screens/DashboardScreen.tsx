@@ -48,7 +48,9 @@ export default function DashboardScreen({ totals, upcomingChecks, contacts, mont
         />
       </View>
       {upcomingChecks.length > 0 && <ReminderCard checks={upcomingChecks} contacts={contacts} />}
-      <Text style={local.section}>نمای کلی</Text>
+      <Text style={local.section} accessibilityRole="header">
+        نمای کلی
+      </Text>
       {months.length > 0 && (
         <>
           <MonthsCard months={months} selected={selected} onSelect={setPicked} />

@@ -1,8 +1,8 @@
 // The transactions tab: search, the filter chips with the contact list, the lazily built list of
 // every transaction in stored order, and the activity log. It changes nothing itself: every intent
 // goes out through the callbacks Root binds to the ledger.
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { FlatList, StyleSheet, type View } from 'react-native';
 
 import {
   contactNamesById,
@@ -13,6 +13,8 @@ import {
   type TransactionFilter,
 } from '../ledger';
 import { showAlert } from '../shell/platform/alert';
+import { moveFocus } from '../shell/platform/focus';
+import type { TextInput } from '../shell/typography';
 import { scrollDismissMode } from '../shell/platform/keyboard';
 import ActivityLogModal from './history/ActivityLogModal';
 import EmptyHistory from './history/EmptyHistory';
@@ -60,22 +62,49 @@ export default function HistoryScreen({
     setListOpen(false);
   }, []);
   const onToggleList = useCallback(() => setListOpen((open) => !open), []);
+  const contactChipRef = useRef<View>(null);
+  const searchRef = useRef<ComponentRef<typeof TextInput>>(null);
   const onChooseContact = useCallback((id: string) => {
     setFilter('contact');
     setChosenContactId(id);
     setListOpen(false);
+    // The chosen row goes with the list; the chip it was opened from takes the focus.
+    moveFocus(contactChipRef.current);
   }, []);
   const onOpenLog = useCallback(() => setLogOpen(true), []);
   const onCloseLog = useCallback(() => setLogOpen(false), []);
 
+  // Row buttons by transaction id, so that focus can move on from a deleted row to its neighbour.
+  const rowButtons = useRef(new Map<string, View>());
+  const registerButton = useCallback((id: string, button: View | null) => {
+    if (button) rowButtons.current.set(id, button);
+    else rowButtons.current.delete(id);
+  }, []);
+  const deleting = useRef<{ id: string; index: number } | null>(null);
   const confirmDelete = useCallback(
     (id: string) =>
       showAlert(historyTexts.confirmTitle, historyTexts.confirmMessage, [
         { text: historyTexts.cancel, style: 'cancel' },
-        { text: historyTexts.confirmDelete, style: 'destructive', onPress: () => onDeleteTx(id) },
+        {
+          text: historyTexts.confirmDelete,
+          style: 'destructive',
+          onPress: () => {
+            deleting.current = { id, index: visible.findIndex((tx) => tx.id === id) };
+            onDeleteTx(id);
+          },
+        },
       ]),
-    [onDeleteTx],
+    [onDeleteTx, visible],
   );
+  // Once the deleted row is gone, the row that took its place (or the one above it, or the search
+  // field when none is left) takes the focus.
+  useEffect(() => {
+    const pending = deleting.current;
+    if (!pending || visible.some((tx) => tx.id === pending.id)) return;
+    deleting.current = null;
+    const next = visible[Math.min(pending.index, visible.length - 1)];
+    moveFocus((next && rowButtons.current.get(next.id)) ?? searchRef.current);
+  }, [visible]);
 
   const renderRow = useCallback(
     ({ item }: { item: Transaction }) => (
@@ -85,9 +114,10 @@ export default function HistoryScreen({
         onEdit={onEditTx}
         onToggleReminder={onToggleCheckReminder}
         onDelete={confirmDelete}
+        registerButton={registerButton}
       />
     ),
-    [names, onEditTx, onToggleCheckReminder, confirmDelete],
+    [names, onEditTx, onToggleCheckReminder, confirmDelete, registerButton],
   );
 
   return (
@@ -109,6 +139,8 @@ export default function HistoryScreen({
             chosenContactId={chosenContactId}
             onChooseContact={onChooseContact}
             onOpenLog={onOpenLog}
+            contactChipRef={contactChipRef}
+            searchRef={searchRef}
           />
         }
         ListEmptyComponent={EmptyHistory}

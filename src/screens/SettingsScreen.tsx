@@ -38,8 +38,12 @@ export default function SettingsScreen({
       contentContainerStyle={local.content}
       showsVerticalScrollIndicator={false}
     >
-      <Text style={local.title}>تنظیمات برنامه</Text>
-      <Text style={local.group}>{'امنیت و داده\u200cها'}</Text>
+      <Text style={local.title} accessibilityRole="header">
+        تنظیمات برنامه
+      </Text>
+      <Text style={local.group} accessibilityRole="header">
+        {'امنیت و داده\u200cها'}
+      </Text>
       <View style={local.grid}>
         <SettingsCard
           glyph="cloud-upload-outline"

@@ -18,6 +18,7 @@ export default function BottomNav({ height, padBottom, active, onChange }: Botto
   return (
     <View
       accessibilityRole="tablist"
+      accessibilityLabel="بخش‌های برنامه"
       style={[local.bar, { height, paddingBottom: padBottom, width: windowWidth - 32 }]}
     >
       {navPlaces.map((place) =>

@@ -71,8 +71,20 @@ const local = StyleSheet.create({
   markLarge: { width: 24, height: 24, borderRadius: 12 },
   markSmall: { width: 18, height: 18, borderRadius: 9 },
   markActive: { backgroundColor: palette.primary },
-  markPlain: { borderWidth: 2, borderColor: palette.borderSubtle },
+  markPlain: { borderWidth: 2, borderColor: palette.controlEdge },
   texts: { flex: 1 },
   name: { fontSize: 14 },
   phone: { marginTop: 2, fontFamily: fonts.regular, fontSize: 12, color: palette.textSub },
 });
+
+/**
+ * Props of a list that holds the rows: a radio group named `label`. Choosing a row closes the list,
+ * so the arrow keys move the focus only, and stop at the ends of the rows drawn so far.
+ */
+export function contactGroupProps(label: string) {
+  return {
+    accessibilityRole: 'radiogroup' as const,
+    accessibilityLabel: label,
+    dataSet: { arrows: 'focus' },
+  };
+}

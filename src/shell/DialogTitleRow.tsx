@@ -24,7 +24,7 @@ export default function DialogTitleRow({ title, onClose }: DialogTitleRowProps) 
         accessibilityLabel="بستن"
         style={shared.closeBtn}
       >
-        <Ionicons name="close" size={24} color={palette.textMain} aria-hidden />
+        <Ionicons name="close" size={24} color={palette.textMain} />
       </Pressable>
     </View>
   );

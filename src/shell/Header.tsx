@@ -36,7 +36,9 @@ export default function Header({ topInset, balance, onOpenInfo }: HeaderProps) {
           <Image source={logo} style={local.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
         <View style={local.titleBlock}>
-          <Text style={local.title}>ولمورا</Text>
+          <Text style={local.title} accessibilityRole="header">
+            ولمورا
+          </Text>
           <Text style={local.motto}>مدیریت هوشمند مالی</Text>
         </View>
         <Pressable
@@ -103,7 +105,7 @@ const local = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.2)',
   },
-  caption: { color: 'rgba(255,255,255,0.9)', fontSize: 13, textAlign: 'right' },
+  caption: { color: '#fff', fontSize: 13, textAlign: 'right' },
   amountRow: { flexDirection: 'row-reverse', alignItems: 'baseline', marginTop: 4 },
   amount: {
     flexShrink: 1,
@@ -115,7 +117,7 @@ const local = StyleSheet.create({
   },
   unit: {
     flexShrink: 0,
-    color: 'rgba(255,255,255,0.9)',
+    color: '#fff',
     fontFamily: fonts.regular,
     fontSize: 14,
     marginRight: 8,

@@ -32,7 +32,7 @@ export default function InfoModal({ visible, onClose }: InfoModalProps) {
         accessibilityLabel="بستن"
         style={local.close}
       >
-        <Ionicons name="close" size={24} color={palette.textSub} aria-hidden />
+        <Ionicons name="close" size={24} color={palette.textSub} />
       </Pressable>
       <View style={local.logoBox}>
         <Image source={logo} style={local.logo} resizeMode="contain" />

@@ -4,24 +4,29 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { searchFieldStyle } from './platform/fieldLook';
 
-/** The sixteen colour tokens; every colour on screen except white comes from here or from its owner. */
+/**
+ * The colour tokens; every colour on screen except white comes from here or from its owner. Text
+ * tokens reach 4.5:1 on the fills they stand on, `controlEdge` 3:1 on `bgMain` and `bgCard`.
+ */
 export const palette = Object.freeze({
   bgMain: '#F8F7FF',
   bgCard: '#FFFFFF',
   textMain: '#1E1B4B',
   textSub: '#4C4B63',
-  textMuted: '#A09FB1',
+  textMuted: '#6B6A82',
   primary: '#7C3AED',
   primaryDark: '#5B21B6',
   primaryLight: '#DDD6FE',
   primarySoft: '#F3E8FF',
   accent: '#C026D3',
-  success: '#059669',
+  success: '#047857',
   successLight: '#D1FAE5',
-  danger: '#DC2626',
+  danger: '#C42020',
   dangerLight: '#FEE2E2',
-  warning: '#D97706',
+  warning: '#B45309',
   borderSubtle: '#E9E8F5',
+  /** The edge of a control (text fields, the search field, an off switch, a radio's ring). */
+  controlEdge: '#8A88A3',
 });
 
 export type PaletteToken = keyof typeof palette;
@@ -129,7 +134,7 @@ export const styles = StyleSheet.create({
     height: 50,
     backgroundColor: palette.bgCard,
     borderWidth: 1,
-    borderColor: palette.borderSubtle,
+    borderColor: palette.controlEdge,
     borderRadius: 14,
     flexDirection: 'row-reverse',
     alignItems: 'center',
@@ -139,7 +144,7 @@ export const styles = StyleSheet.create({
     height: 50,
     backgroundColor: palette.bgCard,
     borderWidth: 1,
-    borderColor: palette.borderSubtle,
+    borderColor: palette.controlEdge,
     borderRadius: 14,
     flexDirection: 'row-reverse',
     alignItems: 'center',
@@ -165,7 +170,7 @@ export const styles = StyleSheet.create({
   input: {
     backgroundColor: palette.bgMain,
     borderWidth: 1,
-    borderColor: palette.borderSubtle,
+    borderColor: palette.controlEdge,
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 12,

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { palette } from './theme';
 import { Text, TextInput } from './typography';
 
 function faceOf(node: { props: { style?: unknown } }) {
@@ -27,6 +28,6 @@ describe('default face', () => {
 
   test('a field shows its placeholder in the muted colour unless told otherwise', () => {
     render(<TextInput accessibilityLabel="field" placeholder="..." />);
-    expect(screen.getByLabelText('field').props.placeholderTextColor).toBe('#A09FB1');
+    expect(screen.getByLabelText('field').props.placeholderTextColor).toBe(palette.textMuted);
   });
 });

@@ -74,7 +74,13 @@ export default function LockScreenModal({
               {LOCKED_TITLE}
             </Text>
             <Text style={local.prompt}>لطفاً پین ۴ رقمی خود را وارد کنید</Text>
-            <PinField value={pin} onChangeText={setPin} style={local.pin} autoFocus />
+            <PinField
+              value={pin}
+              onChangeText={setPin}
+              style={local.pin}
+              autoFocus
+              onSubmit={waiting ? undefined : () => onUnlock(pin)}
+            />
             {waiting ? (
               <Text style={local.wait} accessibilityLiveRegion="polite" testID="lock-wait">
                 {lockTexts.wait(waitText(left))}

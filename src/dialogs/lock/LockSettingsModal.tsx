@@ -49,7 +49,7 @@ export default function LockSettingsModal({
         ابتدا یک پین ۴ رقمی تنظیم کنید، سپس دکمه وضعیت را روشن نمایید.
       </Text>
 
-      <PinField value={pin} onChangeText={setPin} style={local.pin} />
+      <PinField value={pin} onChangeText={setPin} style={local.pin} onSubmit={() => onSavePin(pin)} />
 
       <PrimaryButton label="ذخیره پین" onPress={() => onSavePin(pin)} style={local.save} />
     </DialogFrame>

@@ -1,5 +1,5 @@
 // The lock's switch: a track with a white knob, the track in `success` with the knob at its right
-// end when on, in `borderSubtle` with the knob at its left end when off. It shows what it is given
+// end when on, in `controlEdge` with the knob at its left end when off. It shows what it is given
 // and reports presses; it holds no state.
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -42,7 +42,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
   },
   trackOn: { backgroundColor: palette.success, justifyContent: 'flex-end' },
-  trackOff: { backgroundColor: palette.borderSubtle, justifyContent: 'flex-start' },
+  trackOff: { backgroundColor: palette.controlEdge, justifyContent: 'flex-start' },
   knob: {
     width: KNOB,
     height: KNOB,

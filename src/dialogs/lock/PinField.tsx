@@ -11,9 +11,11 @@ export interface PinFieldProps {
   style?: StyleProp<TextStyle>;
   /** Takes the focus when the field appears, so typing goes to it and nothing under it keeps focus. */
   autoFocus?: boolean;
+  /** Runs on Enter (the keyboard's done key): the press of the dialog's button. */
+  onSubmit?: () => void;
 }
 
-export default function PinField({ value, onChangeText, style, autoFocus }: PinFieldProps) {
+export default function PinField({ value, onChangeText, style, autoFocus, onSubmit }: PinFieldProps) {
   return (
     <TextInput
       value={value}
@@ -25,6 +27,8 @@ export default function PinField({ value, onChangeText, style, autoFocus }: PinF
       secureTextEntry
       autoComplete="off"
       autoFocus={autoFocus}
+      onSubmitEditing={onSubmit}
+      returnKeyType="done"
       style={[shared.input, local.pin, style]}
     />
   );

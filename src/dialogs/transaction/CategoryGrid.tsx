@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CategoryCatalogue, type Category } from '../../ledger';
 import CategoryIcon from '../../shell/CategoryIcon';
+import { radioTabIndex } from '../../shell/platform/keyboardAccess';
 import { palette } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import { editorTexts } from './texts';
@@ -15,9 +16,10 @@ export interface CategoryGridProps {
 }
 
 function CategoryGrid({ selectedId, onSelect }: CategoryGridProps) {
+  const anyChecked = CategoryCatalogue.some((category) => category.id === selectedId);
   return (
     <View style={local.grid} accessibilityRole="radiogroup" accessibilityLabel={editorTexts.categoryLabel}>
-      {CategoryCatalogue.map((category) => {
+      {CategoryCatalogue.map((category, index) => {
         const active = category.id === selectedId;
         return (
           <Pressable
@@ -26,6 +28,7 @@ function CategoryGrid({ selectedId, onSelect }: CategoryGridProps) {
             accessibilityRole="radio"
             accessibilityLabel={category.name}
             aria-checked={active}
+            tabIndex={radioTabIndex(active, index === 0, anyChecked)}
             style={[local.cell, active ? local.cellActive : local.cellPlain]}
           >
             {active ? (

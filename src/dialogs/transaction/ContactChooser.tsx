@@ -1,7 +1,9 @@
 // The editor's contact field: the chosen contact's name (or a prompt) and a chevron that tells
 // whether the inline list below it is open.
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
+import { describedBy } from '../../shell/platform/a11yProps';
 import { Ionicons } from '../../shell/platform/icons';
 import { palette, styles as shared } from '../../shell/theme';
 import { Text } from '../../shell/typography';
@@ -12,18 +14,24 @@ export interface ContactChooserProps {
   name: string | null;
   open: boolean;
   onPress: () => void;
+  ref?: Ref<View>;
 }
 
-export default function ContactChooser({ name, open, onPress }: ContactChooserProps) {
+/** The chosen name's id: it describes the field, whose name is its label. */
+const CHOSEN_ID = 'tx-editor-chosen-contact';
+
+export default function ContactChooser({ name, open, onPress, ref }: ContactChooserProps) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={editorTexts.contactLabel}
       aria-expanded={open}
+      {...describedBy(CHOSEN_ID, name ?? editorTexts.contactPlaceholder)}
       style={[shared.input, local.row]}
     >
-      <Text numberOfLines={1} style={[local.name, name === null && local.prompt]}>
+      <Text numberOfLines={1} style={[local.name, name === null && local.prompt]} nativeID={CHOSEN_ID}>
         {name ?? editorTexts.contactPlaceholder}
       </Text>
       <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={palette.textSub} />

@@ -8,7 +8,7 @@ import { styles as shared } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import { editorTexts } from './texts';
 import SearchField from '../../shell/SearchField';
-import ContactChoiceRow from '../../shell/ContactChoiceRow';
+import ContactChoiceRow, { contactGroupProps } from '../../shell/ContactChoiceRow';
 import { recordKey } from '../../shell/recordKey';
 
 export interface InlineContactListProps {
@@ -48,6 +48,7 @@ function InlineContactList({ query, onChangeQuery, contacts, chosenId, onChoose 
         initialNumToRender={6}
         maxToRenderPerBatch={8}
         windowSize={5}
+        {...contactGroupProps(editorTexts.contactLabel)}
       />
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TransactionType } from '../../ledger';
 import { Ionicons } from '../../shell/platform/icons';
+import { radioTabIndex } from '../../shell/platform/keyboardAccess';
 import { palette } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import { editorTexts } from './texts';
@@ -32,7 +33,7 @@ const choices = [
 export default function TypeToggle({ value, onChange }: TypeToggleProps) {
   return (
     <View style={local.strip} accessibilityRole="radiogroup" accessibilityLabel={editorTexts.typeGroup}>
-      {choices.map((choice) => {
+      {choices.map((choice, index) => {
         const active = choice.type === value;
         return (
           <Pressable
@@ -41,6 +42,7 @@ export default function TypeToggle({ value, onChange }: TypeToggleProps) {
             accessibilityRole="radio"
             accessibilityLabel={choice.label}
             aria-checked={active}
+            tabIndex={radioTabIndex(active, index === 0, true)}
             style={[local.button, active && { backgroundColor: choice.fill }]}
           >
             <Ionicons name={choice.icon} size={20} color={active ? choice.color : palette.textMuted} />

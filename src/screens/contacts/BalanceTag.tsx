@@ -9,12 +9,14 @@ import { balanceTagLook } from './balanceTag';
 export interface BalanceTagProps {
   /** The contact's signed balance; absent counts as settled. */
   balance: number | undefined;
+  /** The tag's id, for the card that it describes. */
+  nativeID?: string;
 }
 
-export default function BalanceTag({ balance }: BalanceTagProps) {
+export default function BalanceTag({ balance, nativeID }: BalanceTagProps) {
   const look = balanceTagLook(balance);
   return (
-    <View style={[local.tag, { backgroundColor: look.fill }]} testID="balance-tag">
+    <View style={[local.tag, { backgroundColor: look.fill }]} testID="balance-tag" nativeID={nativeID}>
       <Ionicons name={look.glyph} size={14} color={look.color} />
       <Text style={[local.text, { color: look.color }]}>{look.text}</Text>
     </View>

@@ -14,7 +14,7 @@ const gradient = [palette.primaryLight, palette.bgMain] as const;
 
 export default function ContactAvatar({ name }: ContactAvatarProps) {
   return (
-    <LinearGradient colors={gradient} style={local.avatar}>
+    <LinearGradient colors={gradient} style={local.avatar} aria-hidden>
       <Text style={local.initial}>{initialOf(name)}</Text>
     </LinearGradient>
   );

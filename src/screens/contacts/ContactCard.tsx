@@ -4,11 +4,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Contact, ContactDeletionBlock } from '../../ledger';
+import { describedBy } from '../../shell/platform/a11yProps';
 import { showAlert } from '../../shell/platform/alert';
 import { Ionicons } from '../../shell/platform/icons';
 import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 import BalanceTag from './BalanceTag';
+import { balanceTagLook } from './balanceTag';
 import ContactAvatar from './ContactAvatar';
 import { contactName, contactPhone } from './contactText';
 
@@ -34,6 +36,10 @@ const BLOCKED_TITLE = 'حذف ممکن نیست';
 function ContactCard({ contact, balance, deletable, whyNotDeletable, onEdit, onDelete }: ContactCardProps) {
   const name = contactName(contact);
   const phone = contactPhone(contact);
+  // The card's button is named by the name alone; the phone and the balance describe it.
+  const idBase = `contact-${String(contact.id).replace(/\s/g, '_')}`;
+  const details = [phone, balanceTagLook(balance).text].filter(Boolean).join('، ');
+  const detailIds = (phone !== null ? `${idBase}-phone ` : '') + `${idBase}-balance`;
 
   const confirmDelete = () =>
     showAlert('حذف مخاطب', 'آیا مخاطب «' + name + '» حذف شود؟', [
@@ -45,14 +51,24 @@ function ContactCard({ contact, balance, deletable, whyNotDeletable, onEdit, onD
 
   return (
     <View style={local.card} testID="contact-card">
-      <Pressable style={local.main} onPress={() => onEdit(contact)} accessibilityRole="button">
+      <Pressable
+        style={local.main}
+        onPress={() => onEdit(contact)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        {...describedBy(detailIds, details)}
+      >
         <ContactAvatar name={name} />
         <View style={local.details}>
           <Text style={local.name} numberOfLines={1}>
             {name}
           </Text>
-          {phone !== null && <Text style={local.phone}>{phone}</Text>}
-          <BalanceTag balance={balance} />
+          {phone !== null && (
+            <Text style={local.phone} nativeID={`${idBase}-phone`}>
+              {phone}
+            </Text>
+          )}
+          <BalanceTag balance={balance} nativeID={`${idBase}-balance`} />
         </View>
       </Pressable>
       <View style={local.rule} />

@@ -25,7 +25,9 @@ export default function ReminderCard({ checks, contacts }: ReminderCardProps) {
       <View style={local.header}>
         <View style={local.titleRow}>
           <Ionicons name="notifications" size={18} color={palette.accent} />
-          <Text style={local.title}>{'یادآوری چک\u200cها'}</Text>
+          <Text style={local.title} accessibilityRole="header">
+            {'یادآوری چک\u200cها'}
+          </Text>
         </View>
         <View style={local.badge}>
           <Text style={local.badgeText}>{faDigits(String(checks.length)) + ' مورد'}</Text>

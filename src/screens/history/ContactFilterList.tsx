@@ -6,8 +6,9 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { Contact } from '../../ledger';
 import { palette } from '../../shell/theme';
 
-import ContactChoiceRow from '../../shell/ContactChoiceRow';
+import ContactChoiceRow, { contactGroupProps } from '../../shell/ContactChoiceRow';
 import { recordKey } from '../../shell/recordKey';
+import { historyTexts } from './texts';
 
 export interface ContactFilterListProps {
   contacts: readonly Contact[];
@@ -37,6 +38,7 @@ function ContactFilterList({ contacts, chosenId, onChoose }: ContactFilterListPr
       maxToRenderPerBatch={8}
       windowSize={5}
       testID="history-contact-list"
+      {...contactGroupProps(historyTexts.chipContact)}
     />
   );
 }

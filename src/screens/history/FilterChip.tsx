@@ -1,5 +1,8 @@
 // One chip of the transactions screen's filter row: filled with `primary` while its filter is the current one.
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
+
+import { toggleState } from '../../shell/platform/a11yProps';
 
 import { Ionicons } from '../../shell/platform/icons';
 import { palette } from '../../shell/theme';
@@ -11,16 +14,18 @@ export interface FilterChipProps {
   onPress: () => void;
   /** Shows the chevron of the contact chip: up while its list is open, down while closed. */
   expanded?: boolean;
+  ref?: Ref<View>;
 }
 
-export default function FilterChip({ label, active, onPress, expanded }: FilterChipProps) {
+export default function FilterChip({ label, active, onPress, expanded, ref }: FilterChipProps) {
   const color = active ? '#fff' : palette.textSub;
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={active}
+      {...toggleState(active)}
       aria-expanded={expanded}
       style={[local.chip, active ? local.active : local.plain]}
     >

@@ -1,6 +1,6 @@
 // The top of the transactions list: the search row with the activity-log button, the filter chips
 // and, while it is open, the contact list. Drawn as the list's header, so it scrolls with the rows.
-import { memo } from 'react';
+import { memo, type ComponentRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Contact, TransactionFilter } from '../../ledger';
@@ -27,6 +27,10 @@ export interface HistoryHeaderProps {
   chosenContactId: string | null;
   onChooseContact: (id: string) => void;
   onOpenLog: () => void;
+  /** Receives the contact chip, which takes the focus when a contact is chosen in its list. */
+  contactChipRef?: Ref<View>;
+  /** Receives the search field, which takes the focus when the last row is deleted. */
+  searchRef?: Ref<ComponentRef<typeof SearchField>>;
 }
 
 function HistoryHeader({
@@ -41,11 +45,14 @@ function HistoryHeader({
   chosenContactId,
   onChooseContact,
   onOpenLog,
+  contactChipRef,
+  searchRef,
 }: HistoryHeaderProps) {
   return (
     <View style={local.wrap}>
       <View style={local.searchLine}>
         <SearchField
+          ref={searchRef}
           value={query}
           onChangeText={onChangeQuery}
           placeholder={historyTexts.searchPlaceholder}
@@ -73,6 +80,7 @@ function HistoryHeader({
           onPress={() => onChip('loan')}
         />
         <FilterChip
+          ref={contactChipRef}
           label={contactChipLabel}
           active={filter === 'contact'}
           expanded={listOpen}

@@ -20,13 +20,22 @@ export interface TransactionRowProps {
   onEdit: (tx: Transaction) => void;
   onToggleReminder: (id: string, flag: boolean) => void;
   onDelete: (id: string) => void;
+  /** Receives the row's button (the row's id and its element, or null when it goes). */
+  registerButton?: (id: string, button: View | null) => void;
 }
 
 function nonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-function TransactionRow({ tx, contactName, onEdit, onToggleReminder, onDelete }: TransactionRowProps) {
+function TransactionRow({
+  tx,
+  contactName,
+  onEdit,
+  onToggleReminder,
+  onDelete,
+  registerButton,
+}: TransactionRowProps) {
   const category = categoryById(tx.categoryId);
   const income = tx.type === 'INCOME';
   const cheque = tx.categoryId === CHECK_CATEGORY_ID;
@@ -37,12 +46,16 @@ function TransactionRow({ tx, contactName, onEdit, onToggleReminder, onDelete }:
   // are the row's one accessible button. The footer's buttons stand outside it, so screen readers
   // reach them as buttons of their own.
   return (
-    <Pressable onPress={edit} accessible={false} style={local.card} testID="tx-row">
+    <Pressable onPress={edit} accessible={false} focusable={false} style={local.card} testID="tx-row">
       <LinearGradient colors={category.gradient} style={local.badge}>
         <CategoryIcon family={category.iconFamily} name={category.iconName} size={24} />
       </LinearGradient>
       <View style={local.body}>
-        <Pressable onPress={edit} accessibilityRole="button">
+        <Pressable
+          onPress={edit}
+          accessibilityRole="button"
+          ref={registerButton ? (button) => registerButton(tx.id, button) : undefined}
+        >
           <View style={local.topLine}>
             <Text numberOfLines={1} style={local.title}>
               {textField(tx, 'categoryName')}

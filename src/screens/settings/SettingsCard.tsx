@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { describedBy } from '../../shell/platform/a11yProps';
 import { Ionicons } from '../../shell/platform/icons';
 import { fonts, palette } from '../../shell/theme';
 import { Text } from '../../shell/typography';
@@ -32,13 +33,17 @@ export default function SettingsCard({
   switchOn,
   testID,
 }: SettingsCardProps) {
+  // The subtitle (the lock's on or off among them) is the card's description.
+  const subtitleId = `settings-card-${title.replace(/\s/g, '_')}`;
   const body: ReactNode = (
     <>
       <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={local.square}>
         <Ionicons name={glyph} size={28} color="#fff" />
       </LinearGradient>
       <Text style={local.title}>{title}</Text>
-      <Text style={[local.subtitle, { color: subtitleColor }]}>{subtitle}</Text>
+      <Text style={[local.subtitle, { color: subtitleColor }]} nativeID={subtitleId}>
+        {subtitle}
+      </Text>
     </>
   );
   if (!onPress) {
@@ -53,6 +58,7 @@ export default function SettingsCard({
       onPress={onPress}
       accessibilityRole={switchOn === undefined ? 'button' : 'switch'}
       accessibilityLabel={title}
+      {...describedBy(subtitleId, subtitle)}
       aria-checked={switchOn}
       style={({ pressed }) => [local.card, pressed && local.pressed]}
       testID={testID}

@@ -4,7 +4,7 @@
 // react-native-web draws each modal in its own element under <body> with role "dialog" and
 // aria-modal; while shown, everything else under <body> (the app, the dialogs beneath) is made
 // `inert`, so it takes no focus and leaves the accessibility tree. On close, focus goes back to the
-// element that had it when the dialog opened.
+// element that had it when the dialog opened, or else to the first control beneath.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
@@ -34,6 +34,15 @@ function applyInert() {
   }
 }
 
+const CONTROLS = 'button, input, textarea, select, a[href], [tabindex="0"]';
+
+function firstControlIn(scope: HTMLElement): HTMLElement | null {
+  for (const element of Array.from(scope.querySelectorAll<HTMLElement>(CONTROLS))) {
+    if (!element.closest('[inert]') && element.getAttribute('aria-disabled') !== 'true') return element;
+  }
+  return null;
+}
+
 function bodyChildOf(node: HTMLElement | null): HTMLElement | null {
   let element = node;
   while (element && element.parentElement !== document.body) element = element.parentElement;
@@ -61,7 +70,13 @@ function Shown(props: AppModalProps) {
       }
       applyInert();
       closeLayer();
-      if (opener && opener.isConnected && !opener.closest('[inert]')) opener.focus();
+      if (opener && opener !== document.body && opener.isConnected && !opener.closest('[inert]')) {
+        opener.focus();
+      } else {
+        // Opened with focus nowhere (the lock screen at start) or its opener is gone: focus goes to
+        // the first control of what now stands on top, not to the page.
+        firstControlIn(layers[layers.length - 1] ?? document.body)?.focus();
+      }
     };
   }, [opener]);
 

@@ -1,0 +1,104 @@
+// An axe-core audit of every screen and dialog with data in it: any violation of the WCAG 2.2 A and
+// AA rules fails the test, listing each rule and the elements that break it.
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { richLedger } from './fixtures';
+import { KEYS, goToTab, openAppWith } from './helpers';
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+async function audit(page: Page) {
+  // Let opening animations end, so colours are measured at full opacity.
+  await page.waitForTimeout(400);
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const found = results.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n').slice(1).join(' ')}`),
+  }));
+  expect(found, JSON.stringify(found, null, 2)).toEqual([]);
+}
+
+interface Place {
+  name: string;
+  reach: (page: Page) => Promise<void>;
+}
+
+const places: Place[] = [
+  { name: 'the dashboard', reach: async () => {} },
+  { name: 'the transactions tab', reach: (page) => goToTab(page, 'تراکنش‌ها') },
+  { name: 'the contacts tab', reach: (page) => goToTab(page, 'مخاطبین') },
+  { name: 'the settings tab', reach: (page) => goToTab(page, 'تنظیمات') },
+  {
+    name: 'the about box',
+    reach: (page) => page.getByRole('button', { name: 'درباره برنامه' }).click(),
+  },
+  {
+    name: 'the transaction editor with its contact list and a cheque',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('radio', { name: 'چک' }).click();
+      await dialog.getByRole('button', { name: 'مخاطب', exact: true }).click();
+      await expect(dialog.getByRole('radio', { name: 'رضا کریمی' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the contact editor',
+    reach: async (page) => {
+      await goToTab(page, 'مخاطبین');
+      await page.getByRole('button', { name: 'ویرایش مخاطب' }).first().click();
+    },
+  },
+  {
+    name: 'the activity log',
+    reach: async (page) => {
+      await goToTab(page, 'تراکنش‌ها');
+      await page.getByRole('button', { name: 'تاریخچه رویدادها' }).click();
+    },
+  },
+  {
+    name: 'the backup dialog',
+    reach: async (page) => {
+      await goToTab(page, 'تنظیمات');
+      await page.getByRole('button', { name: 'تهیه بکاپ' }).click();
+    },
+  },
+  {
+    name: 'the restore dialog',
+    reach: async (page) => {
+      await goToTab(page, 'تنظیمات');
+      await page.getByRole('button', { name: 'بازیابی' }).click();
+    },
+  },
+  {
+    name: 'the lock settings',
+    reach: async (page) => {
+      await goToTab(page, 'تنظیمات');
+      await page.getByRole('button', { name: 'قفل برنامه' }).click();
+    },
+  },
+  {
+    name: 'an alert',
+    reach: async (page) => {
+      await goToTab(page, 'تراکنش‌ها');
+      await page.getByRole('button', { name: 'حذف تراکنش' }).first().click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+];
+
+for (const place of places) {
+  test(`axe finds no WCAG A/AA violation on ${place.name}`, async ({ page }) => {
+    await openAppWith(page, richLedger);
+    await place.reach(page);
+    await audit(page);
+  });
+}
+
+test('axe finds no WCAG A/AA violation on the lock screen', async ({ page }) => {
+  await openAppWith(page, { ...richLedger, [KEYS.lockEnabled]: '1', [KEYS.lockPin]: '1234' });
+  await expect(page.getByRole('dialog', { name: 'برنامه قفل است' })).toBeVisible();
+  await audit(page);
+});
