@@ -89,8 +89,8 @@ test.describe('the header balance', () => {
       });
       const balance = page.getByTestId('header-balance');
       await expect(balance).toHaveText('- ۱,۲۳۴,۵۶۷,۸۹۰,۱۲۳');
-      const unit = page.getByText('تومان', { exact: true });
       const card = page.getByText('موجودی کل حساب').locator('..');
+      const unit = card.getByText('تومان', { exact: true });
       const [amountBox, unitBox, cardBox] = await Promise.all([
         balance.boundingBox(),
         unit.boundingBox(),
