@@ -6,11 +6,13 @@ import './intlStandIn';
 import {
   STORAGE_KEYS,
   computeContactBalances,
+  computeMonthlyFigures,
   computeTotals,
   computeUpcomingChecks,
   createLedger,
   createMemoryStore,
   filterTransactions,
+  recentJalaliMonths,
   seededRandom,
   type Ledger,
 } from '../../src/ledger';
@@ -153,6 +155,12 @@ async function benchSize(size: number) {
   // The derived figures, against the least a per-contact figure needs: one keyed sum per record.
   const state = ledger.getState();
   const now = new Date(NOW);
+  const perContactPass = () => {
+    const sums: Record<string, number> = Object.create(null);
+    for (const contact of state.contacts) sums[contact.id] = 0;
+    for (const tx of state.transactions) sums[tx.contactId] += tx.amount;
+    sink += sums[state.contacts[0].id];
+  };
   row(
     'derived figures',
     await compare(
@@ -161,12 +169,19 @@ async function benchSize(size: number) {
         sink += computeContactBalances(state.contacts, state.transactions)[state.contacts[0].id];
         sink += computeUpcomingChecks(state.transactions, now).length;
       },
+      perContactPass,
+      samples,
+    ),
+  );
+  // The dashboard's six months by category, against the same pass.
+  const months = recentJalaliMonths(now);
+  row(
+    'month and category figures',
+    await compare(
       () => {
-        const sums: Record<string, number> = Object.create(null);
-        for (const contact of state.contacts) sums[contact.id] = 0;
-        for (const tx of state.transactions) sums[tx.contactId] += tx.amount;
-        sink += sums[state.contacts[0].id];
+        sink += computeMonthlyFigures(state.transactions, months)[5].expense;
       },
+      perContactPass,
       samples,
     ),
   );
