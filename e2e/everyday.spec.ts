@@ -326,3 +326,117 @@ test('a text that opens with a Latin word reads right to left, cut with "…" at
   });
   await page.screenshot({ path: 'e2e-artifacts/everyday-mixed-text.png' });
 });
+
+test.describe('deleting and taking it back', () => {
+  const meal = stored({
+    id: 't_meal',
+    description: 'ناهار',
+    amount: 120000,
+    dateISO: '2024-07-14T12:00:00.000Z',
+  });
+  const bill = stored({
+    id: 't_bill',
+    categoryId: 'bill',
+    categoryName: 'قبوض',
+    contactId: maryam.id,
+    amount: 5000,
+    type: 'INCOME',
+    dateISO: '2024-07-13T12:00:00.000Z',
+  });
+  const paid = stored({
+    id: 't_paid',
+    contactId: maryam.id,
+    amount: 5000,
+    dateISO: '2024-07-12T12:00:00.000Z',
+  });
+  const ledger = { ...contacts, [KEYS.transactions]: JSON.stringify([meal, bill, paid]) };
+  const undoButton = (page: Page) => page.getByRole('status').getByRole('button', { name: 'بازگرداندن' });
+
+  test("any transaction is deleted from its editor after the rows' confirmation, and comes back whole", async ({
+    page,
+  }) => {
+    await openAppWith(page, ledger);
+    await goToTab(page, 'تراکنش‌ها');
+    const row = rows(page).filter({ hasText: 'ناهار' });
+    // A restaurant row has no footer and no bin of its own; its editor has the delete action.
+    await expect(row.getByRole('button', { name: 'حذف تراکنش' })).toHaveCount(0);
+    await row.getByText('رستوران').click();
+    const del = editor(page).getByRole('button', { name: 'حذف تراکنش' });
+    await del.click();
+    const confirm = page.getByRole('alertdialog', { name: 'حذف' });
+    await expect(confirm).toContainText('مطمئن هستید؟');
+    await confirm.getByRole('button', { name: 'لغو' }).click();
+    await expect(confirm).toHaveCount(0);
+    await expect(editor(page)).toBeVisible();
+
+    await del.click();
+    await confirm.getByRole('button', { name: 'حذف', exact: true }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(row).toHaveCount(0);
+    const status = page.getByRole('status');
+    await expect(status).toContainText('تراکنش «رستوران» به مبلغ ۱۲۰,۰۰۰ تومان حذف شد.');
+    await expect.poll(async () => (await readStore(page, KEYS.transactions))?.includes('t_meal')).toBe(false);
+
+    // The bar stands above the bottom band.
+    const [bar, nav] = await Promise.all([
+      page.getByTestId('undo-bar').boundingBox(),
+      page.getByRole('tab', { name: 'داشبورد' }).boundingBox(),
+    ]);
+    expect(bar!.y + bar!.height).toBeLessThan(nav!.y);
+    await page.screenshot({ path: 'e2e-artifacts/everyday-undo-bar.png' });
+
+    await undoButton(page).click();
+    await expect(page.getByTestId('undo-bar')).toHaveCount(0);
+    await expect(row).toHaveCount(1);
+    const back = JSON.parse((await readStore(page, KEYS.transactions)) ?? '[]');
+    expect(back).toEqual([meal, bill, paid].map((tx) => expect.objectContaining(tx)));
+    expect(back[0]).toEqual(meal);
+
+    // The log tells the deletion, then the taking back as a creation.
+    await page.getByRole('button', { name: 'تاریخچه رویدادها' }).click();
+    const log = page.getByRole('dialog', { name: 'تاریخچه رویدادها' });
+    await expect(log.getByText('ثبت: رستوران')).toBeVisible();
+    await expect(log.getByText('حذف: رستوران')).toBeVisible();
+  });
+
+  test('a contact comes back with its transactions; the keyboard reaches the bar', async ({ page }) => {
+    await openAppWith(page, ledger);
+    await goToTab(page, 'مخاطبین');
+    const card = page.getByTestId('contact-card').filter({ hasText: maryam.name });
+    await card.getByRole('button', { name: 'حذف مخاطب' }).click();
+    await page.getByRole('alertdialog', { name: 'حذف مخاطب' }).getByRole('button', { name: 'حذف' }).click();
+    await expect(card).toHaveCount(0);
+    await expect(page.getByRole('status')).toContainText('مخاطب «مریم احمدی» با ۲ تراکنش حذف شد.');
+    await expect
+      .poll(async () => JSON.parse((await readStore(page, KEYS.transactions)) ?? '[]').length)
+      .toBe(1);
+
+    await undoButton(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(card).toHaveCount(1);
+    expect(JSON.parse((await readStore(page, KEYS.contacts)) ?? '[]')).toEqual([ali, maryam]);
+    expect(JSON.parse((await readStore(page, KEYS.transactions)) ?? '[]')).toEqual([meal, bill, paid]);
+  });
+
+  test('the offer goes after about six seconds, and a held bar stays', async ({ page }) => {
+    await openAppWith(page, ledger);
+    await goToTab(page, 'تراکنش‌ها');
+    await rows(page).filter({ hasText: 'ناهار' }).getByText('رستوران').click();
+    await editor(page).getByRole('button', { name: 'حذف تراکنش' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'حذف' })
+      .getByRole('button', { name: 'حذف', exact: true })
+      .click();
+    const bar = page.getByTestId('undo-bar');
+    await expect(bar).toBeVisible();
+    // Held by the focus, it stays past its time; let go, it leaves within its time.
+    await undoButton(page).focus();
+    await page.waitForTimeout(7000);
+    await expect(bar).toBeVisible();
+    await page.getByRole('searchbox', { name: 'جستجو در تراکنش‌ها...' }).focus();
+    await page.waitForTimeout(4000);
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCount(0, { timeout: 4000 });
+    await expect(rows(page).filter({ hasText: 'ناهار' })).toHaveCount(0);
+  });
+});

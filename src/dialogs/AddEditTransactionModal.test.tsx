@@ -310,3 +310,47 @@ describe('the scroll back to the top', () => {
     expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('deleting from the editor', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    alert = jest.spyOn(require('react-native').Alert, 'alert').mockImplementation(() => {});
+  });
+
+  test('an edited transaction of any category asks as the rows do, and deletes only on "حذف"', () => {
+    const onDelete = jest.fn();
+    const meal = makeTransaction({ id: 't_meal', contactId: ali.id });
+    const { onClose } = setup({ initial: meal, onDelete });
+    fireEvent.press(screen.getByRole('button', { name: 'حذف تراکنش' }));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['حذف', 'مطمئن هستید؟']);
+    expect(buttons.map((b: { text: string; style: string }) => [b.text, b.style])).toEqual([
+      ['لغو', 'cancel'],
+      ['حذف', 'destructive'],
+    ]);
+    buttons[0].onPress?.();
+    expect(onDelete).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    buttons[1].onPress();
+    expect(onDelete).toHaveBeenCalledWith('t_meal');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new transaction has no delete action', () => {
+    setup({ onDelete: jest.fn() });
+    expect(screen.queryByRole('button', { name: 'حذف تراکنش' })).toBeNull();
+  });
+});
+
+test.each([
+  ['1403/13/40', 'تاریخ نامعتبر', true],
+  ['1403/04/21', '۲۱ تیر ۱۴۰۳', false],
+])('the date %s: the hint reads %s and save is disabled: %p', (dateText, hint, disabled) => {
+  setup();
+  fillPayment();
+  fireEvent.changeText(screen.getByLabelText('تاریخ (شمسی)'), dateText);
+  expect(screen.getByText(hint)).toBeOnTheScreen();
+  if (disabled) expect(saveNew()).toBeDisabled();
+  else expect(saveNew()).toBeEnabled();
+});

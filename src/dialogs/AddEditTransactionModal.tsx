@@ -2,7 +2,7 @@
 // It normalises what is typed, decides when the record may be saved and hands the payload to onSave.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   filterContacts,
@@ -12,6 +12,8 @@ import {
   type Transaction,
   type TransactionPayload,
 } from '../ledger';
+import { confirmTransactionDeletion } from '../shell/confirmTransactionDeletion';
+import { Ionicons } from '../shell/platform/icons';
 import { moveFocus } from '../shell/platform/focus';
 import { scrollDismissMode } from '../shell/platform/keyboard';
 import { fonts, palette, styles as shared, windowHeight } from '../shell/theme';
@@ -46,6 +48,8 @@ export interface AddEditTransactionModalProps {
   contacts: Contact[];
   initial?: Transaction | null;
   onSave: (payload: TransactionPayload, id?: string) => Promise<void>;
+  /** Deletes the edited transaction by its `id`, once the user has confirmed; the editor then closes. */
+  onDelete?: (id: string) => void;
   onClose: () => void;
 }
 
@@ -59,6 +63,7 @@ export default function AddEditTransactionModal({
   contacts,
   initial,
   onSave,
+  onDelete,
   onClose,
 }: AddEditTransactionModalProps) {
   const [form, setForm] = useState<TransactionForm>(() => newTransactionForm(new Date()));
@@ -199,12 +204,29 @@ export default function AddEditTransactionModal({
         />
       </ScrollView>
 
-      <PrimaryButton
-        label={editing ? editorTexts.saveEdit : editorTexts.saveNew}
-        onPress={save}
-        disabled={!enabled}
-        style={local.save}
-      />
+      <View style={local.footer}>
+        <PrimaryButton
+          label={editing ? editorTexts.saveEdit : editorTexts.saveNew}
+          onPress={save}
+          disabled={!enabled}
+          style={local.save}
+        />
+        {shownInitial !== null && onDelete ? (
+          <Pressable
+            onPress={() =>
+              confirmTransactionDeletion(() => {
+                onDelete(shownInitial.id);
+                onClose();
+              })
+            }
+            accessibilityRole="button"
+            accessibilityLabel={editorTexts.delete}
+            style={local.delete}
+          >
+            <Ionicons name="trash-outline" size={22} color={palette.danger} />
+          </Pressable>
+        ) : null}
+      </View>
     </DialogFrame>
   );
 }
@@ -238,5 +260,14 @@ const local = StyleSheet.create({
     textAlign: 'right',
   },
   warning: { color: palette.danger },
-  save: { marginTop: 12 },
+  footer: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10, marginTop: 12 },
+  save: { flex: 1, width: 'auto' },
+  delete: {
+    width: 54,
+    height: 54,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.dangerLight,
+  },
 });

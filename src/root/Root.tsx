@@ -2,7 +2,7 @@
 // data behind a splash, then lays out the header, the active tab, the bottom band and every dialog.
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import {
   parseBackupDocument,
   recentJalaliMonths,
   type Contact,
+  type DeletedRecords,
   type Transaction,
   type TransactionPayload,
 } from '../ledger';
@@ -44,6 +45,8 @@ import { appServices } from './services';
 import type { TabKey } from '../shell/tabs';
 import { palette, styles as shared, windowWidth } from '../shell/theme';
 import { Text } from '../shell/typography';
+import UndoBar from '../shell/UndoBar';
+import { UNDO_MS, deletionMessage, undoTexts, type UndoOffer } from './undoOffer';
 import { dialogsReducer, noDialog, type DialogKey } from './dialogs';
 import { useLedgerState, useRestoreSnapshotInfo } from './useLedger';
 
@@ -51,6 +54,9 @@ const NAV_HEIGHT = 76;
 const NAV_GAP = 16;
 const PLUS_SIZE = 60;
 const PLUS_RISE = 28;
+const BAND_HEIGHT = NAV_GAP + NAV_HEIGHT + PLUS_RISE;
+/** Space between the undo bar and the top of the bottom band. */
+const UNDO_GAP = 8;
 /** The months the dashboard's chart shows, the current one included. */
 const CHART_MONTHS = 6;
 
@@ -155,8 +161,28 @@ export default function Root() {
     dispatch({ type: 'editTx', tx: null });
   }, [contacts]);
 
+  // A deletion that went through is offered back for a few seconds; a newer one replaces the offer.
+  const [undoOffer, setUndoOffer] = useState<UndoOffer | null>(null);
+  const undoSerial = useRef(0);
+  const offerUndo = useCallback((work: Promise<DeletedRecords | null>) => {
+    work.then(
+      (deleted) => {
+        if (deleted === null) return;
+        undoSerial.current += 1;
+        setUndoOffer({ key: undoSerial.current, message: deletionMessage(deleted), deleted });
+      },
+      () => showAlert(failureTexts.title, failureTexts.changeNotSaved),
+    );
+  }, []);
+  const onUndo = useCallback(() => {
+    if (undoOffer === null) return;
+    setUndoOffer(null);
+    alertOnFailure(ledger.reinstate(undoOffer.deleted));
+  }, [ledger, undoOffer]);
+  const onUndoTimeout = useCallback(() => setUndoOffer(null), []);
+
   const onEditTx = useCallback((tx: Transaction) => dispatch({ type: 'editTx', tx }), []);
-  const onDeleteTx = useCallback((id: string) => alertOnFailure(ledger.deleteTx(id)), [ledger]);
+  const onDeleteTx = useCallback((id: string) => offerUndo(ledger.deleteTx(id)), [ledger, offerUndo]);
   const onToggleCheckReminder = useCallback(
     (id: string, flag: boolean) => alertOnFailure(ledger.toggleCheckReminder(id, flag)),
     [ledger],
@@ -168,7 +194,10 @@ export default function Root() {
 
   const onAddContact = useCallback(() => dispatch({ type: 'editContact', contact: null }), []);
   const onEditContact = useCallback((contact: Contact) => dispatch({ type: 'editContact', contact }), []);
-  const onDeleteContact = useCallback((id: string) => alertOnFailure(ledger.deleteContact(id)), [ledger]);
+  const onDeleteContact = useCallback(
+    (id: string) => offerUndo(ledger.deleteContact(id)),
+    [ledger, offerUndo],
+  );
   const onSaveContact = useCallback(
     (name: string, phone?: string, id?: string) => ledger.upsertContact(name, phone, id),
     [ledger],
@@ -303,6 +332,15 @@ export default function Root() {
             <PlusButton onPress={onPlus} />
           </View>
         </View>
+        <UndoBar
+          offerKey={undoOffer?.key ?? null}
+          message={undoOffer?.message ?? null}
+          actionLabel={undoTexts.action}
+          onAction={onUndo}
+          onTimeout={onUndoTimeout}
+          durationMs={UNDO_MS}
+          bottom={bandBottom + BAND_HEIGHT + UNDO_GAP}
+        />
       </BehindDialogs>
 
       <LockScreenModal
@@ -361,6 +399,7 @@ export default function Root() {
         contacts={contacts}
         initial={dialogs.editingTx}
         onSave={onSaveTx}
+        onDelete={onDeleteTx}
         onClose={closer.txEditor}
       />
       <EditContactModal
@@ -381,7 +420,7 @@ const local = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    height: NAV_GAP + NAV_HEIGHT + PLUS_RISE,
+    height: BAND_HEIGHT,
   },
   barHolder: { position: 'absolute', left: 0, right: 0, bottom: NAV_GAP, alignItems: 'center' },
   plus: {

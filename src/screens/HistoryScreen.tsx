@@ -12,7 +12,7 @@ import {
   type Transaction,
   type TransactionFilter,
 } from '../ledger';
-import { showAlert } from '../shell/platform/alert';
+import { confirmTransactionDeletion } from '../shell/confirmTransactionDeletion';
 import { moveFocus } from '../shell/platform/focus';
 import type { TextInput } from '../shell/typography';
 import { scrollDismissMode } from '../shell/platform/keyboard';
@@ -20,7 +20,6 @@ import ActivityLogModal from './history/ActivityLogModal';
 import EmptyHistory from './history/EmptyHistory';
 import HistoryHeader, { type ChipFilter } from './history/HistoryHeader';
 import { contactChipLabel } from './history/rowText';
-import { historyTexts } from './history/texts';
 import TransactionRow from './history/TransactionRow';
 
 export interface HistoryScreenProps {
@@ -83,17 +82,10 @@ export default function HistoryScreen({
   const deleting = useRef<{ id: string; index: number } | null>(null);
   const confirmDelete = useCallback(
     (id: string) =>
-      showAlert(historyTexts.confirmTitle, historyTexts.confirmMessage, [
-        { text: historyTexts.cancel, style: 'cancel' },
-        {
-          text: historyTexts.confirmDelete,
-          style: 'destructive',
-          onPress: () => {
-            deleting.current = { id, index: visible.findIndex((tx) => tx.id === id) };
-            onDeleteTx(id);
-          },
-        },
-      ]),
+      confirmTransactionDeletion(() => {
+        deleting.current = { id, index: visible.findIndex((tx) => tx.id === id) };
+        onDeleteTx(id);
+      }),
     [onDeleteTx, visible],
   );
   // Once the deleted row is gone, the row that took its place (or the one above it, or the search

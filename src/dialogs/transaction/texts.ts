@@ -27,4 +27,5 @@ export const editorTexts = {
   descriptionPlaceholder: 'بابت...',
   saveNew: 'ثبت تراکنش',
   saveEdit: 'ذخیره تغییرات',
+  delete: 'حذف تراکنش',
 } as const;

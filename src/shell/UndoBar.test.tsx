@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import UndoBar, { type UndoBarProps } from './UndoBar';
+
+function setup(props: Partial<UndoBarProps> = {}) {
+  const all: UndoBarProps = {
+    offerKey: 1,
+    message: 'تراکنش «رستوران» حذف شد.',
+    actionLabel: 'بازگرداندن',
+    onAction: jest.fn(),
+    onTimeout: jest.fn(),
+    durationMs: 6000,
+    bottom: 120,
+    ...props,
+  };
+  const view = render(<UndoBar {...all} />);
+  return { ...all, rerender: (next: Partial<UndoBarProps>) => view.rerender(<UndoBar {...all} {...next} />) };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('says what was deleted, tells screen readers, and its button takes the deletion back', () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  const props = setup();
+  expect(screen.getByText('تراکنش «رستوران» حذف شد.')).toBeOnTheScreen();
+  expect(announce).toHaveBeenCalledWith('تراکنش «رستوران» حذف شد.');
+  fireEvent.press(screen.getByRole('button', { name: 'بازگرداندن' }));
+  expect(props.onAction).toHaveBeenCalledTimes(1);
+});
+
+test('times out after its duration, a new offer starting the time anew', () => {
+  const props = setup();
+  act(() => jest.advanceTimersByTime(5000));
+  props.rerender({ offerKey: 2 });
+  act(() => jest.advanceTimersByTime(5000));
+  expect(props.onTimeout).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(props.onTimeout).toHaveBeenCalledTimes(1);
+});
+
+test('stays while its button holds the focus', () => {
+  const props = setup();
+  fireEvent(screen.getByRole('button', { name: 'بازگرداندن' }), 'focus');
+  act(() => jest.advanceTimersByTime(20000));
+  expect(props.onTimeout).not.toHaveBeenCalled();
+  fireEvent(screen.getByRole('button', { name: 'بازگرداندن' }), 'blur');
+  act(() => jest.advanceTimersByTime(6000));
+  expect(props.onTimeout).toHaveBeenCalledTimes(1);
+});
+
+test('shows nothing and takes no touches without an offer', () => {
+  setup({ offerKey: null, message: null });
+  expect(screen.queryByRole('button')).toBeNull();
+});
