@@ -370,18 +370,13 @@ describe('deleteContact', () => {
 });
 
 describe('pushActivity and the activity log', () => {
-  test('makes entries with the clock time of each call, newest first, and returns before the log is written', async () => {
+  test('makes an entry with the clock time, first in the log, and returns before the log is written', async () => {
     const { ledger, store, clock } = await loadedLedger();
     store.holdWrites();
     clock.set('2024-07-12T10:00:00.000Z');
     expect(ledger.pushActivity('CONTACT_EDIT', 'a')).toBeUndefined();
     clock.advance(1000);
     ledger.pushActivity('TX_DELETE', 'b');
-    await flushAsync();
-    // The entries are queued like every change: the second is written after the first.
-    expect(store.pendingWrites).toBe(1);
-    await store.resumeWrites();
-    await flushAsync();
     expect(ledger.getState().activityLog).toEqual([
       {
         id: expect.stringMatching(/^a_/),
@@ -396,6 +391,11 @@ describe('pushActivity and the activity log', () => {
         dateISO: '2024-07-12T10:00:00.000Z',
       },
     ]);
+    await flushAsync();
+    // The log writes wait in the ledger's queue like every change: one at a time.
+    expect(store.pendingWrites).toBe(1);
+    await store.resumeWrites();
+    await flushAsync();
     expect(JSON.parse(store.peek(STORAGE_KEYS.activity)!)).toEqual(ledger.getState().activityLog);
   });
 
@@ -426,7 +426,28 @@ describe('pushActivity and the activity log', () => {
     );
   });
 
-  test('an entry made while a change waits for its write comes after that change, in issue order', async () => {
+  test.each([
+    ['succeeds', false, ['ثبت: رستوران', 'meanwhile']],
+    ['fails', true, ['meanwhile']],
+  ])(
+    'an entry made while a change is being written stays when the change %s',
+    async (_, failing, expected) => {
+      const { ledger, store } = await loadedLedger({ contacts: [makeContact({ id: 'c_ali' })] });
+      store.holdWrites();
+      if (failing) store.failNextSet(STORAGE_KEYS.transactions);
+      const saving = ledger.upsertTransaction(makePayload()).catch(() => 'failed');
+      await flushAsync();
+      expect(store.pendingWrites).toBe(1);
+      ledger.pushActivity('CONTACT_EDIT', 'meanwhile');
+      await store.resumeWrites();
+      await saving;
+      await flushAsync();
+      expect(messages(ledger.getState())).toEqual(expected);
+      expect(JSON.parse(store.peek(STORAGE_KEYS.activity)!)).toEqual(ledger.getState().activityLog);
+    },
+  );
+
+  test('an operation sees the entries made while it waited for its write', async () => {
     const { ledger, store } = await loadedLedger({ contacts: [makeContact({ id: 'c_ali' })] });
     store.holdWrites();
     const saving = ledger.upsertTransaction(makePayload());
@@ -434,7 +455,7 @@ describe('pushActivity and the activity log', () => {
     await store.resumeWrites();
     await saving;
     await flushAsync();
-    expect(messages(ledger.getState())).toEqual(['meanwhile', 'ثبت: رستوران']);
+    expect(messages(ledger.getState())).toEqual(['ثبت: رستوران', 'meanwhile']);
     expect(storedIds(store.peek(STORAGE_KEYS.activity))).toEqual(ids(ledger.getState().activityLog));
   });
 });

@@ -111,14 +111,14 @@ export interface Ledger {
    */
   reinstate(deleted: DeletedRecords): Promise<void>;
   /**
-   * Queues a new entry first in the log (at most 200 kept) and its write; returns at once. A failed
+   * Puts a new entry first in the log at once (at most 200 kept) and queues the log's write. A failed
    * write is not reported: the entry stays in memory and reaches the store with the next log write.
    */
   pushActivity(kind: ActivityKind, message: string): void;
   /**
-   * The backup document of the current contacts and transactions. Throws while the stored lists
-   * have not been read (before the start-up load, or after one that failed): memory would give an
-   * empty document while the store holds the ledger. `readBackupText` reads them first.
+   * The backup document of the current contacts and transactions. Throws after a start-up load that
+   * failed, until a later read of the stored lists succeeds: memory would give an empty document
+   * while the store still holds the ledger. `readBackupText` reads them first.
    */
   backupText(): string;
   /**
@@ -163,6 +163,16 @@ const LIST_KEYS: readonly [ListField, string][] = [
   ['transactions', STORAGE_KEYS.transactions],
   ['activityLog', STORAGE_KEYS.activity],
 ];
+
+/** What a change writes: the lists it replaces and its activity entry. */
+interface Change {
+  contacts?: Contact[];
+  transactions?: Transaction[];
+  /** The change's entry, put first in the log. */
+  entry?: ActivityEntry;
+  /** Writes the log as memory holds it, without a new entry (the log write of `pushActivity`). */
+  log?: true;
+}
 
 interface CommitExtras {
   /** Further entries of the same write. */
@@ -280,26 +290,42 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   }
 
   /**
-   * Writes the changed lists (and any further entries) in one `setMany`, then, only once the store
-   * has taken them, puts the lists in memory. Texts that loaded as damaged go to their side keys in
-   * the same write; so does the stored text of a list whose elements cannot all be written back, and
-   * those elements are left out of the list.
+   * Writes the changed lists, the log with the change's entry first, and any further entries in one
+   * `setMany`; then, only once the store has taken them, puts the lists in memory. Texts that loaded
+   * as damaged go to their side keys in the same write; so does the stored text of a list whose
+   * elements cannot all be written back, and those elements are left out of the list.
+   *
+   * The log is the one list that changes outside the queue (`pushActivity` puts its entry in memory at
+   * once), so the change's entry is put first in the log as it stands when written, and again in the
+   * log as it stands when the write has succeeded.
    */
-  async function commit(next: Partial<LedgerState>, extras: CommitExtras = {}): Promise<void> {
+  async function commit(change: Change, extras: CommitExtras = {}): Promise<void> {
     const { serialized = {} } = extras;
     const entries: [string, string][] = [];
     const taken: Partial<LedgerState> = {};
     const copied: string[] = [];
+    const dropped = new Set<unknown>();
+    const withEntry = (log: readonly ActivityEntry[]) =>
+      change.entry ? [change.entry, ...log].slice(0, ACTIVITY_LOG_LIMIT) : [...log];
     for (const [field, key] of LIST_KEYS) {
-      const list = next[field];
+      const list: unknown[] | undefined =
+        field === 'activityLog'
+          ? change.entry || change.log
+            ? withEntry(state.activityLog)
+            : undefined
+          : change[field];
       if (list === undefined) continue;
-      let kept: unknown[] = list;
+      let kept = list;
       let text = serialized[field];
       if (text === undefined) {
         try {
           text = JSON.stringify(list);
         } catch {
-          kept = list.filter(canWrite);
+          kept = list.filter((element) => {
+            if (canWrite(element)) return true;
+            dropped.add(element);
+            return false;
+          });
           text = JSON.stringify(kept);
           const stored = unreadable.has(key) ? null : await store.getItem(key);
           if (stored !== null) {
@@ -314,7 +340,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
         copied.push(key);
       }
       entries.push([key, text]);
-      (taken as Record<ListField, unknown[]>)[field] = kept;
+      if (field !== 'activityLog') (taken as Record<ListField, unknown[]>)[field] = kept;
     }
     entries.push(...(extras.entries ?? []));
     await store.setMany(entries);
@@ -323,13 +349,14 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       unreadable.delete(key);
       log.warn(`The stored text of ${key} could not be kept as it was; it is copied to ${damagedKey(key)}.`);
     }
+    if (change.entry || dropped.size > 0) {
+      taken.activityLog = withEntry(state.activityLog.filter((entry) => !dropped.has(entry)));
+    }
     replace(taken);
   }
 
-  /** The log with a new entry first, cut to its limit. */
-  function logWith(kind: ActivityKind, message: string, entry?: ActivityEntry): ActivityEntry[] {
-    const made = entry ?? { id: uid('a', random), kind, message, dateISO: now().toISOString() };
-    return [made, ...state.activityLog].slice(0, ACTIVITY_LOG_LIMIT);
+  function entryOf(kind: ActivityKind, message: string): ActivityEntry {
+    return { id: uid('a', random), kind, message, dateISO: now().toISOString() };
   }
 
   function load(): Promise<void> {
@@ -345,17 +372,12 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   }
 
   function pushActivity(kind: ActivityKind, message: string) {
-    const entry: ActivityEntry = { id: uid('a', random), kind, message, dateISO: now().toISOString() };
+    replace({ activityLog: [entryOf(kind, message), ...state.activityLog].slice(0, ACTIVITY_LOG_LIMIT) });
+    // The log's write alone is not reported when it fails: the entry stays in memory and reaches the
+    // store with the next write of the log. While the stored lists cannot be read it is not written.
     void enqueue(async () => {
       if (!mirrored) await readStoredLists().catch(ignore);
-      const activityLog = logWith(kind, message, entry);
-      if (!mirrored) {
-        replace({ activityLog });
-        return;
-      }
-      // The log alone is not reported when its write fails: the entry reaches the store with the
-      // next write of the log.
-      await commit({ activityLog }).catch(() => replace({ activityLog }));
+      if (mirrored) await commit({ log: true }).catch(ignore);
     });
   }
 
@@ -374,7 +396,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       const message = editing
         ? activityMessages.transactionEdited(payload.categoryName)
         : activityMessages.transactionCreated(payload.categoryName);
-      await commit({ transactions, activityLog: logWith('TX_EDIT', message) });
+      await commit({ transactions, entry: entryOf('TX_EDIT', message) });
     });
   }
 
@@ -387,7 +409,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
         transactions,
         ...(doomed
           ? {
-              activityLog: logWith(
+              entry: entryOf(
                 'TX_DELETE',
                 activityMessages.transactionDeleted(textField(doomed, 'categoryName')),
               ),
@@ -402,7 +424,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     return change(async () => {
       const transactions = state.transactions.map((tx) => (hasId(tx, id) ? withReminder(tx, flag) : tx));
       const message = flag ? activityMessages.reminderOn : activityMessages.reminderOff;
-      await commit({ transactions, activityLog: logWith('REMINDER_TOGGLE', message) });
+      await commit({ transactions, entry: entryOf('REMINDER_TOGGLE', message) });
     });
   }
 
@@ -419,7 +441,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
           )
         : contactsWithNew(current, newContact(uid('c', random), name, phone));
       const message = editing ? activityMessages.contactEdited(name) : activityMessages.contactCreated(name);
-      await commit({ contacts, activityLog: logWith('CONTACT_EDIT', message) });
+      await commit({ contacts, entry: entryOf('CONTACT_EDIT', message) });
     });
   }
 
@@ -436,10 +458,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
         transactions: state.transactions.filter((tx) => !ofContact(tx)),
         ...(doomed
           ? {
-              activityLog: logWith(
-                'CONTACT_DELETE',
-                activityMessages.contactDeleted(textField(doomed, 'name')),
-              ),
+              entry: entryOf('CONTACT_DELETE', activityMessages.contactDeleted(textField(doomed, 'name'))),
             }
           : {}),
       });
@@ -464,15 +483,15 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       const contactsBack = deleted.contacts.filter(absentFrom(state.contacts));
       const transactionsBack = deleted.transactions.filter(absentFrom(state.transactions));
       if (contactsBack.length === 0 && transactionsBack.length === 0) return;
-      const next: Partial<LedgerState> = {};
+      const next: Change = {};
       if (contactsBack.length > 0) next.contacts = contactsWithNew(state.contacts, ...contactsBack);
       if (transactionsBack.length > 0) {
         next.transactions = transactionsWithNew(state.transactions, ...transactionsBack);
       }
-      next.activityLog =
+      next.entry =
         contactsBack.length > 0
-          ? logWith('CONTACT_EDIT', activityMessages.contactCreated(textField(contactsBack[0], 'name')))
-          : logWith(
+          ? entryOf('CONTACT_EDIT', activityMessages.contactCreated(textField(contactsBack[0], 'name')))
+          : entryOf(
               'TX_EDIT',
               activityMessages.transactionCreated(textField(transactionsBack[0], 'categoryName')),
             );
@@ -546,8 +565,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   }
 
   function backupText(): string {
-    if (!mirrored)
-      throw new Error('The stored ledger has not been read, so there is nothing to back up yet.');
+    if (startupFailed) throw new Error('The stored ledger could not be read, so it cannot be backed up yet.');
     return buildBackupDocument(state.contacts, state.transactions, now());
   }
 
