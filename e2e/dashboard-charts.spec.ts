@@ -197,12 +197,13 @@ test('an empty ledger: six empty months, the current selected, one muted line pe
   await page.screenshot({ path: 'e2e-artifacts/dashboard-charts-empty.png' });
 });
 
-test('the charts pass an automated accessibility audit (contrast aside)', async ({ page }) => {
-  await openDashboard(page, ledger);
-  const results = await new AxeBuilder({ page })
-    .include('[data-testid="months-card"]')
-    .include('[data-testid="categories-card"]')
-    .disableRules(['color-contrast'])
-    .analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+test('the charts pass an automated accessibility audit, with data and empty', async ({ page }) => {
+  for (const transactions of [ledger, []]) {
+    await openDashboard(page, transactions);
+    const results = await new AxeBuilder({ page })
+      .include('[data-testid="months-card"]')
+      .include('[data-testid="categories-card"]')
+      .analyze();
+    expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  }
 });
