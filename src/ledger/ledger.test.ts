@@ -391,12 +391,15 @@ describe('pushActivity and the activity log', () => {
         dateISO: '2024-07-12T10:00:00.000Z',
       },
     ]);
+    const shown = ledger.getState();
     await flushAsync();
     // The log writes wait in the ledger's queue like every change: one at a time.
     expect(store.pendingWrites).toBe(1);
     await store.resumeWrites();
     await flushAsync();
     expect(JSON.parse(store.peek(STORAGE_KEYS.activity)!)).toEqual(ledger.getState().activityLog);
+    // Their writes change nothing that is shown.
+    expect(ledger.getState()).toBe(shown);
   });
 
   test('the 201st entry drops the oldest; the log never holds more than 200', async () => {

@@ -352,7 +352,8 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     if (change.entry || dropped.size > 0) {
       taken.activityLog = withEntry(state.activityLog.filter((entry) => !dropped.has(entry)));
     }
-    replace(taken);
+    // The log write of `pushActivity` changes nothing in memory: its entry is there already.
+    if (Object.keys(taken).length > 0) replace(taken);
   }
 
   function entryOf(kind: ActivityKind, message: string): ActivityEntry {
