@@ -14,3 +14,28 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// React Native's Modal stand-in never reports the end of a dismissal; on iOS the real one does, with
+// onDismiss, once a hidden Modal has gone. This one does so on the next turn after it is hidden.
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Stand = jest.requireActual('@react-native/jest-preset/jest/mocks/Modal').default;
+  function Modal(props: { visible?: boolean; onDismiss?: () => void }) {
+    const shown = props.visible !== false;
+    const previous = React.useRef(shown);
+    const onDismiss = React.useRef(props.onDismiss);
+    React.useEffect(() => {
+      onDismiss.current = props.onDismiss;
+    });
+    React.useEffect(() => {
+      const wasShown = previous.current;
+      previous.current = shown;
+      if (shown || !wasShown || Platform.OS !== 'ios') return;
+      const timer = setTimeout(() => onDismiss.current?.(), 0);
+      return () => clearTimeout(timer);
+    }, [shown]);
+    return React.createElement(Stand, props);
+  }
+  return { __esModule: true, default: Modal };
+});

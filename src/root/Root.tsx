@@ -119,6 +119,14 @@ export default function Root() {
       contactEditor: close('contactEditor'),
     };
   }, []);
+  // The lock screen never comes up over a dialog (iOS would not present it): the dialog closes
+  // first and comes back once the app is unlocked.
+  const lockShown = lock.screenShown;
+  const dialogShown = dialogs.shown !== null;
+  useEffect(() => {
+    if (!lockShown) dispatch({ type: 'unlocked' });
+    else if (dialogShown) dispatch({ type: 'locked' });
+  }, [lockShown, dialogShown]);
 
   useEffect(() => {
     let cancelled = false;

@@ -41,4 +41,14 @@ describe('Root dialog state', () => {
       expect(dialogsReducer(asking, action).pendingRestore).toBeNull();
     }
   });
+
+  it('closes the dialog shown when the lock screen comes up, and shows it again after the unlock', () => {
+    const open = dialogsReducer(noDialog, { type: 'open', dialog: 'lockSettings' });
+    const locked = dialogsReducer(open, { type: 'locked' });
+    expect(locked).toMatchObject({ shown: null, afterUnlock: 'lockSettings' });
+    const unlocked = dialogsReducer(locked, { type: 'unlocked' });
+    expect(unlocked).toMatchObject({ shown: 'lockSettings', afterUnlock: null });
+    expect(dialogsReducer(unlocked, { type: 'unlocked' })).toBe(unlocked);
+    expect(dialogsReducer(noDialog, { type: 'locked' })).toBe(noDialog);
+  });
 });

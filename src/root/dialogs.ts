@@ -28,6 +28,8 @@ export interface DialogsState {
   backupCounts: LedgerCounts;
   /** The restore confirmation, drawn over the restore dialog while that is shown. */
   pendingRestore: PendingRestore | null;
+  /** The dialog the lock screen closed when it came up, shown again once the app is unlocked. */
+  afterUnlock: DialogKey | null;
 }
 
 export type DialogAction =
@@ -42,7 +44,14 @@ export type DialogAction =
   /** Closes the given dialog, if it is the one shown. */
   | { type: 'close'; dialog: DialogKey }
   /** Closes whatever dialog is shown. */
-  | { type: 'closeAll' };
+  | { type: 'closeAll' }
+  /**
+   * The lock screen comes up: the dialog shown is closed (on iOS a second modal is never presented
+   * over a first), to come back after the unlock.
+   */
+  | { type: 'locked' }
+  /** The lock screen is gone: the dialog it closed comes back. */
+  | { type: 'unlocked' };
 
 export const noDialog: DialogsState = {
   shown: null,
@@ -51,6 +60,7 @@ export const noDialog: DialogsState = {
   backupText: '',
   backupCounts: { contacts: 0, transactions: 0 },
   pendingRestore: null,
+  afterUnlock: null,
 };
 
 export function dialogsReducer(state: DialogsState, action: DialogAction): DialogsState {
@@ -77,5 +87,9 @@ function nextDialogs(state: DialogsState, action: DialogAction): DialogsState {
       return state.shown === action.dialog ? { ...state, shown: null } : state;
     case 'closeAll':
       return state.shown === null ? state : { ...state, shown: null };
+    case 'locked':
+      return state.shown === null ? state : { ...state, shown: null, afterUnlock: state.shown };
+    case 'unlocked':
+      return state.afterUnlock === null ? state : { ...state, shown: state.afterUnlock, afterUnlock: null };
   }
 }

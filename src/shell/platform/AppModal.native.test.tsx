@@ -7,7 +7,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../typography';
 import AppModal from './AppModal';
 
-/** Two dialogs, each closed by the back action; the second is opened from inside the first. */
+/**
+ * Two dialogs, each closed by the back action; the second is opened from inside the first and drawn
+ * inside it, which is how iOS lets one dialog stand over another.
+ */
 function TwoDialogs({
   onCloseFirst,
   onCloseSecond,
@@ -31,16 +34,16 @@ function TwoDialogs({
         <Pressable accessibilityRole="button" onPress={() => setSecond(true)}>
           <Text>بکاپ</Text>
         </Pressable>
-      </AppModal>
-      <AppModal
-        visible={second}
-        animationType="fade"
-        onRequestClose={() => {
-          onCloseSecond();
-          setSecond(false);
-        }}
-      >
-        <Text>پشتیبان‌گیری</Text>
+        <AppModal
+          visible={second}
+          animationType="fade"
+          onRequestClose={() => {
+            onCloseSecond();
+            setSecond(false);
+          }}
+        >
+          <Text>پشتیبان‌گیری</Text>
+        </AppModal>
       </AppModal>
     </View>
   );
@@ -98,6 +101,28 @@ describe('AppModal on phones', () => {
       animationType: 'fade',
     });
     expect(screen.getByText('درباره برنامه')).toBeTruthy();
+  });
+
+  it('shows a dialog of the app tree only once the one before it is hidden and gone', async () => {
+    function Siblings({ first, second }: { first: boolean; second: boolean }) {
+      return (
+        <View>
+          <AppModal visible={first} onRequestClose={() => undefined}>
+            <Text>اول</Text>
+          </AppModal>
+          <AppModal visible={second} onRequestClose={() => undefined}>
+            <Text>دوم</Text>
+          </AppModal>
+        </View>
+      );
+    }
+    const view = render(<Siblings first second={false} />);
+    view.rerender(<Siblings first second />);
+    expect(screen.getByText('اول')).toBeTruthy();
+    expect(screen.queryByText('دوم')).toBeNull();
+    view.rerender(<Siblings first={false} second />);
+    await screen.findByText('دوم');
+    expect(screen.queryByText('اول')).toBeNull();
   });
 
   it('draws nothing of a dialog that is not shown', () => {

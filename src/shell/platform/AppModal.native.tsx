@@ -2,21 +2,41 @@
 // back action reaches the topmost shown dialog through onRequestClose. Its content is marked modal
 // for VoiceOver; the app behind it is hidden from TalkBack by BehindDialogs, which the shown layer
 // count drives.
-import { useEffect } from 'react';
+//
+// The dialogs of the app's own tree take turns on the screen (presentationTurns): one shown while
+// another holds the screen comes up once that one is gone, since iOS presents one at a time. A
+// Modal inside a dialog is presented by that dialog and needs no turn.
+import { createContext, useContext, useEffect } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { openLayer } from './modalLayers';
+import { usePresentationTurn } from './presentationTurns';
 
 export type AppModalProps = Omit<ModalProps, 'transparent' | 'statusBarTranslucent'>;
 
-export default function AppModal({ children, ...props }: AppModalProps) {
+const InsideDialog = createContext(false);
+
+export default function AppModal({ children, onDismiss, ...props }: AppModalProps) {
+  const nested = useContext(InsideDialog);
   const shown = props.visible !== false;
   useEffect(() => (shown ? openLayer() : undefined), [shown]);
+  const { presented, onDismissed } = usePresentationTurn(shown, !nested);
   return (
-    <Modal transparent statusBarTranslucent {...props}>
-      <View style={local.fill} accessibilityViewIsModal>
-        {children}
-      </View>
+    <Modal
+      transparent
+      statusBarTranslucent
+      {...props}
+      visible={presented}
+      onDismiss={() => {
+        onDismissed();
+        onDismiss?.();
+      }}
+    >
+      <InsideDialog.Provider value>
+        <View style={local.fill} accessibilityViewIsModal>
+          {children}
+        </View>
+      </InsideDialog.Provider>
     </Modal>
   );
 }
