@@ -1,6 +1,7 @@
-// Every dialog as a keyboard and screen-reader user meets it: named by its title, focus inside on
-// open, Tab kept inside, focus back on the opener on close, and the app behind it out of the
-// accessibility tree (Chromium's own tree, read through the DevTools protocol).
+// Every dialog as a keyboard and screen-reader user meets it: named by its title, focus on a named
+// control inside on open, Tab kept inside and on named controls only, focus back on the opener on
+// close, and the app behind it out of the accessibility tree (Chromium's own tree, read through the
+// DevTools protocol).
 import { expect, test, type Page } from '@playwright/test';
 
 import { KEYS, goToTab, openAppWith, pressBack } from './helpers';
@@ -32,12 +33,20 @@ async function accessibleNames(page: Page): Promise<string[]> {
   return nodes.filter((n) => !n.ignored && n.name?.value).map((n) => String(n.name?.value));
 }
 
-/** Whether the focused element lies inside the topmost dialog. */
+/**
+ * Whether the focused element lies inside the topmost dialog and is a control a screen reader can
+ * tell: a field, or an element with a role, and a name. react-native-web's focus brackets at the
+ * dialog's two ends pass the focus straight on and never keep it.
+ */
 function focusInDialog(page: Page) {
   return page.evaluate(() => {
     const dialogs = document.querySelectorAll('[role="dialog"]');
     const top = dialogs[dialogs.length - 1];
-    return Boolean(top && document.activeElement && top.contains(document.activeElement));
+    const el = document.activeElement as HTMLElement | null;
+    if (!top || !el || !top.contains(el)) return false;
+    const named = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() !== '';
+    const control = el.hasAttribute('role') || ['INPUT', 'TEXTAREA'].includes(el.tagName);
+    return named && control;
   });
 }
 

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import DialogTitleRow from './DialogTitleRow';
+import { notFocusable } from './platform/a11yProps';
 import AppModal from './platform/AppModal';
 import { dismissKeyboard } from './platform/keyboard';
 import { styles as shared } from './theme';
@@ -63,7 +64,7 @@ export default function DialogFrame({
           style={StyleSheet.absoluteFill}
           onPress={closeOnBackdrop ? closeByUser : undefined}
           accessible={false}
-          focusable={false}
+          {...notFocusable()}
           importantForAccessibility="no"
           testID={testID ? `${testID}-backdrop` : undefined}
         />

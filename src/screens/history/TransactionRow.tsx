@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CHECK_CATEGORY_ID, LOAN_CATEGORY_ID, categoryById, textField, type Transaction } from '../../ledger';
 import { jalaliFromStoredISO } from '../../persian';
 import CategoryIcon from '../../shell/CategoryIcon';
+import { notFocusable } from '../../shell/platform/a11yProps';
 import { Ionicons } from '../../shell/platform/icons';
 import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
 import { Text } from '../../shell/typography';
@@ -46,7 +47,7 @@ function TransactionRow({
   // are the row's one accessible button. The footer's buttons stand outside it, so screen readers
   // reach them as buttons of their own.
   return (
-    <Pressable onPress={edit} accessible={false} focusable={false} style={local.card} testID="tx-row">
+    <Pressable onPress={edit} accessible={false} {...notFocusable()} style={local.card} testID="tx-row">
       <LinearGradient colors={category.gradient} style={local.badge}>
         <CategoryIcon family={category.iconFamily} name={category.iconName} size={24} />
       </LinearGradient>

@@ -43,6 +43,41 @@ function firstControlIn(scope: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** The elements of `scope` that Tab stops at, in order. */
+function tabStopsIn(scope: HTMLElement): HTMLElement[] {
+  return Array.from(scope.querySelectorAll<HTMLElement>(CONTROLS)).filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      // react-native-web's focus brackets at the two ends of every modal
+      element.getAttribute('role') !== 'presentation' &&
+      !(element as HTMLButtonElement).disabled &&
+      !element.closest('[inert]') &&
+      element.getClientRects().length > 0,
+  );
+}
+
+// Tab and Shift+Tab go round the topmost dialog's controls. react-native-web's own trap wraps by
+// focusing the last element that takes focus from a script, which may be a scrolling box.
+function wrapTab(event: KeyboardEvent) {
+  const top = layers[layers.length - 1];
+  if (event.key !== 'Tab' || !top || event.altKey || event.ctrlKey || event.metaKey) return;
+  const stops = tabStopsIn(top);
+  if (stops.length === 0) return;
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const current = document.activeElement;
+  const inside = current instanceof HTMLElement && top.contains(current) && stops.includes(current);
+  if (event.shiftKey && (!inside || current === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || current === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+if (typeof document !== 'undefined') document.addEventListener('keydown', wrapTab, true);
+
 function bodyChildOf(node: HTMLElement | null): HTMLElement | null {
   let element = node;
   while (element && element.parentElement !== document.body) element = element.parentElement;
@@ -70,13 +105,16 @@ function Shown(props: AppModalProps) {
       }
       applyInert();
       closeLayer();
-      if (opener && opener !== document.body && opener.isConnected && !opener.closest('[inert]')) {
-        opener.focus();
-      } else {
-        // Opened with focus nowhere (the lock screen at start) or its opener is gone: focus goes to
-        // the first control of what now stands on top, not to the page.
-        firstControlIn(layers[layers.length - 1] ?? document.body)?.focus();
-      }
+      // After react-native-web's own focus return, which may focus <body> itself.
+      setTimeout(() => {
+        if (opener && opener !== document.body && opener.isConnected && !opener.closest('[inert]')) {
+          opener.focus();
+        } else if (!document.activeElement || document.activeElement === document.body) {
+          // Opened with focus nowhere (the lock screen at start) or its opener is gone: focus goes
+          // to the first control of what now stands on top, not to the page.
+          firstControlIn(layers[layers.length - 1] ?? document.body)?.focus();
+        }
+      }, 0);
     };
   }, [opener]);
 

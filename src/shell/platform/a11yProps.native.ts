@@ -10,3 +10,8 @@ export function toggleState(on: boolean): { 'aria-selected': boolean } {
 export function describedBy(_ids: string, text: string): { accessibilityHint: string } {
   return { accessibilityHint: text };
 }
+
+/** Keeps a press target (a backdrop, a card around its own button) out of keyboard focus. */
+export function notFocusable(): { focusable: false } {
+  return { focusable: false };
+}

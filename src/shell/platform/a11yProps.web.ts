@@ -13,3 +13,12 @@ export function toggleState(on: boolean): { 'aria-pressed': boolean } {
 export function describedBy(ids: string, _text: string): { 'aria-describedby': string } {
   return { 'aria-describedby': ids };
 }
+
+/**
+ * Keeps a press target (a backdrop, a card around its own button) out of the focus order entirely:
+ * react-native-web gives `focusable={false}` a tabindex of -1, which still takes focus from a script
+ * (the dialogs' first focus) and from a click.
+ */
+export function notFocusable(): object {
+  return { tabIndex: null };
+}
