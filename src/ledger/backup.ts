@@ -99,8 +99,17 @@ function isValidTransaction(value: unknown): boolean {
  * the store cannot take back (an amount that is not a whole number from 1 to
  * `Number.MAX_SAFE_INTEGER`, a record nested deeper than `MAX_RECORD_NESTING` levels).
  * Other members (`version`, `exportedAt`, anything else) are ignored; text around the JSON is allowed.
+ * Never throws.
  */
 export function parseBackupDocument(text: string): BackupContents | null {
+  try {
+    return readBackupDocument(text);
+  } catch {
+    return null;
+  }
+}
+
+function readBackupDocument(text: string): BackupContents | null {
   const document = safeParseJSON(text);
   if (!isPlainRecord(document)) return null;
   const { contacts, transactions } = document;

@@ -192,15 +192,6 @@ function canWrite(element: unknown): boolean {
   }
 }
 
-/** The pasted document's lists, or null for any document that cannot be restored, whatever it holds. */
-function restorableContents(text: string): BackupContents | null {
-  try {
-    return parseBackupDocument(text);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The lists of the kept restore snapshot. They are what the ledger held, so they are taken as a
  * stored list is, unchecked: a ledger holding a record a pasted document may not bring must still
@@ -550,7 +541,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
 
   function restore(text: string): Promise<RestoreOutcome> {
     return enqueue(async () => {
-      const restored = restorableContents(text);
+      const restored = parseBackupDocument(text);
       if (!restored) return 'invalid';
       if (!mirrored) await readStoredLists();
       return replaceLedger(restored);

@@ -76,15 +76,6 @@ const failureTexts = {
   ledgerUnreadable: 'خواندن داده\u200cها ممکن نشد. دوباره تلاش کنید.',
 } as const;
 
-/** The two lists of a backup text, or null for any text that is no backup (a reader that throws included). */
-function restorableContents(text: string) {
-  try {
-    return parseBackupDocument(text);
-  } catch {
-    return null;
-  }
-}
-
 /** Tells the user, with one alert, that a change they asked for was not stored (memory kept none of it). */
 function alertOnFailure(work: Promise<unknown>) {
   work.catch(() => showAlert(failureTexts.title, failureTexts.changeNotSaved));
@@ -226,7 +217,7 @@ export default function Root() {
   // A restore document is read first: an invalid one is refused at once, a valid one waits for the
   // user's word in the confirmation, which says what it replaces by what.
   const onRestoreSubmit = useCallback((text: string) => {
-    const contents = restorableContents(text);
+    const contents = parseBackupDocument(text);
     if (!contents) {
       showAlert(backupTexts.error, backupTexts.invalid);
       return;
