@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // A small static server for the exported web build, on 127.0.0.1. Unknown paths fall back to
-// index.html, as a single-page app expects. Usage: node scripts/serve.js [dir] [port]
+// index.html, as a single-page app expects. Files whose names carry a content hash are cached for a
+// year; every other file (the page, the service worker, the manifest, the icons) is revalidated on
+// each use by its ETag. Usage: node scripts/serve.js [dir] [port]
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -17,7 +19,11 @@ const types = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
+
+/** Names Metro gives a content hash: their content never changes under the same name. */
+const HASHED = /[.-][0-9a-f]{32}\.\w+$/;
 
 function createServer(dir) {
   const root = path.resolve(dir);
@@ -38,10 +44,18 @@ function createServer(dir) {
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(root, 'index.html');
     }
-    res.writeHead(200, {
+    const stat = fs.statSync(file);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const headers = {
       'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
+      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: etag,
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': stat.size });
     fs.createReadStream(file).pipe(res);
   });
 }

@@ -5,10 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../shell/platform/alert';
 import { installKeyboardAccess } from '../shell/platform/keyboardAccess';
 import { disablePlatformMirroring } from '../shell/platform/mirroring';
+import { registerOfflineWorker } from '../shell/platform/offline';
+import { requestPersistentStorage } from '../shell/platform/storagePersistence';
 import Root from './Root';
 
 disablePlatformMirroring();
 installKeyboardAccess();
+registerOfflineWorker();
+requestPersistentStorage();
 
 export default function App() {
   return (

@@ -7,6 +7,7 @@ import { fonts, palette } from '../shell/theme';
 import { Text } from '../shell/typography';
 import SettingsCard from './settings/SettingsCard';
 import UndoRestoreRow, { type UndoRestoreRowProps } from './settings/UndoRestoreRow';
+import StorageNote from './settings/StorageNote';
 
 export interface SettingsScreenProps {
   lockEnabled: boolean;
@@ -89,6 +90,7 @@ export default function SettingsScreen({
         )}
       </View>
       {undoRestore ? <UndoRestoreRow kept={undoRestore.kept} onPress={undoRestore.onPress} /> : null}
+      <StorageNote />
     </ScrollView>
   );
 }
