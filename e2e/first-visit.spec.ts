@@ -23,17 +23,23 @@ test('the first visit transfers at most 1 MB before the dashboard is ready', asy
   const transfers = await Promise.all(
     started.map(async (request) => {
       const sizes = await request.sizes();
+      const decoded = (await (await request.response())?.body())?.length ?? 0;
       return {
         url: new URL(request.url()).pathname,
         bytes: sizes.responseHeadersSize + sizes.responseBodySize,
+        decoded,
       };
     }),
   );
   const total = transfers.reduce((sum, { bytes }) => sum + bytes, 0);
+  const decoded = transfers.reduce((sum, file) => sum + file.decoded, 0);
+  const row = (bytes: number, body: number, name: string) =>
+    `${String(bytes).padStart(11)}  ${String(body).padStart(9)}  ${name}`;
   console.log(
     [
-      ...transfers.map(({ url, bytes }) => `${String(bytes).padStart(9)}  ${url}`),
-      `${String(total).padStart(9)}  total`,
+      '  sent (B)  decoded (B)  file',
+      ...transfers.map((file) => row(file.bytes, file.decoded, file.url)),
+      row(total, decoded, 'total'),
     ].join('\n'),
   );
   expect(transfers.some(({ url }) => url.endsWith('.woff2'))).toBe(true);

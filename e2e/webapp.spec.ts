@@ -103,7 +103,7 @@ test('after one visit the app opens offline with the stored ledger, and records 
   await page.reload();
   await waitForApp(page);
   expect(await workerReady(page)).toBe(true);
-  await expect(page.getByTestId('header-balance')).toHaveText('۲۵۰,۰۰۰');
+  await expect(page.getByTestId('header-balance')).toHaveText('- ۲۵۰,۰۰۰');
   // The faces come from the worker's cache too.
   const faces = await page.evaluate(async () => {
     await document.fonts.ready;

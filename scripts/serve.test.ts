@@ -1,10 +1,12 @@
 // The static server of the web build: the types browsers insist on (the manifest, the fonts, the
-// service worker), year-long caching only for content-hashed names, and revalidation by ETag.
+// service worker), year-long caching only for content-hashed names, revalidation by ETag, and text
+// compressed for browsers that accept it.
 import fs from 'node:fs';
 import http, { type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createServer } = require('./serve');
@@ -21,24 +23,28 @@ const files: Record<string, string> = {
 
 /** A GET through Node's own client (the test environment replaces fetch). */
 function get(url: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; header: (name: string) => string | undefined; body: string }>(
-    (resolve, reject) => {
-      http
-        .get(base + url, { headers }, (response) => {
-          let body = '';
-          response.setEncoding('utf8');
-          response.on('data', (chunk) => (body += chunk));
-          response.on('end', () =>
-            resolve({
-              status: response.statusCode ?? 0,
-              header: (name) => response.headers[name] as string | undefined,
-              body,
-            }),
-          );
-        })
-        .on('error', reject);
-    },
-  );
+  return new Promise<{
+    status: number;
+    header: (name: string) => string | undefined;
+    body: string;
+    bytes: Buffer;
+  }>((resolve, reject) => {
+    http
+      .get(base + url, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({
+            status: response.statusCode ?? 0,
+            header: (name) => response.headers[name] as string | undefined,
+            body: bytes.toString('utf8'),
+            bytes,
+          });
+        });
+      })
+      .on('error', reject);
+  });
 }
 
 let dir: string;
@@ -91,4 +97,27 @@ test('a file asked again with its ETag answers 304 until it changes', async () =
   const changed = await get('/sw.js', { 'If-None-Match': etag! });
   expect(changed.status).toBe(200);
   expect(changed.body).toContain('install');
+});
+
+test.each([
+  ['br, gzip', `/_expo/static/js/web/index-${HASH}.js`, 'br'],
+  ['gzip, deflate', '/index.html', 'gzip'],
+  ['br', '/manifest.webmanifest', 'br'],
+  ['br, gzip', `/assets/assets/fonts/Vazir.${HASH}.woff2`, undefined],
+  ['br, gzip', '/icons/icon-192.png', undefined],
+])('asked with %s, %s comes %s', async (accepted, url, encoding) => {
+  const plain = await get(url);
+  const response = await get(url, { 'Accept-Encoding': accepted });
+  expect(response.status).toBe(200);
+  expect(response.header('content-encoding')).toBe(encoding);
+  expect(response.header('vary')).toBe('Accept-Encoding');
+  const decoded =
+    encoding === 'br'
+      ? zlib.brotliDecompressSync(response.bytes)
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(response.bytes)
+        : response.bytes;
+  expect(decoded.toString('utf8')).toBe(plain.body);
+  // A compressed and a plain copy are different representations, each with its own ETag.
+  if (encoding) expect(response.header('etag')).not.toBe(plain.header('etag'));
 });
