@@ -99,7 +99,9 @@ function createServer(dir) {
 
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist';
-  const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
+  // Not Metro's 8081: the build's service worker would go on answering for that address, and so
+  // stand in for the development server on it.
+  const port = Number(process.argv[3] ?? process.env.PORT ?? 8080);
   createServer(dir).listen(port, '127.0.0.1', () => {
     console.log(`Serving ${dir} at http://127.0.0.1:${port}`);
   });
