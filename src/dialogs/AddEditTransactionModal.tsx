@@ -17,7 +17,7 @@ import { Ionicons } from '../shell/platform/icons';
 import { moveFocus } from '../shell/platform/focus';
 import { scrollDismissMode } from '../shell/platform/keyboard';
 import { fonts, palette, styles as shared, windowHeight } from '../shell/theme';
-import { Text, TextInput } from '../shell/typography';
+import { Text, TextInput, fontScaleCap } from '../shell/typography';
 import CategoryGrid from './transaction/CategoryGrid';
 import CheckDetailsBox from './transaction/CheckDetailsBox';
 import ContactChooser from './transaction/ContactChooser';
@@ -131,6 +131,7 @@ export default function AddEditTransactionModal({
         contentContainerStyle={local.formContent}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
         keyboardDismissMode={scrollDismissMode}
       >
         <TypeToggle value={form.type} onChange={(type) => update({ type })} />
@@ -142,6 +143,7 @@ export default function AddEditTransactionModal({
             value={form.amountShown}
             onChangeText={(text) => update(amountFromText(text))}
             keyboardType="numeric"
+            maxFontSizeMultiplier={fontScaleCap.tight}
             placeholder={editorTexts.amountPlaceholder}
             accessibilityLabel={editorTexts.amountLabel}
           />

@@ -81,7 +81,11 @@ export default function BackupRestoreModal({
       cardStyle={local.card}
       testID="backup"
     >
-      <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        showsVerticalScrollIndicator={false}
+      >
         {isBackup ? (
           visible ? (
             <BackupBody text={text} counts={counts} />

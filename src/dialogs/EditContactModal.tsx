@@ -57,7 +57,11 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
       cardStyle={local.card}
       testID="contact-editor"
     >
-      <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        showsVerticalScrollIndicator={false}
+      >
         <View style={local.avatar}>
           <Ionicons name="person" size={44} color={palette.primaryLight} />
         </View>
@@ -80,14 +84,14 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
           placeholder="۰۹۱۲xxxxxxx"
           accessibilityLabel={PHONE_LABEL}
         />
-
-        <PrimaryButton
-          label={editing ? 'ذخیره تغییرات' : 'افزودن مخاطب'}
-          onPress={save}
-          disabled={!canSave}
-          style={local.saveBtn}
-        />
       </ScrollView>
+      {/* Outside the scrolling form, so it stays in view above the keyboard. */}
+      <PrimaryButton
+        label={editing ? 'ذخیره تغییرات' : 'افزودن مخاطب'}
+        onPress={save}
+        disabled={!canSave}
+        style={local.saveBtn}
+      />
     </DialogFrame>
   );
 }

@@ -9,7 +9,11 @@ import DialogTitleRow from './DialogTitleRow';
 import { notFocusable } from './platform/a11yProps';
 import AppModal from './platform/AppModal';
 import { dismissKeyboard } from './platform/keyboard';
-import { styles as shared } from './theme';
+import { useKeyboardInset } from './platform/keyboardInset';
+import { styles as shared, windowHeight } from './theme';
+
+/** The least room kept above a card that the keyboard pushes up, for the status bar. */
+const TOP_ROOM = 48;
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -51,6 +55,9 @@ export default function DialogFrame({
   testID,
   children,
 }: DialogFrameProps) {
+  // With the keyboard up, the sheet or card stands on it and gives up height to fit above it: its
+  // footer (the save button) stays in view, and its scrolling form keeps the focused field in view.
+  const keyboard = useKeyboardInset();
   const closeByUser = () => {
     dismissKeyboard();
     onClose();
@@ -59,7 +66,12 @@ export default function DialogFrame({
     form === 'screen' ? (
       children
     ) : (
-      <View style={form === 'sheet' ? shared.modalBackdrop : shared.modalBackdropCenter}>
+      <View
+        style={[
+          form === 'sheet' ? shared.modalBackdrop : shared.modalBackdropCenter,
+          keyboard > 0 && { paddingBottom: keyboard },
+        ]}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={closeOnBackdrop ? closeByUser : undefined}
@@ -69,7 +81,11 @@ export default function DialogFrame({
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View
-          style={[form === 'sheet' ? shared.modalCard : shared.modalCardCenter, cardStyle]}
+          style={[
+            form === 'sheet' ? shared.modalCard : shared.modalCardCenter,
+            cardStyle,
+            keyboard > 0 && { maxHeight: windowHeight - keyboard - TOP_ROOM },
+          ]}
           testID={testID ? `${testID}-card` : undefined}
         >
           {handle ? <View style={shared.modalHeaderDrag} /> : null}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons } from './platform/icons';
 import { fonts, palette } from './theme';
-import { Text } from './typography';
+import { Text, fontScaleCap } from './typography';
 
 export interface NavItemProps {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -23,7 +23,11 @@ export default function NavItem({ icon, label, active, onPress }: NavItemProps) 
       style={[local.item, active && local.active]}
     >
       <Ionicons name={icon} size={24} color={active ? palette.primary : palette.textMuted} />
-      {active ? <Text style={local.label}>{label}</Text> : null}
+      {active ? (
+        <Text style={local.label} maxFontSizeMultiplier={fontScaleCap.tight}>
+          {label}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }

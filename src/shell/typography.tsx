@@ -17,19 +17,35 @@ import {
 import { emptyFieldStyle } from './platform/fieldLook';
 import { fonts, palette } from './theme';
 
+/**
+ * How far the system's font size may enlarge a text: beyond it rows, cards and fields of fixed size
+ * would break. `tight` is for texts in a box of fixed size (a tab label, a tile, the PIN field).
+ */
+export const fontScaleCap = { text: 1.6, tight: 1.25 } as const;
+
 const defaults = StyleSheet.create({
   text: { fontFamily: fonts.bold, textAlign: 'right', writingDirection: 'rtl', color: palette.textMain },
   input: { fontFamily: fonts.bold, textAlign: 'right', writingDirection: 'rtl', color: palette.textMain },
 });
 
 /** A text drawn in "Vazir-Bold" unless its own style names another face. */
-export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest }, ref) {
-  return <RNText ref={ref} style={[defaults.text, style]} {...rest} />;
+export const Text = forwardRef<RNText, TextProps>(function Text(
+  { style, maxFontSizeMultiplier = fontScaleCap.text, ...rest },
+  ref,
+) {
+  return (
+    <RNText
+      ref={ref}
+      style={[defaults.text, style]}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      {...rest}
+    />
+  );
 });
 
 /** A text field drawn in "Vazir-Bold" unless its own style names another face. */
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(
-  { style, placeholderTextColor = palette.textMuted, ...rest },
+  { style, placeholderTextColor = palette.textMuted, maxFontSizeMultiplier = fontScaleCap.text, ...rest },
   ref,
 ) {
   const empty = rest.value === '' || (rest.value === undefined && !rest.defaultValue);
@@ -38,6 +54,7 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
       ref={ref}
       style={[defaults.input, empty && emptyFieldStyle, style]}
       placeholderTextColor={placeholderTextColor}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       {...rest}
     />
   );

@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import DialogFrame from '../../shell/DialogFrame';
+import { useKeyboardInset } from '../../shell/platform/keyboardInset';
 import { Ionicons, MaterialCommunityIcons } from '../../shell/platform/icons';
 import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
 import { Text } from '../../shell/typography';
@@ -43,6 +44,8 @@ export default function LockScreenModal({
   // The field empties each time the screen is shown; a wrong PIN leaves it as typed.
   useShowingForm(visible, undefined, () => setPin(''));
   const left = useTimeLeft(visible ? waitUntil : 0, now);
+  // The card stands centred above the keyboard, so the unlock button stays in view.
+  const keyboard = useKeyboardInset();
   const waiting = left > 0;
 
   // Asked once each time the screen is shown; the button asks again.
@@ -65,7 +68,7 @@ export default function LockScreenModal({
       <DialogFrame visible={visible} form="screen" title={LOCKED_TITLE} onClose={onCancel}>
         <LinearGradient
           colors={[palette.primaryDark, palette.primary]}
-          style={local.fill}
+          style={[local.fill, keyboard > 0 && { paddingBottom: keyboard }]}
           testID="lock-screen"
         >
           <View style={local.card}>

@@ -3,7 +3,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { fonts, palette, styles as shared } from '../../shell/theme';
-import { TextInput } from '../../shell/typography';
+import { TextInput, fontScaleCap } from '../../shell/typography';
 
 export interface PinFieldProps {
   value: string;
@@ -27,6 +27,7 @@ export default function PinField({ value, onChangeText, style, autoFocus, onSubm
       secureTextEntry
       autoComplete="off"
       autoFocus={autoFocus}
+      maxFontSizeMultiplier={fontScaleCap.tight}
       onSubmitEditing={onSubmit}
       returnKeyType="done"
       style={[shared.input, local.pin, style]}

@@ -7,7 +7,7 @@ import { CategoryCatalogue, type Category } from '../../ledger';
 import CategoryIcon from '../../shell/CategoryIcon';
 import { radioTabIndex } from '../../shell/platform/keyboardAccess';
 import { palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { Text, fontScaleCap } from '../../shell/typography';
 import { editorTexts } from './texts';
 
 export interface CategoryGridProps {
@@ -47,6 +47,7 @@ function CategoryGrid({ selectedId, onSelect }: CategoryGridProps) {
             )}
             <Text
               numberOfLines={1}
+              maxFontSizeMultiplier={fontScaleCap.tight}
               style={[local.name, { color: active ? palette.primary : palette.textMain }]}
             >
               {category.name}

@@ -5,7 +5,7 @@ import type { TransactionType } from '../../ledger';
 import { Ionicons } from '../../shell/platform/icons';
 import { radioTabIndex } from '../../shell/platform/keyboardAccess';
 import { palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { Text, fontScaleCap } from '../../shell/typography';
 import { editorTexts } from './texts';
 
 export interface TypeToggleProps {
@@ -46,7 +46,10 @@ export default function TypeToggle({ value, onChange }: TypeToggleProps) {
             style={[local.button, active && { backgroundColor: choice.fill }]}
           >
             <Ionicons name={choice.icon} size={20} color={active ? choice.color : palette.textMuted} />
-            <Text style={[local.label, { color: active ? choice.color : palette.textSub }]}>
+            <Text
+              style={[local.label, { color: active ? choice.color : palette.textSub }]}
+              maxFontSizeMultiplier={fontScaleCap.tight}
+            >
               {choice.label}
             </Text>
           </Pressable>
