@@ -293,19 +293,18 @@ test.describe('app lock', () => {
     await expect(lockSwitch).toHaveAttribute('aria-checked', 'false');
     expect(await readStore(page, KEYS.lockEnabled)).toBeNull();
 
-    // Persian digits and short PINs are refused.
+    // Short PINs are refused.
     const pinField = page.getByLabel('پین');
-    for (const bad of ['۱۲۳۴', '258']) {
-      await pinField.fill(bad);
-      await page.getByRole('button', { name: 'ذخیره پین' }).click();
-      await acknowledge(page, 'خطا', '۴ رقم وارد کنید.');
-    }
+    await pinField.fill('258');
+    await page.getByRole('button', { name: 'ذخیره پین' }).click();
+    await acknowledge(page, 'خطا', '۴ رقم وارد کنید.');
     expect(await readStore(page, KEYS.lockPin)).toBeNull();
 
-    await pinField.fill('2580');
+    // Typed in Persian digits, the PIN is 2580.
+    await pinField.fill('۲۵۸۰');
     await page.getByRole('button', { name: 'ذخیره پین' }).click();
     await acknowledge(page, 'موفق', 'پین ذخیره شد.');
-    await expect(pinField).toHaveValue('2580');
+    await expect(pinField).toHaveValue('۲۵۸۰');
     expect(await readStore(page, KEYS.lockPin)).toMatch(/^pbkdf2-sha256\$\d+\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     await expect(lockSwitch).toHaveAttribute('aria-checked', 'false');
     const switchPoint = await centre(lockSwitch);
@@ -422,6 +421,61 @@ test.describe('app lock', () => {
     await expect(page.getByTestId('lock-screen')).toHaveCount(0);
     await waitForApp(page);
     expect(await readStore(page, KEYS.lockPin)).toMatch(/^pbkdf2-sha256\$/);
+  });
+
+  test('five wrong PINs make the lock screen wait, counting down in Persian digits, also after a reload', async ({
+    page,
+  }) => {
+    const THROTTLE = 'velmora_lock_throttle_v1';
+    await openAppWith(page, { ...ledgerA, [KEYS.lockEnabled]: '1', [KEYS.lockPin]: '4321' });
+    await expectLockedUp(page);
+    const lock = page.getByTestId('lock-screen');
+    const unlock = lock.getByRole('button', { name: 'باز کردن' });
+    for (let i = 0; i < 5; i++) {
+      await lock.getByLabel('پین').fill('0000');
+      await unlock.click();
+      await acknowledge(page, 'خطا', 'پین اشتباه است.');
+    }
+    const wait = page.getByTestId('lock-wait');
+    await expect(wait).toHaveText(/^پین چند بار اشتباه وارد شد\. ۰:[۰-۳][۰-۹] دیگر دوباره امتحان کنید\.$/);
+    await expect(unlock).toHaveAttribute('aria-disabled', 'true');
+    await lock.getByLabel('پین').fill('4321');
+    await unlock.click({ force: true });
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expectLockedUp(page);
+    await settle(page);
+    await page.screenshot({ path: 'e2e-artifacts/lock-screen-wait.png' });
+
+    await page.reload();
+    await expectLockedUp(page);
+    await expect(page.getByTestId('lock-wait')).toBeVisible();
+    expect(JSON.parse((await readStore(page, THROTTLE))!)).toMatchObject({ failures: 5 });
+
+    // A damaged record counts as five wrong PINs: a wait of half a minute.
+    await writeStore(page, { [THROTTLE]: 'not a record' });
+    await page.reload();
+    await expect(page.getByTestId('lock-wait')).toHaveText(/۰:(۳۰|۲[۰-۹])/);
+
+    // Once the wait is over, the right PIN unlocks and clears the count.
+    await writeStore(page, { [THROTTLE]: JSON.stringify({ failures: 5, blockedUntil: 1 }) });
+    await page.reload();
+    await expectLockedUp(page);
+    await expect(page.getByTestId('lock-wait')).toHaveCount(0);
+    await page.getByLabel('پین').fill('۴۳۲۱');
+    await page.getByRole('button', { name: 'باز کردن' }).click();
+    await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+    expect(JSON.parse((await readStore(page, THROTTLE))!)).toEqual({ failures: 0, blockedUntil: 0 });
+  });
+
+  test('the fingerprint card stays dimmed in the browser', async ({ page }) => {
+    await openAppWith(page, ledgerA);
+    await waitForApp(page);
+    await goToTab(page, 'تنظیمات');
+    const card = page.getByTestId('fingerprint-card');
+    await expect(card).toContainText('در نسخه بعدی');
+    await expect(page.getByRole('switch', { name: 'اثر انگشت' })).toHaveCount(0);
+    expect(await card.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.6');
   });
 
   for (const flag of ['0', 'yes', '']) {
