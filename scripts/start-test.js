@@ -5,7 +5,7 @@
 // (and, in the terminal, the Expo Go address beside its QR code), serve the page, still serve it
 // after the failed browser start, and stop cleanly. Every process it starts is stopped by its
 // process group; the whole check gives up after a few minutes. Run by `npm test` (`npm run test:start`).
-const { spawn, spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const net = require('node:net');
 const os = require('node:os');
@@ -117,8 +117,24 @@ function listening(port) {
 
 /** The launched group and, for `script`, the session it runs the command in on its own terminal. */
 function groupsOf(pid) {
-  const children = spawnSync('pgrep', ['-P', String(pid)], { encoding: 'utf8' }).stdout ?? '';
-  return [pid, ...children.split(/\s+/).filter(Boolean).map(Number)];
+  return [pid, ...childrenOf(pid)];
+}
+
+/** The processes whose parent is pid, read from /proc (Linux, as `script` is). */
+function childrenOf(pid) {
+  const children = [];
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      // The fields after the command name, which is in parentheses and may hold spaces.
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      if (parent === pid) children.push(Number(entry));
+    } catch {
+      // The process ended while the list was read.
+    }
+  }
+  return children;
 }
 
 function signalGroups(groups, signal) {
