@@ -347,6 +347,7 @@ export default function Root() {
         onUnlock={(pin) => fireAndForget(lock.onUnlock(pin))}
         onCancel={() => {}}
         waitUntil={lock.waitUntil}
+        checking={lock.checking}
         onBiometric={lock.biometricEnabled ? () => fireAndForget(lock.onBiometricUnlock()) : undefined}
       />
       <LockSettingsModal

@@ -100,3 +100,13 @@ describe('with the biometric unlock on', () => {
     expect(screen.queryByRole('button', { name: 'ورود با اثر انگشت' })).toBeNull();
   });
 });
+
+it('while a PIN is checked, holds the button and shows that it is checking', () => {
+  const onUnlock = jest.fn();
+  const view = render(<LockScreenModal visible checking onUnlock={onUnlock} onCancel={() => {}} />);
+  expect(unlockButton()).toBeDisabled();
+  expect(screen.getByLabelText('در حال بررسی پین')).toBeTruthy();
+  view.rerender(<LockScreenModal visible onUnlock={onUnlock} onCancel={() => {}} />);
+  expect(unlockButton()).toBeEnabled();
+  expect(screen.queryByLabelText('در حال بررسی پین')).toBeNull();
+});

@@ -6,7 +6,7 @@
 // fingerprint or face each time it is shown, and the PIN stays the way in.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import DialogFrame from '../../shell/DialogFrame';
 import { useKeyboardInset } from '../../shell/platform/keyboardInset';
@@ -28,6 +28,8 @@ export interface LockScreenModalProps {
   waitUntil?: number;
   /** Asks for the fingerprint or face; given only while the biometric unlock is on. */
   onBiometric?: () => void;
+  /** A typed PIN is being checked: the button waits, with a spinner beside the field. */
+  checking?: boolean;
   /** The clock of the countdown. */
   now?: () => number;
 }
@@ -38,6 +40,7 @@ export default function LockScreenModal({
   onCancel,
   waitUntil = 0,
   onBiometric,
+  checking = false,
   now = Date.now,
 }: LockScreenModalProps) {
   const [pin, setPin] = useState('');
@@ -92,9 +95,16 @@ export default function LockScreenModal({
             <PrimaryButton
               label="باز کردن"
               onPress={() => onUnlock(pin)}
-              disabled={waiting}
+              disabled={waiting || checking}
               style={local.unlock}
             />
+            {checking ? (
+              <ActivityIndicator
+                color={palette.primary}
+                style={local.checking}
+                accessibilityLabel={lockTexts.checking}
+              />
+            ) : null}
             {onBiometric ? (
               <Pressable
                 onPress={onBiometric}
@@ -166,6 +176,7 @@ const local = StyleSheet.create({
     color: palette.danger,
     textAlign: 'center',
   },
+  checking: { marginTop: 12 },
   biometric: { marginTop: 16, flexDirection: 'row-reverse', alignItems: 'center', gap: 6 },
   biometricText: { fontFamily: fonts.bold, fontSize: 14, color: palette.primary },
   link: { marginTop: 18, paddingVertical: 4 },

@@ -13,6 +13,8 @@ export const lockTexts = {
   /** The lock screen's button that asks for the fingerprint or face again; also the switch's label. */
   biometricButton: 'ورود با اثر انگشت',
   lockFirst: 'ابتدا قفل برنامه را فعال کنید.',
+  /** Read out while a typed PIN is being checked. */
+  checking: 'در حال بررسی پین',
   /** The lock screen while wrong PINs make it wait, with the time left ("۰:۳۰"). */
   wait: (left: string) => `پین چند بار اشتباه وارد شد. ${left} دیگر دوباره امتحان کنید.`,
 } as const;

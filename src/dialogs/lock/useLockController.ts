@@ -36,6 +36,8 @@ export interface LockController {
   screenShown: boolean;
   /** The end (ms since the epoch) of the wait that wrong PINs earned; 0 when no wait runs. */
   waitUntil: number;
+  /** Whether a typed PIN is being checked (a record of an earlier version takes seconds, once). */
+  checking: boolean;
   /** Whether this device has an enrolled fingerprint or face the app may use. */
   biometricReady: boolean;
   /** Whether the lock screen asks for the fingerprint or face first. */
@@ -70,6 +72,7 @@ export function useLockController(
   const [enabled, setEnabled] = useState(false);
   const [screenShown, setScreenShown] = useState(false);
   const [waitUntil, setWaitUntil] = useState(0);
+  const [checking, setChecking] = useState(false);
   const [biometricReady, setBiometricReady] = useState(false);
   const [biometricEnabled, setBiometricOn] = useState(false);
   // The switches read the flags as they stand now, also when two presses come before a re-render.
@@ -126,6 +129,7 @@ export function useLockController(
     async (typed: string) => {
       if (unlocking.current) return;
       unlocking.current = true;
+      setChecking(true);
       try {
         const outcome = await tryUnlock(store, toEnDigits(typed), digestOptions());
         if (outcome.kind === 'unlocked') {
@@ -139,6 +143,7 @@ export function useLockController(
         log.warn('Could not check the PIN', error);
       } finally {
         unlocking.current = false;
+        setChecking(false);
       }
     },
     [store, log, digestOptions],
@@ -235,6 +240,7 @@ export function useLockController(
     enabled,
     screenShown,
     waitUntil,
+    checking,
     biometricReady,
     biometricEnabled,
     startupCheck,

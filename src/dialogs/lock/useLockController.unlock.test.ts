@@ -75,6 +75,27 @@ describe('wrong PINs', () => {
     expect(lock().waitUntil).toBe(0);
   });
 
+  it('says it is checking while the digest of a typed PIN runs', async () => {
+    const store = await lockedStore();
+    let finish!: (digest: Uint8Array) => void;
+    const slow: PinHasher = { ...hasher, derive: () => new Promise((resolve) => (finish = resolve)) };
+    const hook = renderHook(() =>
+      useLockController(store, recordingLog(), defaultRandomBytes, { now: () => now, hasher: slow }),
+    );
+    await act(() => hook.result.current.startupCheck());
+    let done!: Promise<void>;
+    await act(async () => {
+      done = hook.result.current.onUnlock('2580');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(hook.result.current.checking).toBe(true);
+    await act(async () => {
+      finish(new Uint8Array(32));
+      await done;
+    });
+    expect(hook.result.current.checking).toBe(false);
+  });
+
   it('a restart during a wait comes up waiting', async () => {
     const store = await lockedStore();
     const first = await started(store);
