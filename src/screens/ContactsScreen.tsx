@@ -100,6 +100,8 @@ const local = StyleSheet.create({
   content: { padding: 20, paddingBottom: 48 },
   topRow: {
     flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 16,

@@ -14,12 +14,22 @@ export interface BottomNavProps {
   onChange: (tab: TabKey) => void;
 }
 
+const SLOT_WIDTH = 60;
+/** The room the four items take at their least width beside the slot. */
+const FULL_ITEMS_WIDTH = 4 * 56;
+/**
+ * A window too narrow for the full bar (a small phone at twice the zoom) gets a bar 8 from its
+ * edges whose items share what is left and show their glyphs alone; the active item keeps its fill.
+ */
+const compact = windowWidth - 32 < FULL_ITEMS_WIDTH + SLOT_WIDTH;
+const barWidth = windowWidth - (compact ? 16 : 32);
+
 export default function BottomNav({ height, padBottom, active, onChange }: BottomNavProps) {
   return (
     <View
       accessibilityRole="tablist"
       accessibilityLabel="بخش‌های برنامه"
-      style={[local.bar, { height, paddingBottom: padBottom, width: windowWidth - 32 }]}
+      style={[local.bar, { height, paddingBottom: padBottom, width: barWidth }]}
     >
       {navPlaces.map((place) =>
         place ? (
@@ -28,6 +38,7 @@ export default function BottomNav({ height, padBottom, active, onChange }: Botto
             icon={place.icon}
             label={place.label}
             active={active === place.key}
+            compact={compact}
             onPress={() => onChange(place.key)}
           />
         ) : (
@@ -48,5 +59,5 @@ const local = StyleSheet.create({
     justifyContent: 'space-around',
     ...shadows.textMain,
   },
-  slot: { width: 60, height: '100%' },
+  slot: { width: SLOT_WIDTH, height: '100%' },
 });

@@ -42,7 +42,7 @@ function ContactChoiceRow({ contact, active, onChoose, withPhone = false }: Cont
         {active ? <Ionicons name="checkmark" size={withPhone ? 16 : 12} color="#fff" /> : null}
       </View>
       <View style={local.texts}>
-        <Text numberOfLines={1} style={[local.name, { color: active ? palette.primary : palette.textMain }]}>
+        <Text numberOfLines={2} style={[local.name, { color: active ? palette.primary : palette.textMain }]}>
           {name}
         </Text>
         {phone !== '' ? <Text style={local.phone}>{phone}</Text> : null}

@@ -6,7 +6,7 @@ import { balanceFontSize, balanceText } from './headerBalance';
 import { Ionicons } from './platform/icons';
 import { logoSource as logo } from './platform/logo';
 import { fonts, hitSlop10, palette, shadows, windowWidth } from './theme';
-import { Text } from './typography';
+import { Text, fontScaleCap } from './typography';
 
 export interface HeaderProps {
   /** The top safe-area inset of the screen. */
@@ -36,10 +36,12 @@ export default function Header({ topInset, balance, onOpenInfo }: HeaderProps) {
           <Image source={logo} style={local.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
         <View style={local.titleBlock}>
-          <Text style={local.title} accessibilityRole="header">
+          <Text style={local.title} accessibilityRole="header" maxFontSizeMultiplier={fontScaleCap.tight}>
             ولمورا
           </Text>
-          <Text style={local.motto}>مدیریت هوشمند مالی</Text>
+          <Text style={local.motto} maxFontSizeMultiplier={fontScaleCap.tight}>
+            مدیریت هوشمند مالی
+          </Text>
         </View>
         <Pressable
           onPress={onOpenInfo}
@@ -52,13 +54,22 @@ export default function Header({ topInset, balance, onOpenInfo }: HeaderProps) {
         </Pressable>
       </View>
       <View style={local.balanceCard}>
-        <Text style={local.caption}>موجودی کل حساب</Text>
+        <Text style={local.caption} maxFontSizeMultiplier={fontScaleCap.tight}>
+          موجودی کل حساب
+        </Text>
         <View style={local.amountRow}>
           {/* A number with its sign reads left to right, the minus at the left, as in the rows. */}
-          <Text style={[local.amount, { fontSize }]} testID="header-balance" numberOfLines={1}>
+          <Text
+            style={[local.amount, { fontSize }]}
+            testID="header-balance"
+            numberOfLines={1}
+            maxFontSizeMultiplier={fontScaleCap.fixed}
+          >
             {amount}
           </Text>
-          <Text style={local.unit}>تومان</Text>
+          <Text style={local.unit} maxFontSizeMultiplier={fontScaleCap.fixed}>
+            تومان
+          </Text>
         </View>
       </View>
     </LinearGradient>

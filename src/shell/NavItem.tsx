@@ -11,19 +11,21 @@ export interface NavItemProps {
   label: string;
   active: boolean;
   onPress: () => void;
+  /** In a narrow bar: the glyph alone, in an item that shares the bar's width with the others. */
+  compact?: boolean;
 }
 
-export default function NavItem({ icon, label, active, onPress }: NavItemProps) {
+export default function NavItem({ icon, label, active, onPress, compact = false }: NavItemProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={active}
-      style={[local.item, active && local.active]}
+      style={[local.item, compact && local.compact, active && local.active]}
     >
       <Ionicons name={icon} size={24} color={active ? palette.primary : palette.textMuted} />
-      {active ? (
+      {active && !compact ? (
         <Text style={local.label} maxFontSizeMultiplier={fontScaleCap.tight}>
           {label}
         </Text>
@@ -41,6 +43,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  compact: { minWidth: 0, flexGrow: 1, flexShrink: 1, flexBasis: 0, paddingHorizontal: 2 },
   active: { backgroundColor: palette.primarySoft },
   label: { color: palette.primary, fontFamily: fonts.bold, fontSize: 11, textAlign: 'center', marginTop: 2 },
 });

@@ -131,7 +131,7 @@ export const styles = StyleSheet.create({
   },
   searchRow: {
     flex: 1,
-    height: 50,
+    minHeight: 50,
     backgroundColor: palette.bgCard,
     borderWidth: 1,
     borderColor: palette.controlEdge,
@@ -141,7 +141,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   searchRowInline: {
-    height: 50,
+    minHeight: 50,
     backgroundColor: palette.bgCard,
     borderWidth: 1,
     borderColor: palette.controlEdge,
@@ -152,7 +152,8 @@ export const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
-    height: '100%',
+    minWidth: 0,
+    alignSelf: 'stretch',
     marginRight: 8,
     textAlign: 'right',
     color: palette.textMain,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CategoryCatalogue, type Category } from '../../ledger';
 import CategoryIcon from '../../shell/CategoryIcon';
+import { useFontScale } from '../../shell/platform/fontScale';
 import { radioTabIndex } from '../../shell/platform/keyboardAccess';
 import { palette } from '../../shell/theme';
 import { Text, fontScaleCap } from '../../shell/typography';
@@ -15,8 +16,13 @@ export interface CategoryGridProps {
   onSelect: (category: Category) => void;
 }
 
+/** The text scale above which the grid runs two to a line. */
+const LARGE_TEXT = 1.25;
+
 function CategoryGrid({ selectedId, onSelect }: CategoryGridProps) {
   const anyChecked = CategoryCatalogue.some((category) => category.id === selectedId);
+  // Large text leaves no room for four names to a line: the grid then runs two to a line.
+  const wide = useFontScale() > LARGE_TEXT;
   return (
     <View style={local.grid} accessibilityRole="radiogroup" accessibilityLabel={editorTexts.categoryLabel}>
       {CategoryCatalogue.map((category, index) => {
@@ -29,7 +35,7 @@ function CategoryGrid({ selectedId, onSelect }: CategoryGridProps) {
             accessibilityLabel={category.name}
             aria-checked={active}
             tabIndex={radioTabIndex(active, index === 0, anyChecked)}
-            style={[local.cell, active ? local.cellActive : local.cellPlain]}
+            style={[local.cell, wide && local.cellWide, active ? local.cellActive : local.cellPlain]}
           >
             {active ? (
               <LinearGradient colors={category.gradient} style={local.tile}>
@@ -73,6 +79,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 16,
   },
+  cellWide: { width: '48%' },
   // The plain cell's thinner edge is made up in padding, so choosing a cell moves nothing.
   cellActive: {
     backgroundColor: palette.primarySoft,

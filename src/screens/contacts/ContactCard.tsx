@@ -60,7 +60,7 @@ function ContactCard({ contact, balance, deletable, whyNotDeletable, onEdit, onD
       >
         <ContactAvatar name={name} />
         <View style={local.details}>
-          <Text style={local.name} numberOfLines={1}>
+          <Text style={local.name} numberOfLines={2}>
             {name}
           </Text>
           {phone !== null && (
@@ -114,8 +114,11 @@ function ContactCard({ contact, balance, deletable, whyNotDeletable, onEdit, onD
 export default memo(ContactCard);
 
 const local = StyleSheet.create({
+  // In a window too narrow for the name beside the actions, the actions wrap under the name.
   card: {
     flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     backgroundColor: palette.bgCard,
     borderRadius: 20,
@@ -123,7 +126,14 @@ const local = StyleSheet.create({
     marginBottom: 12,
     ...shadows.card,
   },
-  main: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },
+  main: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 12,
+  },
   details: { flex: 1, alignItems: 'flex-end' },
   name: { fontFamily: fonts.bold, fontSize: 16, color: palette.textMain, textAlign: 'right' },
   phone: {

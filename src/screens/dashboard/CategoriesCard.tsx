@@ -44,6 +44,8 @@ const local = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 22, padding: 16, marginTop: 16, ...shadows.card },
   header: {
     flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 8,

@@ -30,7 +30,7 @@ export default function CategoryBar({ figure, color }: CategoryBarProps) {
       </LinearGradient>
       <View style={local.body}>
         <View style={local.line}>
-          <Text style={local.name} numberOfLines={1}>
+          <Text style={local.name} numberOfLines={2}>
             {category.name}
           </Text>
           <View style={local.figures}>
@@ -52,8 +52,21 @@ const local = StyleSheet.create({
   row: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10, paddingVertical: 8 },
   badge: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  line: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 13, color: palette.textMain, textAlign: 'right' },
+  line: {
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 8,
+  },
+  name: {
+    flexShrink: 1,
+    minWidth: 64,
+    fontFamily: fonts.bold,
+    fontSize: 13,
+    color: palette.textMain,
+    textAlign: 'right',
+  },
   figures: { flexDirection: 'row-reverse', alignItems: 'baseline', gap: 8 },
   share: { fontFamily: fonts.bold, fontSize: 12, color: palette.textSub, minWidth: 32, textAlign: 'left' },
   track: {

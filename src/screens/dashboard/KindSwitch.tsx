@@ -41,6 +41,8 @@ export default function KindSwitch({ value, onChange }: KindSwitchProps) {
 const local = StyleSheet.create({
   strip: {
     flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    flexShrink: 1,
     backgroundColor: palette.bgMain,
     borderRadius: 12,
     padding: 3,

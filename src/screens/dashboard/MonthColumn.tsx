@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MonthFigures } from '../../ledger';
 import { chosenButtonState } from '../../shell/platform/accessibleParts';
 import { fonts, palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { Text, fontScaleCap } from '../../shell/typography';
 import { monthLabel, monthName, type FlowKind } from './chartTexts';
 import { flowLooks } from './flowLook';
 
@@ -53,7 +53,11 @@ export default function MonthColumn({ month, scale, selected, onPress }: MonthCo
           </View>
         ))}
       </View>
-      <Text style={[local.name, selected && local.nameSelected]} numberOfLines={1}>
+      <Text
+        style={[local.name, selected && local.nameSelected]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={fontScaleCap.fixed}
+      >
         {monthName(month)}
       </Text>
     </Pressable>
@@ -61,7 +65,15 @@ export default function MonthColumn({ month, scale, selected, onPress }: MonthCo
 }
 
 const local = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 8, borderRadius: 14 },
+  column: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 44,
+    alignItems: 'center',
+    paddingTop: 10,
+    paddingBottom: 8,
+    borderRadius: 14,
+  },
   selected: { backgroundColor: palette.primarySoft },
   bars: { flexDirection: 'row-reverse', alignItems: 'flex-end', gap: 4, height: BAR_HEIGHT },
   track: { width: 10, height: BAR_HEIGHT, borderRadius: 5, overflow: 'hidden', justifyContent: 'flex-end' },

@@ -57,13 +57,16 @@ const local = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 22, padding: 16, ...shadows.card },
   header: {
     flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 12,
   },
   title: { fontFamily: fonts.bold, fontSize: 15, color: palette.textMain },
-  chart: { flexDirection: 'row-reverse', gap: 2 },
+  // In a window too narrow for six columns with their month names, the columns wrap onto a second line.
+  chart: { flexDirection: 'row-reverse', flexWrap: 'wrap', columnGap: 2, rowGap: 6 },
   summary: { marginTop: 14, borderTopWidth: 1, borderTopColor: palette.borderSubtle, paddingTop: 12 },
   summaryTitle: { fontFamily: fonts.bold, fontSize: 14, color: palette.textMain, textAlign: 'right' },
-  sums: { flexDirection: 'row-reverse', gap: 10, marginTop: 10 },
+  sums: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 10, marginTop: 10 },
 });

@@ -24,10 +24,10 @@ export default function ReminderRow({ check, contacts }: ReminderRowProps) {
         <Text style={local.due}>{reminderDue(check)}</Text>
       </View>
       <View style={local.nameColumn}>
-        <Text style={local.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={local.name} numberOfLines={2} ellipsizeMode="tail">
           {reminderContactName(check, contacts)}
         </Text>
-        <Text style={local.bank} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={local.bank} numberOfLines={2} ellipsizeMode="tail">
           {reminderBank(check)}
         </Text>
       </View>
@@ -40,6 +40,8 @@ const ROW_PAD = 14;
 const local = StyleSheet.create({
   row: {
     flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    rowGap: 6,
     alignItems: 'center',
     borderTopWidth: 1,
     borderTopColor: palette.borderSubtle,
@@ -60,7 +62,7 @@ const local = StyleSheet.create({
   amount: { fontFamily: fonts.bold, fontSize: 15, color: palette.textMain, textAlign: 'right' },
   unit: { fontFamily: fonts.bold, fontSize: 11, color: palette.textSub },
   due: { fontFamily: fonts.regular, fontSize: 12, color: palette.accent, textAlign: 'right', marginTop: 4 },
-  nameColumn: { flex: 1, marginRight: 12, alignItems: 'stretch' },
+  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginRight: 12, alignItems: 'stretch' },
   name: { fontFamily: fonts.bold, fontSize: 14, color: palette.textMain, textAlign: 'right' },
   bank: { fontFamily: fonts.regular, fontSize: 12, color: palette.textSub, textAlign: 'right', marginTop: 4 },
 });

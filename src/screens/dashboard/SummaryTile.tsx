@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatMoneyFa } from '../../persian';
 import { Ionicons } from '../../shell/platform/icons';
 import { fonts, palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { Text, fontScaleCap } from '../../shell/typography';
 
 export interface SummaryTileProps {
   label: string;
@@ -42,7 +42,10 @@ export default function SummaryTile({
         <Ionicons name={glyph} size={24} color="#fff" />
       </View>
       <Text style={local.label}>{label}</Text>
-      <Text style={[local.amount, text.length > LONG_AMOUNT && local.amountLong, { color: strongColor }]}>
+      <Text
+        style={[local.amount, text.length > LONG_AMOUNT && local.amountLong, { color: strongColor }]}
+        maxFontSizeMultiplier={fontScaleCap.fixed}
+      >
         {text}
       </Text>
     </LinearGradient>

@@ -58,22 +58,18 @@ function TransactionRow({
           ref={registerButton ? (button) => registerButton(tx.id, button) : undefined}
         >
           <View style={local.topLine}>
-            <Text numberOfLines={1} style={local.title}>
-              {textField(tx, 'categoryName')}
-            </Text>
+            <Text style={local.title}>{textField(tx, 'categoryName')}</Text>
             <Text style={[local.amount, { color: income ? palette.success : palette.danger }]}>
               {signedAmountText(tx)}
             </Text>
           </View>
           <View style={local.metaLine}>
-            <Text numberOfLines={1} style={local.meta}>
-              {contactName ?? historyTexts.noContact}
-            </Text>
+            <Text style={local.meta}>{contactName ?? historyTexts.noContact}</Text>
             <View style={local.dot} />
             <Text style={local.meta}>{jalaliFromStoredISO(tx.dateISO)}</Text>
           </View>
           {nonEmpty(tx.description) ? (
-            <Text numberOfLines={1} style={local.description}>
+            <Text numberOfLines={3} style={local.description}>
               {tx.description}
             </Text>
           ) : null}
@@ -137,16 +133,18 @@ const local = StyleSheet.create({
   },
   badge: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  topLine: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 15, color: palette.textMain },
+  topLine: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+  title: { flexGrow: 1, flexShrink: 1, fontSize: 15, color: palette.textMain },
   // A signed number reads left to right, its sign at the left.
   amount: { fontSize: 15, textAlign: 'left', writingDirection: 'ltr' },
-  metaLine: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, marginTop: 4 },
+  metaLine: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4 },
   meta: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 12, color: palette.textMuted },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: palette.textMuted },
   description: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: palette.textSub },
   footer: {
     flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 10,
@@ -155,6 +153,7 @@ const local = StyleSheet.create({
     borderTopColor: palette.borderSubtle,
   },
   dueTag: {
+    flexShrink: 1,
     flexDirection: 'row-reverse',
     alignItems: 'center',
     gap: 4,
@@ -163,7 +162,7 @@ const local = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: palette.primarySoft,
   },
-  dueText: { fontSize: 12, color: palette.primary },
+  dueText: { flexShrink: 1, fontSize: 12, color: palette.primary },
   actions: { flexDirection: 'row-reverse', alignItems: 'center', gap: 16 },
   action: { padding: 2 },
 });
