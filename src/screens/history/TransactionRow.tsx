@@ -69,7 +69,7 @@ function TransactionRow({
             <Text style={local.meta}>{jalaliFromStoredISO(tx.dateISO)}</Text>
           </View>
           {nonEmpty(tx.description) ? (
-            <Text numberOfLines={3} style={local.description}>
+            <Text numberOfLines={1} style={local.description}>
               {tx.description}
             </Text>
           ) : null}
