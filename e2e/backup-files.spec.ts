@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { KEYS, goToTab, readStore, waitForApp } from './helpers';
+import { KEYS, goToTab, openAppWith, readStore, waitForApp } from './helpers';
 
 const SEEDED_TRANSACTIONS = 10_000;
 const SEEDED_CONTACTS = 40;
@@ -58,36 +58,13 @@ function documentOf(lists: Lists, exportedAt: string): string {
   );
 }
 
-/** Writes the lists into the app's store from inside the page, so the long texts are built there. */
-async function seed(page: Page, contacts: number, transactions: number): Promise<void> {
-  await page.evaluate(
-    async ({ source, contacts, transactions, keys }) => {
-      const lists = new Function(`return (${source})`)()(contacts, transactions, 'a');
-      const open = indexedDB.open('velmora');
-      open.onupgradeneeded = () => open.result.createObjectStore('kv');
-      const db: IDBDatabase = await new Promise((resolve, reject) => {
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('kv', 'readwrite');
-        tx.objectStore('kv').put(JSON.stringify(lists.contacts), keys.contacts);
-        tx.objectStore('kv').put(JSON.stringify(lists.transactions), keys.transactions);
-        tx.objectStore('kv').put('[]', keys.activity);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { source: ledgerOf.toString(), contacts, transactions, keys: KEYS },
-  );
-}
-
 async function openSeeded(page: Page): Promise<Lists> {
-  await page.goto('/');
-  await waitForApp(page);
-  await seed(page, SEEDED_CONTACTS, SEEDED_TRANSACTIONS);
-  await page.reload();
+  const seeded = ledgerOf(SEEDED_CONTACTS, SEEDED_TRANSACTIONS, 'a');
+  await openAppWith(page, {
+    [KEYS.contacts]: JSON.stringify(seeded.contacts),
+    [KEYS.transactions]: JSON.stringify(seeded.transactions),
+    [KEYS.activity]: '[]',
+  });
   await waitForApp(page);
   return {
     contacts: JSON.parse((await readStore(page, KEYS.contacts))!),
@@ -313,4 +290,56 @@ test.describe('restore from a file over 10,000 transactions', () => {
     }
     expect(await readStore(page, KEYS.contacts)).toBe(storedBefore);
   });
+});
+
+test('a 25 MB backup of 100,000 transactions restores from a file and the screens show it', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const large = ledgerOf(2000, 100_000, 'z');
+  const text = documentOf(large, '2026-12-20T09:15:00.000Z');
+  expect(Buffer.byteLength(text, 'utf8')).toBeGreaterThan(25 * 1024 * 1024);
+  await openAppWith(page, {
+    [KEYS.contacts]: JSON.stringify([{ id: 'c_1', name: 'مینا' }]),
+    [KEYS.transactions]: '[]',
+  });
+  await waitForApp(page);
+  const balanceBefore = await page.getByTestId('header-balance').innerText();
+  await goToTab(page, 'تنظیمات');
+  await page.getByRole('button', { name: 'بازیابی', exact: true }).click();
+  await chooseFile(page, 'velmora-backup-1405-09-29.json', text);
+  const confirm = page.getByRole('dialog', { name: 'جایگزینی اطلاعات' });
+  await expect(confirm).toContainText(
+    '۰ تراکنش و ۱ مخاطب فعلی با ۱۰۰,۰۰۰ تراکنش و ۲,۰۰۰ مخاطب جایگزین می\u200cشوند.',
+    { timeout: 60_000 },
+  );
+  await confirm.getByRole('button', { name: 'جایگزین شود' }).click();
+  const done = page.getByRole('alertdialog', { name: 'موفق' });
+  await expect(done).toContainText('بازیابی شد.', { timeout: 120_000 });
+  await done.getByRole('button', { name: 'باشه' }).click();
+
+  const stored = await page.evaluate(
+    async ({ key }) => {
+      const open = indexedDB.open('velmora');
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const value: string = await new Promise((resolve, reject) => {
+        const request = db.transaction('kv', 'readonly').objectStore('kv').get(key);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      return { length: value.length, count: JSON.parse(value).length };
+    },
+    { key: KEYS.transactions },
+  );
+  expect(stored).toEqual({ length: JSON.stringify(large.transactions).length, count: 100_000 });
+
+  await expect(page.getByTestId('header-balance')).not.toHaveText(balanceBefore);
+  await goToTab(page, 'تراکنش‌ها');
+  await expect(page.getByTestId('tx-row').first()).toBeVisible({ timeout: 30_000 });
+  await goToTab(page, 'مخاطبین');
+  await expect(page.getByText('z شخص 1', { exact: true })).toBeVisible({ timeout: 30_000 });
 });
