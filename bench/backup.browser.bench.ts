@@ -2,17 +2,7 @@
 // a press on "تهیه بکاپ" to the backup dialog drawn with its facts (and the longest task on the page
 // meanwhile), and a full restore from a file: the file chosen to the confirmation drawn, and the
 // confirmation pressed to the success alert. Each is a ratio to the 100-transaction case, in one run.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const fs = require('node:fs') as typeof import('node:fs');
-const path = require('node:path') as typeof import('node:path');
-const { execFileSync } = require('node:child_process') as typeof import('node:child_process');
-const { chromium } = require('playwright-core') as typeof import('playwright-core');
-const { createServer } = require('../scripts/serve');
-const { chromiumPath, chromiumArgs } = require('../scripts/chromium');
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-type Page = import('playwright-core').Page;
-type Server = import('node:http').Server;
+import { measureEachSize, median, progress, type Page } from './browserHarness';
 
 const SIZES = process.env.BENCH_SIZES
   ? process.env.BENCH_SIZES.split(',').map(Number)
@@ -22,50 +12,6 @@ const DIALOG_RUNS = 9;
 const RESTORE_RUNS = 4;
 const TARGET_RATIO = 5;
 const LONG_TASK_LIMIT_MS = 200;
-const ROOT = path.resolve(__dirname, '..');
-const DIST = path.resolve(ROOT, process.env.BENCH_DIST ?? 'dist');
-
-/** Newest file time under a folder, for telling whether the web build is older than its sources. */
-function newestTime(dir: string): number {
-  let newest = 0;
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    newest = Math.max(newest, entry.isDirectory() ? newestTime(full) : fs.statSync(full).mtimeMs);
-  }
-  return newest;
-}
-
-/** Exports the web build when it is missing or older than the sources. */
-function ensureBuild(): void {
-  const index = path.join(DIST, 'index.html');
-  if (fs.existsSync(index) && fs.statSync(index).mtimeMs >= newestTime(path.join(ROOT, 'src'))) return;
-  console.log(`Exporting the web build to ${path.relative(ROOT, DIST)} ...`);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.relative(ROOT, DIST)], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
-}
-
-function listen(server: Server): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      if (address && typeof address === 'object') resolve(address.port);
-      else reject(new Error('the server has no port'));
-    });
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function progress(message: string): void {
-  if (process.env.BENCH_VERBOSE) console.error(message);
-}
 
 /**
  * A ledger of `count` transactions over `contactCount` contacts, in the stored key order, latest
@@ -283,31 +229,7 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
 }
 
 async function main(): Promise<void> {
-  ensureBuild();
-  const server: Server = createServer(DIST);
-  const port = await listen(server);
-  const base = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const results = new Map<number, Figures>();
-  try {
-    for (const count of SIZES) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'fa-IR',
-        timezoneId: 'Asia/Tehran',
-      });
-      // tsx keeps function names through a helper, `__name`, that functions sent to the page would
-      // call there; the page gets a stand-in that leaves a function as it is.
-      await context.addInitScript('globalThis.__name = (target) => target;');
-      const page = await context.newPage();
-      page.setDefaultTimeout(Number(process.env.BENCH_TIMEOUT ?? 180_000));
-      results.set(count, await measure(page, base, count));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  const results = await measureEachSize(SIZES, measure, 180_000);
 
   const floor = results.get(SIZES[0])!;
   const floorRestore = floor.choose + floor.confirm;
