@@ -252,11 +252,13 @@ test.describe('persistent storage', () => {
   const cases = [
     { answer: true, title: 'ذخیره‌سازی ماندگار: فعال', meaning: 'پاک نمی‌کند' },
     { answer: false, title: 'ذخیره‌سازی ماندگار: فعال نیست', meaning: 'از داده‌ها بکاپ بگیرید' },
+    { answer: 'fails', title: 'ذخیره‌سازی ماندگار: فعال نیست', meaning: 'از داده‌ها بکاپ بگیرید' },
     { answer: null, title: 'ذخیره‌سازی ماندگار: در این مرورگر در دسترس نیست', meaning: 'بکاپ بگیرید' },
   ];
   for (const { answer, title, meaning } of cases) {
     test(`is asked for once at start; the settings show the answer (${String(answer)})`, async ({ page }) => {
-      // Stands in for the browser's decision: persist() answers as given, or is missing (null).
+      // Stands in for the browser's decision: persist() answers as given, rejects ("fails"), or is
+      // missing (null).
       await page.addInitScript((answer) => {
         const calls: number[] = [];
         (window as unknown as { persistCalls: number[] }).persistCalls = calls;
@@ -267,7 +269,7 @@ test.describe('persistent storage', () => {
               ? undefined
               : () => {
                   calls.push(Date.now());
-                  return Promise.resolve(answer);
+                  return answer === 'fails' ? Promise.reject(new Error('refused')) : Promise.resolve(answer);
                 },
         });
       }, answer);
