@@ -2,7 +2,6 @@
 // cannot beat, in the same run (changes go through the ledger's queue and its one atomic write), at 1,000, 10,000 and 100,000 transactions with 2,000 contacts and a
 // full activity log. Run with `npx tsx bench/ledger.bench.ts`; exits with 1 when a target is missed.
 import {
-  STORAGE_KEYS,
   computeContactBalances,
   computeMonthlyFigures,
   computeTotals,
@@ -15,6 +14,15 @@ import {
   type Ledger,
 } from '../src/ledger';
 import { NOW, ledgerData } from './ledgerData';
+import {
+  parseFloor,
+  perContactFloor,
+  sampler,
+  searchFloor,
+  sinkValue,
+  storedTexts,
+  writeFloor,
+} from './measure';
 
 const SIZES = [1_000, 10_000, 100_000];
 const SAMPLES = 21;
@@ -26,49 +34,13 @@ const random = seededRandom(42);
 
 const { makeContacts, makePayload, makeTransactions, makeActivity } = ledgerData(random);
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 let sink = 0;
 
-/** Milliseconds per call of `work`, repeated until at least `minMs` has passed. */
-async function sample(work: () => unknown, minMs: number): Promise<number> {
-  let calls = 0;
-  let elapsed = 0;
-  const start = performance.now();
-  do {
-    const result = work();
-    if (result instanceof Promise) await result;
-    calls += 1;
-    elapsed = performance.now() - start;
-  } while (elapsed < minMs);
-  return elapsed / calls;
-}
-
-/**
- * Median milliseconds per call of the work and of its floor, sampled in turn so that both meet the
- * same state of the heap. Work that changes the ledger runs once a sample (`minMs` 0), so that the
- * list keeps its size.
- */
-async function compare(
-  work: () => unknown,
-  floor: () => unknown,
-  minMs = MIN_SAMPLE_MS,
-  samples = SAMPLES,
-): Promise<{ measured: number; floor: number }> {
-  const worked: number[] = [];
-  const floored: number[] = [];
-  for (let s = 0; s < samples + WARM_UP; s += 1) {
-    const w = await sample(work, minMs);
-    const f = await sample(floor, minMs);
-    if (s < WARM_UP) continue;
-    worked.push(w);
-    floored.push(f);
-  }
-  return { measured: median(worked), floor: median(floored) };
-}
+const { compare } = sampler(() => performance.now(), {
+  minMs: MIN_SAMPLE_MS,
+  samples: SAMPLES,
+  warmUp: WARM_UP,
+});
 
 interface Row {
   work: string;
@@ -89,42 +61,19 @@ const notes: string[] = [];
 async function benchSize(size: number): Promise<Row[]> {
   const contacts = makeContacts();
   const transactions = makeTransactions(size, contacts);
-  const texts = {
-    [STORAGE_KEYS.contacts]: JSON.stringify(contacts),
-    [STORAGE_KEYS.transactions]: JSON.stringify(transactions),
-    [STORAGE_KEYS.activity]: JSON.stringify(makeActivity()),
-  };
+  const texts = storedTexts(contacts, transactions, makeActivity());
   const rows: Row[] = [];
   const row = (work: string, target: number, timing: { measured: number; floor: number }) =>
     rows.push({ work, size, target, ...timing });
 
   // Start-up load of the three lists, against parsing the same three texts.
   const big = size >= 100_000 ? 0 : MIN_SAMPLE_MS;
-  row(
-    'start-up load',
-    1.5,
-    await compare(
-      () => loadedLedger(texts),
-      () => {
-        sink += JSON.parse(texts[STORAGE_KEYS.contacts]).length;
-        sink += JSON.parse(texts[STORAGE_KEYS.transactions]).length;
-        sink += JSON.parse(texts[STORAGE_KEYS.activity]).length;
-      },
-      big,
-    ),
-  );
+  row('start-up load', 1.5, await compare(() => loadedLedger(texts), parseFloor(texts), big));
 
   // One create and one edit, store write included, against writing the new list and the log once,
   // in the one atomic write that the change makes of both.
   const ledger = await loadedLedger(texts);
-  const floorStore = createMemoryStore();
-  const writeOnce = () => {
-    const { transactions: list, activityLog } = ledger.getState();
-    return floorStore.setMany([
-      [STORAGE_KEYS.transactions, JSON.stringify(list)],
-      [STORAGE_KEYS.activity, JSON.stringify(activityLog)],
-    ]);
-  };
+  const writeOnce = writeFloor(ledger);
   row(
     'create a transaction',
     1.5,
@@ -142,9 +91,7 @@ async function benchSize(size: number): Promise<Row[]> {
   };
   row('edit a transaction', 1.5, await compare(editOne, writeOnce, 0, 31));
 
-  // The derived figures after a change, against one pass over the list. The floor is the least work
-  // a per-contact figure needs: each transaction's amount added to its contact's entry, in an object
-  // prepared with every contact, with none of the checks and none of the other two figures. A bare
+  // The derived figures after a change, against one pass over the list (perContactFloor). A bare
   // loop summing amounts is printed beside it: no per-contact sum can come near that one, since a
   // keyed lookup per record costs several times a plain addition.
   const state = ledger.getState();
@@ -154,12 +101,7 @@ async function benchSize(size: number): Promise<Row[]> {
     sink += computeContactBalances(state.contacts, state.transactions)[state.contacts[0].id];
     sink += computeUpcomingChecks(state.transactions, now).length;
   };
-  const perContactPass = () => {
-    const sums: Record<string, number> = Object.create(null);
-    for (const contact of state.contacts) sums[contact.id] = 0;
-    for (const tx of state.transactions) sums[tx.contactId] += tx.amount;
-    sink += sums[state.contacts[0].id];
-  };
+  const perContactPass = perContactFloor(state);
   const summingLoop = () => {
     let total = 0;
     for (const tx of state.transactions) total += tx.amount;
@@ -183,8 +125,6 @@ async function benchSize(size: number): Promise<Row[]> {
 
   // One keystroke of the transactions search, against a bare includes loop over the same fields: a
   // query of letters, and one of Persian digits, which matches ASCII and Arabic-Indic digits as well.
-  const names = new Map(state.contacts.map((c) => [c.id, c.name]));
-  const contactNames = state.transactions.map((tx) => names.get(tx.contactId) ?? '');
   for (const [work, query] of [
     ['search keystroke', 'کریمی'],
     ['search keystroke, digits', '۱۲'],
@@ -196,22 +136,7 @@ async function benchSize(size: number): Promise<Row[]> {
         () => {
           sink += filterTransactions(state.transactions, state.contacts, 'all', null, ` ${query} `).length;
         },
-        () => {
-          let found = 0;
-          const list = state.transactions;
-          for (let i = 0; i < list.length; i += 1) {
-            const tx = list[i];
-            if (
-              tx.categoryName.includes(query) ||
-              (tx.description !== undefined && tx.description.includes(query)) ||
-              (tx.bankName !== undefined && tx.bankName.includes(query)) ||
-              contactNames[i].includes(query)
-            ) {
-              found += 1;
-            }
-          }
-          sink += found;
-        },
+        searchFloor(state, query),
       ),
     );
   }
@@ -252,7 +177,7 @@ async function main() {
       ? '\nEvery target is met.'
       : `\nTargets missed: ${missed.map((row) => `${row.work} at ${row.size}`).join(', ')}.`,
   );
-  if (sink === Number.MIN_VALUE) console.log(sink);
+  if (sink + sinkValue() === Number.MIN_VALUE) console.log(sink);
   process.exitCode = missed.length === 0 ? 0 : 1;
 }
 

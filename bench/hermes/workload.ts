@@ -4,7 +4,6 @@
 import './intlStandIn';
 
 import {
-  STORAGE_KEYS,
   computeContactBalances,
   computeMonthlyFigures,
   computeTotals,
@@ -19,6 +18,15 @@ import {
 import { formatMoneyFa, jalaliPrettyFromISO } from '../../src/persian';
 import { scriptPinHasher, setPin, tryUnlock, verifyPin } from '../../src/dialogs/lock/lockStore';
 import { NOW, ledgerData } from '../ledgerData';
+import {
+  parseFloor,
+  perContactFloor,
+  sampler,
+  searchFloor,
+  sinkValue,
+  storedTexts,
+  writeFloor,
+} from '../measure';
 
 declare const print: ((...parts: unknown[]) => void) | undefined;
 
@@ -46,37 +54,7 @@ interface Row {
 const rows: Row[] = [];
 let sink = 0;
 
-async function sample(work: () => unknown, minMs: number): Promise<number> {
-  let calls = 0;
-  const start = clock();
-  let elapsed = 0;
-  do {
-    const result = work();
-    if (result instanceof Promise) await result;
-    calls += 1;
-    elapsed = clock() - start;
-  } while (elapsed < minMs);
-  return elapsed / calls;
-}
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Median ms per call of the work and of its floor, sampled in turn after one warm-up round. */
-async function compare(work: () => unknown, floor: () => unknown, samples: number, minMs = MIN_SAMPLE_MS) {
-  const worked: number[] = [];
-  const floored: number[] = [];
-  for (let s = 0; s <= samples; s += 1) {
-    const w = await sample(work, minMs);
-    const f = await sample(floor, minMs);
-    if (s === 0) continue;
-    worked.push(w);
-    floored.push(f);
-  }
-  return { measured: median(worked), floor: median(floored) };
-}
+const { compare } = sampler(clock, { minMs: MIN_SAMPLE_MS, samples: 11, warmUp: 1 });
 
 async function loadedLedger(texts: Record<string, string>): Promise<Ledger> {
   const ledger = createLedger(createMemoryStore(texts), { now: () => new Date(NOW), random });
@@ -88,40 +66,17 @@ async function benchSize(size: number) {
   const samples = SAMPLES[size];
   const contacts = makeContacts();
   const transactions = makeTransactions(size, contacts);
-  const texts = {
-    [STORAGE_KEYS.contacts]: JSON.stringify(contacts),
-    [STORAGE_KEYS.transactions]: JSON.stringify(transactions),
-    [STORAGE_KEYS.activity]: JSON.stringify(makeActivity()),
-  };
+  const texts = storedTexts(contacts, transactions, makeActivity());
   const row = (work: string, timing: { measured: number; floor: number }) =>
     rows.push({ work, size, ...timing });
   // Work at 100,000 takes long enough to time one call per sample, which keeps the list's size.
   const minMs = size >= 100_000 ? 0 : MIN_SAMPLE_MS;
 
-  row(
-    'start-up load',
-    await compare(
-      () => loadedLedger(texts),
-      () => {
-        sink += JSON.parse(texts[STORAGE_KEYS.contacts]).length;
-        sink += JSON.parse(texts[STORAGE_KEYS.transactions]).length;
-        sink += JSON.parse(texts[STORAGE_KEYS.activity]).length;
-      },
-      samples,
-      minMs,
-    ),
-  );
+  row('start-up load', await compare(() => loadedLedger(texts), parseFloor(texts), minMs, samples));
 
   // A change against writing what it writes, once: the list and the log in one atomic write.
   const ledger = await loadedLedger(texts);
-  const floorStore = createMemoryStore();
-  const writeOnce = () => {
-    const { transactions: list, activityLog } = ledger.getState();
-    return floorStore.setMany([
-      [STORAGE_KEYS.transactions, JSON.stringify(list)],
-      [STORAGE_KEYS.activity, JSON.stringify(activityLog)],
-    ]);
-  };
+  const writeOnce = writeFloor(ledger);
   const anyId = () => {
     const list = ledger.getState().transactions;
     return list[Math.floor(random() * list.length)];
@@ -131,8 +86,8 @@ async function benchSize(size: number) {
     await compare(
       () => ledger.upsertTransaction(makePayload(contacts, Math.floor(random() * 30))),
       writeOnce,
-      samples,
       minMs,
+      samples,
     ),
   );
   row(
@@ -146,21 +101,16 @@ async function benchSize(size: number) {
         );
       },
       writeOnce,
-      samples,
       minMs,
+      samples,
     ),
   );
-  row('delete a transaction', await compare(() => ledger.deleteTx(anyId().id), writeOnce, samples, minMs));
+  row('delete a transaction', await compare(() => ledger.deleteTx(anyId().id), writeOnce, minMs, samples));
 
-  // The derived figures, against the least a per-contact figure needs: one keyed sum per record.
+  // The derived figures, against the least a per-contact figure needs (perContactFloor).
   const state = ledger.getState();
   const now = new Date(NOW);
-  const perContactPass = () => {
-    const sums: Record<string, number> = Object.create(null);
-    for (const contact of state.contacts) sums[contact.id] = 0;
-    for (const tx of state.transactions) sums[tx.contactId] += tx.amount;
-    sink += sums[state.contacts[0].id];
-  };
+  const perContactPass = perContactFloor(state);
   row(
     'derived figures',
     await compare(
@@ -170,6 +120,7 @@ async function benchSize(size: number) {
         sink += computeUpcomingChecks(state.transactions, now).length;
       },
       perContactPass,
+      undefined,
       samples,
     ),
   );
@@ -182,35 +133,21 @@ async function benchSize(size: number) {
         sink += computeMonthlyFigures(state.transactions, months)[5].expense;
       },
       perContactPass,
+      undefined,
       samples,
     ),
   );
 
-  // One keystroke of the search, against a bare includes loop over the same fields.
+  // One keystroke of the search, against a bare includes loop over the searched fields.
   const query = 'کریمی';
-  const names = new Map(state.contacts.map((c) => [c.id, c.name]));
-  const contactNames = state.transactions.map((tx) => names.get(tx.contactId) ?? '');
   row(
     'search keystroke',
     await compare(
       () => {
         sink += filterTransactions(state.transactions, state.contacts, 'all', null, ` ${query} `).length;
       },
-      () => {
-        let found = 0;
-        const list = state.transactions;
-        for (let i = 0; i < list.length; i += 1) {
-          const tx = list[i];
-          if (
-            tx.categoryName.includes(query) ||
-            (tx.description !== undefined && tx.description.includes(query)) ||
-            contactNames[i].includes(query)
-          ) {
-            found += 1;
-          }
-        }
-        sink += found;
-      },
+      searchFloor(state, query),
+      undefined,
       samples,
     ),
   );
@@ -262,11 +199,11 @@ async function benchPin() {
   const unlock = async () => {
     if ((await tryUnlock(store, '2580', options)).kind !== 'unlocked') throw new Error('no unlock');
   };
-  rows.push({ work: 'unlock (PIN)', size: 0, ...(await compare(unlock, derivation, 5, 0)) });
+  rows.push({ work: 'unlock (PIN)', size: 0, ...(await compare(unlock, derivation, 0, 5)) });
   rows.push({
     work: 'PIN save',
     size: 0,
-    ...(await compare(() => setPin(store, '2580', saltBytes, scriptPinHasher), derivation, 5, 0)),
+    ...(await compare(() => setPin(store, '2580', saltBytes, scriptPinHasher), derivation, 0, 5)),
   });
   // A record stored by the earlier version (100,000 rounds) costs one slow unlock, then is rewritten.
   const older = createMemoryStore();
@@ -281,7 +218,7 @@ async function main() {
   for (const size of SIZES) await benchSize(size);
   await benchFormatters();
   await benchPin();
-  const line = JSON.stringify({ vm, rows, sink: sink % 7 });
+  const line = JSON.stringify({ vm, rows, sink: (sink + sinkValue()) % 7 });
   if (typeof print === 'function') print(line);
   else console.log(line);
 }

@@ -16,10 +16,10 @@ export const PIN_DIGEST_ALGORITHM = 'pbkdf2-sha256';
 
 /**
  * PBKDF2 rounds of a record written where the digest runs in JavaScript (phones, on Hermes, with no
- * JIT). One round costs about 55 µs there on the benchmark machine, so 4,000 rounds keep one unlock
- * and one PIN save near 220 ms, under the 300 ms an unlock may take. The record itself lives in the
- * platform's keychain or keystore, which is what keeps it out of reach; the rounds slow down a copy
- * that got out, and the throttle below slows down guessing on the device.
+ * JIT). One round costs 40 to 55 µs there on the benchmark machine, so 4,000 rounds keep one unlock
+ * and one PIN save near 160 to 220 ms, under the 300 ms an unlock may take. The record itself lives
+ * in the platform's keychain or keystore, which is what keeps it out of reach; the rounds slow down a
+ * copy that got out, and the throttle below slows down guessing on the device.
  */
 export const PHONE_PIN_ITERATIONS = 4_000;
 
