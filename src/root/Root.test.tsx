@@ -85,6 +85,17 @@ describe('start-up', () => {
     else expect(screen.queryByText('برنامه قفل است')).toBeNull();
   });
 
+  test('the lock screen hides the ledger behind it from screen readers', async () => {
+    mockStore = createMemoryStore({ [STORAGE_KEYS.lockEnabled]: '1', [STORAGE_KEYS.lockPin]: '1234' });
+    await startApp();
+    expect(screen.getByText('برنامه قفل است')).toBeTruthy();
+    expect(screen.queryByLabelText('افزودن تراکنش')).toBeNull();
+    expect(screen.queryByTestId('header-balance')).toBeNull();
+    let node = screen.getByTestId('header-balance', { includeHiddenElements: true }).parent;
+    while (node && node.props.importantForAccessibility !== 'no-hide-descendants') node = node.parent;
+    expect(node?.props.accessibilityElementsHidden).toBe(true);
+  });
+
   test('the lock check still runs when the lists fail to load', async () => {
     mockStore = createMemoryStore({ [STORAGE_KEYS.lockEnabled]: '1' });
     mockStore.failGetAlways(STORAGE_KEYS.contacts);
