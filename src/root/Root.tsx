@@ -112,6 +112,11 @@ export default function Root() {
   }, []);
   // The lock screen never comes up over a dialog (iOS would not present it): the dialog closes
   // first and comes back once the app is unlocked.
+  // The settings tab offers the biometric switch as the device is now: one may have been enrolled.
+  const { refreshBiometricReady } = lock;
+  useEffect(() => {
+    if (tab === 'settings') fireAndForget(refreshBiometricReady());
+  }, [tab, refreshBiometricReady]);
   const lockShown = lock.screenShown;
   const dialogShown = dialogs.shown !== null;
   useEffect(() => {

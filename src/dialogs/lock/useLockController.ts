@@ -49,6 +49,8 @@ export interface LockController {
   onBiometricUnlock: () => Promise<void>;
   onToggle: () => Promise<void>;
   onToggleBiometric: () => Promise<void>;
+  /** Asks the device again whether a fingerprint or face is enrolled (one may have been added). */
+  refreshBiometricReady: () => Promise<void>;
   onSavePin: (pin: string) => Promise<void>;
 }
 
@@ -88,6 +90,11 @@ export function useLockController(
     enabledRef.current = on;
     setEnabled(on);
   }, []);
+  const readyRef = useRef(false);
+  const applyReady = useCallback((ready: boolean) => {
+    readyRef.current = ready;
+    setBiometricReady(ready);
+  }, []);
   const applyBiometric = useCallback((on: boolean) => {
     biometricRef.current = on;
     setBiometricOn(on);
@@ -113,7 +120,7 @@ export function useLockController(
     applyEnabled(on);
     if (on) setScreenShown(true);
     const ready = await biometricsReady();
-    setBiometricReady(ready);
+    applyReady(ready);
     try {
       applyBiometric(on && ready && (await getBiometricEnabled(store)));
       if (on) {
@@ -123,7 +130,7 @@ export function useLockController(
     } catch (error) {
       log.warn('Could not read the lock records at start-up', error);
     }
-  }, [store, log, now, applyEnabled, applyBiometric]);
+  }, [store, log, now, applyEnabled, applyBiometric, applyReady]);
 
   const onUnlock = useCallback(
     async (typed: string) => {
@@ -199,7 +206,7 @@ export function useLockController(
           return;
         }
         const ready = await biometricsReady();
-        setBiometricReady(ready);
+        applyReady(ready);
         if (!ready) return;
         // The owner proves the fingerprint or face works before the lock screen relies on it.
         if ((await authenticateBiometric(lockTexts.biometricConfirm, lockTexts.cancel)) !== 'success') return;
@@ -211,7 +218,12 @@ export function useLockController(
     } finally {
       busy.current = false;
     }
-  }, [store, log, applyBiometric]);
+  }, [store, log, applyBiometric, applyReady]);
+
+  const refreshBiometricReady = useCallback(async () => {
+    const ready = await biometricsReady();
+    if (ready !== readyRef.current) applyReady(ready);
+  }, [applyReady]);
 
   const onSavePin = useCallback(
     async (typed: string) => {
@@ -248,6 +260,7 @@ export function useLockController(
     onBiometricUnlock,
     onToggle,
     onToggleBiometric,
+    refreshBiometricReady,
     onSavePin,
   };
 }

@@ -158,6 +158,15 @@ describe('the biometric unlock', () => {
     expect(auth.authenticateAsync).not.toHaveBeenCalled();
   });
 
+  it('is offered once a biometric is enrolled while the app runs', async () => {
+    auth.isEnrolledAsync.mockResolvedValue(false);
+    const { lock } = await started(await lockedStore());
+    expect(lock().biometricReady).toBe(false);
+    auth.isEnrolledAsync.mockResolvedValue(true);
+    await act(() => lock().refreshBiometricReady());
+    expect(lock().biometricReady).toBe(true);
+  });
+
   it('is switched on only with the lock on and after one successful check, and off with the lock', async () => {
     const store = await lockedStore();
     const { lock } = await started(store);
