@@ -2,6 +2,7 @@
 // from a click on the transactions tab to its first row drawn, from one keystroke in its search to
 // the filtered list drawn, and from a click on the dashboard tab to its charts drawn. Each is a ratio
 // to the 100-transaction case, measured in the same run.
+import { armClock } from './pageSteps';
 import { measureEachSize, median, progress, type Page } from './browserHarness';
 
 const SIZES = [100, 10_000, 100_000];
@@ -79,21 +80,6 @@ async function seed(page: Page, count: number): Promise<void> {
     },
     { count, contactCount: CONTACTS, mark: MARK },
   );
-}
-
-/**
- * Starts a clock in the page at the next input event of the given type, captured before any handler
- * sees it. A Persian letter arrives as text input with no key event, so a keystroke is "beforeinput".
- */
-async function armClock(page: Page, type: 'pointerdown' | 'beforeinput'): Promise<void> {
-  await page.evaluate((type) => {
-    const w = window as unknown as { __benchStart?: number };
-    w.__benchStart = undefined;
-    document.addEventListener(type, () => (w.__benchStart ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-  }, type);
 }
 
 /**

@@ -440,3 +440,35 @@ test.describe('deleting and taking it back', () => {
     await expect(rows(page).filter({ hasText: 'ناهار' })).toHaveCount(0);
   });
 });
+
+test('2,000 contacts: the contacts screen and both contact lists build only the rows in view', async ({
+  page,
+}) => {
+  const many = Array.from({ length: 2000 }, (_, i) => ({
+    id: `c_${i}`,
+    name: `شخص ${String(i + 1).padStart(4, '0')}`,
+  }));
+  await openAppWith(page, { [KEYS.contacts]: JSON.stringify(many) });
+  await goToTab(page, 'مخاطبین');
+  const cards = page.getByTestId('contact-card');
+  await expect(cards.first()).toContainText('شخص 0001');
+  expect(await cards.count()).toBeLessThan(60);
+  // A search reaches a contact far down the list.
+  await page.getByLabel('جستجوی مخاطب...').fill('۱۹۹۹');
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText('شخص 1999');
+
+  await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+  await editor(page).getByRole('button', { name: 'مخاطب', exact: true }).click();
+  const editorRows = page.getByTestId('tx-contact-list').getByRole('radio');
+  await expect(editorRows.first()).toContainText('شخص 0001');
+  expect(await editorRows.count()).toBeLessThan(60);
+  await page.keyboard.press('Escape');
+  await expect(editor(page)).toHaveCount(0);
+
+  await goToTab(page, 'تراکنش‌ها');
+  await page.getByRole('button', { name: /اشخاص/ }).click();
+  const filterRows = page.getByTestId('history-contact-list').getByRole('radio');
+  await expect(filterRows.first()).toContainText('شخص 0001');
+  expect(await filterRows.count()).toBeLessThan(60);
+});

@@ -1,7 +1,7 @@
 // The contacts tab: a button that adds a contact, a search over names and phones, and one card per
 // visible contact with its balance, edit and delete, in a lazily built list so that thousands of
 // contacts open at once. Every intent goes out through the callbacks.
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { filterContacts, type Contact, type ContactBalances, type ContactDeletionBlock } from '../ledger';
@@ -18,7 +18,7 @@ export interface ContactsScreenProps {
   contacts: Contact[];
   balances: ContactBalances;
   canDeleteContact: (id: string) => boolean;
-  /** Why a contact may not be deleted; asked when its dimmed bin is pressed. */
+  /** Why a contact may not be deleted, or null when it may; told when its dimmed bin is pressed. */
   whyNotDeletable: (id: string) => ContactDeletionBlock | null;
   onDelete: (id: string) => void;
   onEdit: (contact: Contact) => void;
@@ -29,7 +29,7 @@ function isContactRecord(value: unknown): value is Contact {
   return typeof value === 'object' && value !== null;
 }
 
-export default function ContactsScreen({
+function ContactsScreen({
   contacts,
   balances,
   canDeleteContact,
@@ -49,7 +49,7 @@ export default function ContactsScreen({
         contact={item}
         balance={balances[item.id]}
         deletable={canDeleteContact(item.id)}
-        whyNotDeletable={whyNotDeletable}
+        blockedBy={whyNotDeletable(item.id)}
         onEdit={onEdit}
         onDelete={onDelete}
       />
@@ -94,6 +94,9 @@ export default function ContactsScreen({
     />
   );
 }
+
+// Memoised: Root's own changes (an undo offer, a dialog) leave the screen as it is.
+export default memo(ContactsScreen);
 
 const local = StyleSheet.create({
   scroll: { flex: 1 },

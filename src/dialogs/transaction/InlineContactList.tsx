@@ -49,6 +49,7 @@ function InlineContactList({ query, onChangeQuery, contacts, chosenId, onChoose 
         maxToRenderPerBatch={8}
         windowSize={5}
         {...contactGroupProps(editorTexts.contactLabel)}
+        testID="tx-contact-list"
       />
     </View>
   );

@@ -20,8 +20,8 @@ export interface ContactCardProps {
   balance: number | undefined;
   /** Whether the contact may be deleted; the bin is dimmed when not. */
   deletable: boolean;
-  /** Why a contact may not be deleted, asked when its dimmed bin is pressed. */
-  whyNotDeletable: (id: string) => ContactDeletionBlock | null;
+  /** Why the contact may not be deleted, told when its dimmed bin is pressed; null when it may be. */
+  blockedBy: ContactDeletionBlock | null;
   onEdit: (contact: Contact) => void;
   onDelete: (id: string) => void;
 }
@@ -33,7 +33,7 @@ export const blockedBinTexts: Record<ContactDeletionBlock, string> = {
 };
 const BLOCKED_TITLE = 'حذف ممکن نیست';
 
-function ContactCard({ contact, balance, deletable, whyNotDeletable, onEdit, onDelete }: ContactCardProps) {
+function ContactCard({ contact, balance, deletable, blockedBy, onEdit, onDelete }: ContactCardProps) {
   const name = contactName(contact);
   const phone = contactPhone(contact);
   // The card's button is named by the name alone; the phone and the balance describe it.
@@ -46,8 +46,7 @@ function ContactCard({ contact, balance, deletable, whyNotDeletable, onEdit, onD
       { text: 'لغو', style: 'cancel' },
       { text: 'حذف', style: 'destructive', onPress: () => onDelete(contact.id) },
     ]);
-  const explainBlocked = () =>
-    showAlert(BLOCKED_TITLE, blockedBinTexts[whyNotDeletable(contact.id) ?? 'unsettled']);
+  const explainBlocked = () => showAlert(BLOCKED_TITLE, blockedBinTexts[blockedBy ?? 'unsettled']);
 
   return (
     <View style={local.card} testID="contact-card">
