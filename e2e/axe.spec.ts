@@ -80,6 +80,30 @@ const places: Place[] = [
     },
   },
   {
+    name: 'the restore confirmation',
+    reach: async (page) => {
+      await goToTab(page, 'تنظیمات');
+      await page.getByRole('button', { name: 'بازیابی', exact: true }).click();
+      const backup = JSON.stringify({
+        version: 2,
+        contacts: [{ id: 'c_1', name: 'مینا' }],
+        transactions: [],
+      });
+      await page.getByLabel('محل جای‌گذاری متن بکاپ...').fill(backup);
+      await page.getByRole('button', { name: 'شروع بازیابی' }).click();
+      await expect(page.getByRole('dialog', { name: 'جایگزینی اطلاعات' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the undo bar after a deletion',
+    reach: async (page) => {
+      await goToTab(page, 'تراکنش‌ها');
+      await page.getByRole('button', { name: 'حذف تراکنش' }).first().click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
+      await expect(page.getByTestId('undo-bar')).toBeVisible();
+    },
+  },
+  {
     name: 'an alert',
     reach: async (page) => {
       await goToTab(page, 'تراکنش‌ها');

@@ -216,3 +216,30 @@ test('at start the PIN is typed into the lock screen and Enter unlocks; focus go
   await expect.poll(async () => (await focused(page)).role).not.toBe('body');
   expect(await focused(page)).toEqual({ role: 'button', name: 'درباره برنامه' });
 });
+
+test('every tab stop of every tab is a control with a role and a name', async ({ page }) => {
+  await openAppWith(page, richLedger);
+  for (const tab of ['داشبورد', 'تراکنش‌ها', 'مخاطبین', 'تنظیمات'] as const) {
+    await goToTab(page, tab);
+    // From the first control of the page (the header's help button) to the end of the page.
+    await page.getByRole('button', { name: 'درباره برنامه' }).focus();
+    const seen: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return null;
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+        const control = el.hasAttribute('role') || ['INPUT', 'TEXTAREA'].includes(el.tagName);
+        const box = el.getBoundingClientRect();
+        const key = `${name}@${Math.round(box.x)},${Math.round(box.y + scrollY)}`;
+        return { name, control, key, html: el.outerHTML.slice(0, 120) };
+      });
+      if (stop === null) break;
+      expect(stop.control && stop.name !== '', `${tab}: ${stop.html}`).toBe(true);
+      if (seen.includes(stop.key)) break;
+      seen.push(stop.key);
+    }
+    expect(seen.length).toBeGreaterThan(4);
+  }
+});
