@@ -90,7 +90,8 @@ for (const c of cases) {
   }) => {
     await openAppWith(page, seeded);
     await c.open(page);
-    const opener = page.getByRole(c.opener.role, { name: c.opener.name });
+    // Exact names: no glyph or other text may be part of a control's name.
+    const opener = page.getByRole(c.opener.role, { name: c.opener.name, exact: true });
     await opener.focus();
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog');

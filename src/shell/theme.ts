@@ -188,7 +188,13 @@ export const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: 14,
   },
-  modalHelp: { fontFamily: fonts.regular, color: palette.textSub, textAlign: 'right', lineHeight: 22 },
+  modalHelp: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: palette.textSub,
+    textAlign: 'right',
+    lineHeight: 22,
+  },
 });
 
 /** Soft shadows of the few raised elements that name them. */
