@@ -42,17 +42,21 @@ const local = StyleSheet.create({
     marginTop: 16,
     flexDirection: 'row-reverse',
     flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    rowGap: 8,
+    gap: 8,
   },
+  // Three to a row at the normal text size; with large text a tile grows with its words, and the
+  // row wraps, rather than breaking a word.
   tile: {
-    width: '31.5%',
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    minWidth: '30%',
     backgroundColor: palette.bgMain,
     borderRadius: 14,
     paddingVertical: 10,
     paddingHorizontal: 10,
   },
-  wide: { width: '100%' },
+  wide: { minWidth: '100%' },
   label: { fontFamily: fonts.regular, fontSize: 12, color: palette.textSub },
   value: { marginTop: 2, fontFamily: fonts.bold, fontSize: 15, color: palette.textMain },
   fileName: {
