@@ -3,153 +3,27 @@
 // meanwhile), and a full restore from a file: the file chosen to the confirmation drawn, and the
 // confirmation pressed to the success alert. Each is a ratio to the 100-transaction case, in one run.
 import { measureEachSize, median, progress, type Page } from './browserHarness';
+import { buildBackupDocument, seededRandom } from '../src/ledger';
+import { CONTACTS, NOW, ledgerData } from './ledgerData';
+import { armClock, elapsedUntil, longestTask, watchLongTasks, writeStore } from './pageSteps';
 
 const SIZES = process.env.BENCH_SIZES
   ? process.env.BENCH_SIZES.split(',').map(Number)
   : [100, 10_000, 100_000];
-const CONTACTS = 2_000;
 const DIALOG_RUNS = 9;
 const RESTORE_RUNS = 4;
 const TARGET_RATIO = 5;
 const LONG_TASK_LIMIT_MS = 200;
 
-/**
- * A ledger of `count` transactions over `contactCount` contacts, in the stored key order, latest
- * first: a realistic mix of categories, cheques and descriptions. `tag` keeps two ledgers apart.
- * Self-contained, so the page can build the seeded one from its source.
- */
-function ledgerOf(count: number, contactCount: number, tag: string) {
-  const categories = [
-    ['food', 'رستوران'],
-    ['bill', 'قبوض'],
-    ['home', 'خانه'],
-    ['transport', 'رفت\u200cوآمد'],
-    ['shopping', 'خرید'],
-    ['health', 'سلامت'],
-    ['check', 'چک'],
-    ['loan', 'قرض/وام'],
-  ];
-  const contacts = Array.from({ length: contactCount }, (_, i) => ({
-    id: `c_${tag}${i}`,
-    name: `شخص ${tag} ${i + 1}`,
-  }));
-  const start = Date.UTC(2024, 6, 11, 12);
-  const day = 24 * 60 * 60 * 1000;
-  const transactions = Array.from({ length: count }, (_, i) => {
-    const [categoryId, categoryName] = categories[(i * 5) % categories.length];
-    const cheque = categoryId === 'check';
-    return {
-      amount: 10000 + ((i * 7919) % 5000000),
-      type: i % 3 === 0 ? 'INCOME' : 'EXPENSE',
-      categoryId,
-      categoryName,
-      description: i % 7 === 3 ? `هزینه ${i}` : `بابت کار ${i}`,
-      dateISO: new Date(start - Math.floor(i / 4) * day).toISOString(),
-      contactId: `c_${tag}${i % contactCount}`,
-      ...(cheque ? { bankName: 'ملت', dueISO: new Date(start + (i % 30) * day).toISOString() } : {}),
-      remind1w: cheque && i % 2 === 0,
-      id: `t_${tag}${i.toString(36)}`,
-    };
-  });
-  return { contacts, transactions };
+/** A ledger of `count` transactions over the benchmark's 2,000 contacts, one per seed. */
+function ledgerOf(count: number, seed: number) {
+  const { makeContacts, makeTransactions } = ledgerData(seededRandom(seed));
+  const contacts = makeContacts();
+  return { contacts, transactions: makeTransactions(count, contacts) };
 }
 
-/** The backup document of a ledger, as the app writes it. */
-function documentOf(lists: ReturnType<typeof ledgerOf>): string {
-  return JSON.stringify(
-    {
-      version: 2,
-      exportedAt: '2026-12-24T12:00:00.000Z',
-      contacts: lists.contacts,
-      transactions: lists.transactions,
-    },
-    null,
-    2,
-  );
-}
-
-/** Writes a ledger into the app's IndexedDB, built inside the page so the long texts never cross the wire. */
-async function seed(page: Page, count: number): Promise<void> {
-  await page.evaluate(
-    async ({ source, count, contactCount }) => {
-      const lists = new Function(`return (${source})`)()(count, contactCount, 'a');
-      const entries: Record<string, string> = {
-        velmora_contacts_v1: JSON.stringify(lists.contacts),
-        velmora_transactions_v1: JSON.stringify(lists.transactions),
-        velmora_activity_v1: '[]',
-      };
-      const open = indexedDB.open('velmora');
-      open.onupgradeneeded = () => open.result.createObjectStore('kv');
-      const db: IDBDatabase = await new Promise((resolve, reject) => {
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('kv', 'readwrite');
-        for (const [key, value] of Object.entries(entries)) tx.objectStore('kv').put(value, key);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { source: ledgerOf.toString(), count, contactCount: CONTACTS },
-  );
-}
-
-/**
- * Starts a clock at the next event of the given type, captured before any handler sees it, and
- * records every long task from then on.
- */
-async function armClock(page: Page, type: 'pointerdown' | 'change'): Promise<void> {
-  await page.evaluate((type) => {
-    const w = window as unknown as {
-      __benchStart?: number;
-      __longTasks: number[];
-      __observer?: PerformanceObserver;
-    };
-    w.__benchStart = undefined;
-    w.__longTasks = [];
-    w.__observer?.disconnect();
-    w.__observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
-    });
-    w.__observer.observe({ type: 'longtask' });
-    document.addEventListener(type, () => (w.__benchStart ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-  }, type);
-}
-
-/** What a frame is waited for: an element matching the selector whose text holds the given text. */
-interface Drawn {
-  selector: string;
-  text: string;
-}
-
-/** Milliseconds from the armed event to the first animation frame in which `drawn` is on the page. */
-async function elapsedUntil(page: Page, drawn: Drawn): Promise<number> {
-  return page.evaluate(
-    ({ selector, text }) =>
-      new Promise<number>((resolve) => {
-        const w = window as unknown as { __benchStart?: number };
-        const poll = () => {
-          const found = Array.from(document.querySelectorAll(selector)).some((element) =>
-            (element.textContent ?? '').includes(text),
-          );
-          if (w.__benchStart !== undefined && found) resolve(performance.now() - w.__benchStart);
-          else requestAnimationFrame(poll);
-        };
-        requestAnimationFrame(poll);
-      }),
-    drawn,
-  );
-}
-
-/** The longest task recorded since the clock was armed, after the page has had a moment to finish. */
-async function longestTask(page: Page): Promise<number> {
-  await page.waitForTimeout(400);
-  return page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
+function backupOf(lists: ReturnType<typeof ledgerOf>): string {
+  return buildBackupDocument(lists.contacts, lists.transactions, new Date(NOW));
 }
 
 interface Figures {
@@ -159,16 +33,22 @@ interface Figures {
   confirm: number;
 }
 
-const FACTS: Drawn = { selector: '[data-testid="backup-facts"]', text: 'velmora-backup-' };
-const CONFIRM: Drawn = { selector: '[role="button"]', text: 'جایگزین شود' };
-const RESTORED: Drawn = { selector: '[role="alertdialog"]', text: 'بازیابی شد.' };
+// What each clock waits for: an element matching the selector that holds the text.
+const FACTS = ['[data-testid="backup-facts"]', 'velmora-backup-'] as const;
+const CONFIRM = ['[role="button"]', 'جایگزین شود'] as const;
+const RESTORED = ['[role="alertdialog"]', 'بازیابی شد.'] as const;
 
 async function measure(page: Page, base: string, count: number): Promise<Figures> {
   progress(`${count}: opening`);
   await page.goto(base);
   await page.getByRole('button', { name: 'افزودن تراکنش' }).waitFor();
   progress(`${count}: seeding`);
-  await seed(page, count);
+  const seeded = ledgerOf(count, 1);
+  await writeStore(page, {
+    velmora_contacts_v1: JSON.stringify(seeded.contacts),
+    velmora_transactions_v1: JSON.stringify(seeded.transactions),
+    velmora_activity_v1: '[]',
+  });
   await page.reload();
   await page.getByRole('button', { name: 'افزودن تراکنش' }).waitFor({ timeout: 120_000 });
   await page.getByRole('tab', { name: 'تنظیمات' }).click();
@@ -176,12 +56,15 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
   const dialogTimes: number[] = [];
   const longest: number[] = [];
   for (let run = 0; run <= DIALOG_RUNS; run++) {
+    await watchLongTasks(page);
     await armClock(page, 'pointerdown');
     await page.getByRole('button', { name: 'تهیه بکاپ', exact: true }).click();
-    const time = await elapsedUntil(page, FACTS);
+    const time = await elapsedUntil(page, ...FACTS);
+    // Let the sheet finish sliding in: its frames count as part of the opening.
+    await page.waitForTimeout(300);
     const task = await longestTask(page);
     await page.keyboard.press('Escape');
-    await page.locator(FACTS.selector).waitFor({ state: 'detached' });
+    await page.locator(FACTS[0]).waitFor({ state: 'detached' });
     // The first run of each size warms the page up and is not counted.
     if (run > 0) {
       dialogTimes.push(time);
@@ -191,10 +74,10 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
   }
 
   // Restores alternate between two ledgers of the same size, so each replaces one as large as itself.
-  const files = ['b', 'c'].map((tag) => ({
-    name: `velmora-backup-${tag}.json`,
+  const files = [2, 3].map((seed) => ({
+    name: `velmora-backup-${seed}.json`,
     mimeType: 'application/json',
-    buffer: Buffer.from(documentOf(ledgerOf(count, CONTACTS, tag)), 'utf8'),
+    buffer: Buffer.from(backupOf(ledgerOf(count, seed)), 'utf8'),
   }));
   const chooseTimes: number[] = [];
   const confirmTimes: number[] = [];
@@ -204,11 +87,11 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
     await page.getByRole('button', { name: 'انتخاب فایل بکاپ' }).click();
     await armClock(page, 'change');
     await (await chooser).setFiles(files[run % 2]);
-    const choose = await elapsedUntil(page, CONFIRM);
+    const choose = await elapsedUntil(page, ...CONFIRM);
     await page.waitForTimeout(350);
     await armClock(page, 'pointerdown');
     await page.getByRole('button', { name: 'جایگزین شود' }).click();
-    const confirm = await elapsedUntil(page, RESTORED);
+    const confirm = await elapsedUntil(page, ...RESTORED);
     const alert = page.getByRole('alertdialog', { name: 'موفق' });
     await alert.getByRole('button', { name: 'باشه' }).click();
     await alert.waitFor({ state: 'detached' });

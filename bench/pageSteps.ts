@@ -23,9 +23,10 @@ export async function writeStore(page: Page, entries: Record<string, string>): P
 
 /**
  * Starts a clock in the page at the next input event of the given type, captured before any handler
- * sees it. A Persian letter arrives as text input with no key event, so a keystroke is "beforeinput".
+ * sees it. A Persian letter arrives as text input with no key event, so a keystroke is "beforeinput";
+ * a file chosen in a file chooser is "change".
  */
-export async function armClock(page: Page, type: 'pointerdown' | 'beforeinput'): Promise<void> {
+export async function armClock(page: Page, type: 'pointerdown' | 'beforeinput' | 'change'): Promise<void> {
   await page.evaluate((type) => {
     const w = window as unknown as { __benchStart?: number };
     w.__benchStart = undefined;
