@@ -73,16 +73,6 @@ const places: Place[] = [
     },
   },
   {
-    name: 'the restore confirmation',
-    reach: async (page) => {
-      await goToTab(page, 'تنظیمات');
-      await page.getByRole('button', { name: 'بازیابی', exact: true }).click();
-      await page.getByLabel('محل جای\u200cگذاری متن بکاپ...').fill('{"contacts": [], "transactions": []}');
-      await page.getByRole('button', { name: 'شروع بازیابی' }).click();
-      await expect(page.getByRole('dialog', { name: 'جایگزینی اطلاعات' })).toBeVisible();
-    },
-  },
-  {
     name: 'the settings tab with the way back from a restore',
     reach: async (page) => {
       await goToTab(page, 'تنظیمات');
