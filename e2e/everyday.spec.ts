@@ -472,3 +472,15 @@ test('2,000 contacts: the contacts screen and both contact lists build only the 
   await expect(filterRows.first()).toContainText('شخص 0001');
   expect(await filterRows.count()).toBeLessThan(60);
 });
+
+test('the restore field reads its Persian placeholder right to left and pasted JSON left to right', async ({
+  page,
+}) => {
+  await openAppWith(page, contacts);
+  await goToTab(page, 'تنظیمات');
+  await page.getByRole('button', { name: 'بازیابی', exact: true }).click();
+  const field = page.getByLabel('محل جای‌گذاری متن بکاپ...');
+  expect(await field.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  await field.fill('{ "version": 2, "contacts": [] }');
+  expect(await field.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+});

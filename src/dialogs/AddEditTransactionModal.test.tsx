@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Keyboard, Modal, ScrollView } from 'react-native';
+// eslint-disable-next-line no-restricted-imports
+import { Alert, Keyboard, Modal, ScrollView } from 'react-native';
 
 import { makeCheck, makeContact, makeTransaction, type Contact } from '../ledger';
 import AddEditTransactionModal, { type AddEditTransactionModalProps } from './AddEditTransactionModal';
@@ -314,8 +315,7 @@ describe('the scroll back to the top', () => {
 describe('deleting from the editor', () => {
   let alert: jest.SpyInstance;
   beforeEach(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    alert = jest.spyOn(require('react-native').Alert, 'alert').mockImplementation(() => {});
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   });
 
   test('an edited transaction of any category asks as the rows do, and deletes only on "حذف"', () => {

@@ -109,7 +109,7 @@ export default function BackupRestoreModal({
               autoCorrect={false}
               autoCapitalize="none"
               spellCheck={false}
-              style={[shared.input, local.area, local.pasteArea]}
+              style={[shared.input, local.area, local.pasteArea, text !== '' && local.json]}
             />
             <PrimaryButton
               label={t.restoreButton}
@@ -129,7 +129,9 @@ const local = StyleSheet.create({
   card: { maxHeight: windowHeight * 0.9 },
   caption: { marginBottom: 6 },
   area: { fontFamily: fonts.mono, fontSize: 12 },
-  // JSON reads left to right.
+  // JSON reads left to right: the preview, and the paste area once it holds a text (its Persian
+  // placeholder reads right to left).
+  json: { textAlign: 'left', writingDirection: 'ltr' },
   preview: { height: 150, color: palette.textSub, textAlign: 'left', writingDirection: 'ltr' },
   pasteArea: { marginTop: 16, height: 200 },
   orRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10, marginVertical: 14 },
