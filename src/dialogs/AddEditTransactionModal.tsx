@@ -244,7 +244,7 @@ const local = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: palette.bgCard,
     borderWidth: 2,
-    borderColor: palette.primaryLight,
+    borderColor: palette.primary,
   },
   amountCaption: { fontSize: 13, color: palette.textMuted, textAlign: 'right' },
   amountInput: {

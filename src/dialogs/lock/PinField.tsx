@@ -41,7 +41,7 @@ const local = StyleSheet.create({
     fontFamily: fonts.mono,
     fontSize: 26,
     letterSpacing: 14,
-    borderColor: palette.primaryLight,
+    borderColor: palette.primary,
     borderWidth: 1.5,
     paddingVertical: 14,
   },
