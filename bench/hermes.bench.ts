@@ -129,7 +129,9 @@ function main() {
   console.log('  changes: the one atomic write of the new list and the log (JSON.stringify + store);');
   console.log('  start-up load: JSON.parse of the three texts; figures: one keyed sum per record;');
   console.log('  search: a bare includes loop; formatters: String(n) / new Date(iso); PIN: one');
-  console.log(`  bare PBKDF2-SHA256 derivation at the phone cost.\n`);
+  console.log('  bare PBKDF2-SHA256 derivation at the phone cost; backup dialog: JSON.stringify of the');
+  console.log('  document, indented (that Hermes has no TextEncoder: the size is counted in a loop');
+  console.log("  there, phones' Hermes has one); reading a chosen backup: JSON.parse of it.\n");
   console.log(format(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const line of lines) console.log(format(line));

@@ -4,6 +4,7 @@
 import './intlStandIn';
 
 import {
+  buildBackupDocument,
   computeContactBalances,
   computeMonthlyFigures,
   computeTotals,
@@ -11,11 +12,13 @@ import {
   createLedger,
   createMemoryStore,
   filterTransactions,
+  parseBackupDocument,
   recentJalaliMonths,
   seededRandom,
   type Ledger,
 } from '../../src/ledger';
 import { formatMoneyFa, jalaliPrettyFromISO } from '../../src/persian';
+import { backupFacts, previewOf } from '../../src/dialogs/backup/backupFacts';
 import { scriptPinHasher, setPin, tryUnlock, verifyPin } from '../../src/dialogs/lock/lockStore';
 import { NOW, ledgerData } from '../ledgerData';
 import {
@@ -133,6 +136,40 @@ async function benchSize(size: number) {
         sink += computeMonthlyFigures(state.transactions, months)[5].expense;
       },
       perContactPass,
+      undefined,
+      samples,
+    ),
+  );
+
+  // The backup dialog's document, its facts and preview, against writing the same object indented;
+  // the restore's reading of a chosen document (its counts), against parsing it.
+  const stamp = new Date(NOW);
+  const counts = { contacts: state.contacts.length, transactions: state.transactions.length };
+  row(
+    'backup dialog: document and facts',
+    await compare(
+      () => {
+        const text = buildBackupDocument(state.contacts, state.transactions, stamp);
+        sink += backupFacts(text, counts).bytes + previewOf(text).length;
+      },
+      () => {
+        const document = { version: 2, exportedAt: stamp.toISOString(), ...state };
+        sink += JSON.stringify({ ...document, activityLog: undefined }, null, 2).length;
+      },
+      undefined,
+      samples,
+    ),
+  );
+  const backupText = buildBackupDocument(state.contacts, state.transactions, stamp);
+  row(
+    'restore: reading a chosen backup',
+    await compare(
+      () => {
+        sink += parseBackupDocument(backupText)?.transactions.length ?? 0;
+      },
+      () => {
+        sink += (JSON.parse(backupText) as { transactions: unknown[] }).transactions.length;
+      },
       undefined,
       samples,
     ),
