@@ -243,3 +243,24 @@ test('every tab stop of every tab is a control with a role and a name', async ({
     expect(seen.length).toBeGreaterThan(4);
   }
 });
+
+test('deleting the last contact gives focus to the card above it', async ({ page }) => {
+  // A fourth contact with nothing recorded, so it may be deleted.
+  const contacts = JSON.parse(richLedger[KEYS.contacts]);
+  await openAppWith(page, {
+    ...richLedger,
+    [KEYS.contacts]: JSON.stringify([...contacts, { id: 'c_sara', name: 'آرش' }]),
+  });
+  await goToTab(page, 'مخاطبین');
+  const cards = page.getByTestId('contact-card');
+  await expect(cards).toHaveCount(4);
+  // The contact stands last: with no card after it, the one above it takes the focus.
+  await expect(cards.last()).toContainText('آرش');
+  await cards.last().getByRole('button', { name: 'حذف مخاطب' }).focus();
+  await page.keyboard.press('Enter');
+  const alert = page.getByRole('alertdialog', { name: 'حذف مخاطب' });
+  await alert.getByRole('button', { name: 'حذف' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.last().getByRole('button').first()).toBeFocused();
+});

@@ -1,7 +1,7 @@
 // The contacts tab: a button that adds a contact, a search over names and phones, and one card per
 // visible contact with its balance, edit and delete, in a lazily built list so that thousands of
 // contacts open at once. Every intent goes out through the callbacks.
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { filterContacts, type Contact, type ContactBalances, type ContactDeletionBlock } from '../ledger';
@@ -13,6 +13,7 @@ import ContactCard from './contacts/ContactCard';
 import ContactsEmpty from './contacts/ContactsEmpty';
 import SearchField from '../shell/SearchField';
 import { recordKey } from '../shell/recordKey';
+import { useFocusAfterRemoval } from './useFocusAfterRemoval';
 
 export interface ContactsScreenProps {
   contacts: Contact[];
@@ -24,6 +25,8 @@ export interface ContactsScreenProps {
   onEdit: (contact: Contact) => void;
   onAdd: () => void;
 }
+
+const contactId = (contact: Contact) => contact.id;
 
 function isContactRecord(value: unknown): value is Contact {
   return typeof value === 'object' && value !== null;
@@ -42,6 +45,17 @@ function ContactsScreen({
   // A stored list may hold elements that are not records; they have nothing to show and are left out.
   const visible = useMemo(() => filterContacts(contacts, query).filter(isContactRecord), [contacts, query]);
 
+  // A deleted card's place goes to its neighbour's button, or to the search field when none is left.
+  const searchRef = useRef<ComponentRef<typeof SearchField>>(null);
+  const { register: registerButton, removing } = useFocusAfterRemoval(visible, contactId, searchRef);
+  const onDeleteContact = useCallback(
+    (id: string) => {
+      removing(id);
+      onDelete(id);
+    },
+    [onDelete, removing],
+  );
+
   // The cards are memoised: a new list or new balances redraw only the cards whose props changed.
   const renderCard = useCallback(
     ({ item }: { item: Contact }) => (
@@ -51,10 +65,11 @@ function ContactsScreen({
         deletable={canDeleteContact(item.id)}
         blockedBy={whyNotDeletable(item.id)}
         onEdit={onEdit}
-        onDelete={onDelete}
+        onDelete={onDeleteContact}
+        registerButton={registerButton}
       />
     ),
-    [balances, canDeleteContact, whyNotDeletable, onEdit, onDelete],
+    [balances, canDeleteContact, whyNotDeletable, onEdit, onDeleteContact, registerButton],
   );
 
   return (
@@ -74,6 +89,7 @@ function ContactsScreen({
             </Pressable>
           </View>
           <SearchField
+            ref={searchRef}
             inline
             style={local.search}
             value={query}

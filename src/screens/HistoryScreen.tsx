@@ -1,7 +1,7 @@
 // The transactions tab: search, the filter chips with the contact list, the lazily built list of
 // every transaction in stored order, and the activity log. It changes nothing itself: every intent
 // goes out through the callbacks Root binds to the ledger.
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { FlatList, StyleSheet, type View } from 'react-native';
 
 import {
@@ -14,6 +14,7 @@ import {
 } from '../ledger';
 import { confirmTransactionDeletion } from '../shell/confirmTransactionDeletion';
 import { moveFocus } from '../shell/platform/focus';
+import { useFocusAfterRemoval } from './useFocusAfterRemoval';
 import type { TextInput } from '../shell/typography';
 import { scrollDismissMode } from '../shell/platform/keyboard';
 import ActivityLogModal from './history/ActivityLogModal';
@@ -31,6 +32,7 @@ export interface HistoryScreenProps {
   onToggleCheckReminder: (id: string, flag: boolean) => void;
 }
 
+const txId = (tx: Transaction) => tx.id;
 const txKey = (tx: Transaction, index: number) => (typeof tx.id === 'string' ? tx.id : `#${index}`);
 
 export default function HistoryScreen({
@@ -73,30 +75,17 @@ export default function HistoryScreen({
   const onOpenLog = useCallback(() => setLogOpen(true), []);
   const onCloseLog = useCallback(() => setLogOpen(false), []);
 
-  // Row buttons by transaction id, so that focus can move on from a deleted row to its neighbour.
-  const rowButtons = useRef(new Map<string, View>());
-  const registerButton = useCallback((id: string, button: View | null) => {
-    if (button) rowButtons.current.set(id, button);
-    else rowButtons.current.delete(id);
-  }, []);
-  const deleting = useRef<{ id: string; index: number } | null>(null);
+  // A deleted row's place goes to its neighbour's button, or to the search field when none is left.
+  const rowFocus = useFocusAfterRemoval(visible, txId, searchRef);
+  const { register: registerButton, removing } = rowFocus;
   const confirmDelete = useCallback(
     (id: string) =>
       confirmTransactionDeletion(() => {
-        deleting.current = { id, index: visible.findIndex((tx) => tx.id === id) };
+        removing(id);
         onDeleteTx(id);
       }),
-    [onDeleteTx, visible],
+    [onDeleteTx, removing],
   );
-  // Once the deleted row is gone, the row that took its place (or the one above it, or the search
-  // field when none is left) takes the focus.
-  useEffect(() => {
-    const pending = deleting.current;
-    if (!pending || visible.some((tx) => tx.id === pending.id)) return;
-    deleting.current = null;
-    const next = visible[Math.min(pending.index, visible.length - 1)];
-    moveFocus((next && rowButtons.current.get(next.id)) ?? searchRef.current);
-  }, [visible]);
 
   const renderRow = useCallback(
     ({ item }: { item: Transaction }) => (

@@ -24,6 +24,8 @@ export interface ContactCardProps {
   blockedBy: ContactDeletionBlock | null;
   onEdit: (contact: Contact) => void;
   onDelete: (id: string) => void;
+  /** Receives the card's main button (the contact's id and its element, or null when it goes). */
+  registerButton?: (id: string, button: View | null) => void;
 }
 
 /** The alert a press on a dimmed bin shows, by the reason the contact stays. */
@@ -33,7 +35,15 @@ export const blockedBinTexts: Record<ContactDeletionBlock, string> = {
 };
 const BLOCKED_TITLE = 'حذف ممکن نیست';
 
-function ContactCard({ contact, balance, deletable, blockedBy, onEdit, onDelete }: ContactCardProps) {
+function ContactCard({
+  contact,
+  balance,
+  deletable,
+  blockedBy,
+  onEdit,
+  onDelete,
+  registerButton,
+}: ContactCardProps) {
   const name = contactName(contact);
   const phone = contactPhone(contact);
   // The card's button is named by the name alone; the phone and the balance describe it.
@@ -55,6 +65,7 @@ function ContactCard({ contact, balance, deletable, blockedBy, onEdit, onDelete 
         onPress={() => onEdit(contact)}
         accessibilityRole="button"
         accessibilityLabel={name}
+        ref={registerButton ? (button) => registerButton(contact.id, button) : undefined}
         {...describedBy(detailIds, details)}
       >
         <ContactAvatar name={name} />

@@ -1,0 +1,40 @@
+// Keeps the focus on a list when one of its items is removed: the item that takes the removed one's
+// place (or the one above it, or a fallback when none is left) takes the focus, instead of the page.
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+
+import { moveFocus } from '../shell/platform/focus';
+
+/**
+ * `items` is the list as shown, `idOf` an item's id. Give each item's button to `register`, and call
+ * `removing(id)` as its removal is asked for; once `items` no longer holds it, the focus moves on.
+ */
+export function useFocusAfterRemoval<T>(
+  items: readonly T[],
+  idOf: (item: T) => unknown,
+  fallback: RefObject<unknown>,
+) {
+  const buttons = useRef(new Map<unknown, unknown>());
+  const register = useCallback((id: unknown, button: unknown) => {
+    if (button) buttons.current.set(id, button);
+    else buttons.current.delete(id);
+  }, []);
+  const pending = useRef<{ id: unknown; index: number } | null>(null);
+  const shown = useRef(items);
+  useEffect(() => {
+    shown.current = items;
+  });
+  const removing = useCallback(
+    (id: unknown) => {
+      pending.current = { id, index: shown.current.findIndex((item) => idOf(item) === id) };
+    },
+    [idOf],
+  );
+  useEffect(() => {
+    const removal = pending.current;
+    if (!removal || items.some((item) => idOf(item) === removal.id)) return;
+    pending.current = null;
+    const next = items[Math.min(removal.index, items.length - 1)];
+    moveFocus((next !== undefined && buttons.current.get(idOf(next))) || fallback.current);
+  }, [items, idOf, fallback]);
+  return { register, removing };
+}
