@@ -34,8 +34,12 @@ describe('sharing a backup file on phones', () => {
     expect(sharing.shareAsync.mock.calls[0][0]).toBe(SHARED_URI);
     expect(sharing.shareAsync.mock.calls[0][1]).toMatchObject({ mimeType: 'application/json' });
 
-    documentPicker.getDocumentAsync.mockResolvedValue(pickedFile(SHARED_URI));
+    // The picker hands over its own copy of the chosen file, in the cache; it goes once read.
+    const copy = 'file:///data/cache/DocumentPicker/velmora-backup.json';
+    fakeDisk.files.set(copy, fakeDisk.files.get(SHARED_URI)!);
+    documentPicker.getDocumentAsync.mockResolvedValue(pickedFile(copy));
     await expect(pickTextFile()).resolves.toBe(document);
+    expect(fakeDisk.files.has(copy)).toBe(false);
   });
 
   it('keeps only the newest backup file in its cache folder', async () => {
@@ -83,6 +87,7 @@ describe('choosing a backup file on phones', () => {
     fakeDisk.readError = new Error('must not be read');
     documentPicker.getDocumentAsync.mockResolvedValue(pickedFile('file:///picked/video.mp4', 2 * 1024 ** 3));
     await expect(pickTextFile()).rejects.toBeInstanceOf(FileTooLargeError);
+    expect(fakeDisk.files.has('file:///picked/video.mp4')).toBe(false);
   });
 
   it.each([

@@ -18,6 +18,7 @@ interface NativeFile {
   create(options?: { overwrite?: boolean }): void;
   write(content: string): void;
   text(): Promise<string>;
+  delete(): void;
 }
 
 interface NativeFolder {
@@ -65,16 +66,25 @@ export async function downloadFile(_text: string, _fileName: string): Promise<vo
 }
 
 /**
- * Lets the user choose a file and gives its text, or null when the choice is cancelled. Rejects with
- * `FileTooLargeError` for a file beyond `MAX_BACKUP_FILE_BYTES`, and with the error of a failed pick
- * or read.
+ * Lets the user choose a file and gives its text, or null when the choice is cancelled; the picker's
+ * copy of the file is removed once read. Rejects with `FileTooLargeError` for a file beyond
+ * `MAX_BACKUP_FILE_BYTES`, and with the error of a failed pick or read.
  */
 export async function pickTextFile(): Promise<string | null> {
   const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });
   if (result.canceled || !result.assets || result.assets.length === 0) return null;
   const asset = result.assets[0];
   const file = nativeFile(asset.uri);
-  const bytes = asset.size ?? file.size;
-  if (typeof bytes === 'number' && bytes > MAX_BACKUP_FILE_BYTES) throw new FileTooLargeError(bytes);
-  return file.text();
+  try {
+    const bytes = asset.size ?? file.size;
+    if (typeof bytes === 'number' && bytes > MAX_BACKUP_FILE_BYTES) throw new FileTooLargeError(bytes);
+    return await file.text();
+  } finally {
+    // The picker's copy in the cache is read once; a backup is too large to leave one per choice.
+    try {
+      file.delete();
+    } catch {
+      // A copy that cannot be removed goes with the cache.
+    }
+  }
 }

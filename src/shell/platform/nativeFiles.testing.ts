@@ -64,6 +64,9 @@ class FakeFile {
     if (fakeDisk.writeError) throw fakeDisk.writeError;
     fakeDisk.files.set(this.uri, text);
   }
+  delete(): void {
+    fakeDisk.files.delete(this.uri);
+  }
   async text(): Promise<string> {
     if (fakeDisk.readError) throw fakeDisk.readError;
     const text = fakeDisk.files.get(this.uri);
