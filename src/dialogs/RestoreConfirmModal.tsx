@@ -7,7 +7,6 @@ import DialogFrame from '../shell/DialogFrame';
 import { palette, styles as shared, windowWidth } from '../shell/theme';
 import { Text } from '../shell/typography';
 import PrimaryButton from '../shell/PrimaryButton';
-import SecondaryButton from '../shell/SecondaryButton';
 import { backupTexts as t } from './backup/texts';
 import { useShowingForm } from './useShowingForm';
 
@@ -63,7 +62,7 @@ export default function RestoreConfirmModal({
           disabled={busy}
           style={[local.button, local.confirm]}
         />
-        <SecondaryButton label={t.cancel} onPress={cancel} disabled={busy} style={local.button} />
+        <PrimaryButton outline label={t.cancel} onPress={cancel} disabled={busy} style={local.button} />
       </View>
     </DialogFrame>
   );

@@ -8,7 +8,6 @@ import { copyText } from '../../shell/platform/clipboard';
 import { downloadFile, fileActions, shareFile } from '../../shell/platform/files';
 import { palette } from '../../shell/theme';
 import PrimaryButton from '../../shell/PrimaryButton';
-import SecondaryButton from '../../shell/SecondaryButton';
 import { backupTexts as t } from './texts';
 
 export interface BackupActionsProps {
@@ -47,13 +46,14 @@ export default function BackupActions({ text, fileName }: BackupActionsProps) {
         <PrimaryButton label={t.download} icon="download-outline" onPress={onDownload} />
       ) : null}
       {actions.share ? (
-        actions.download ? (
-          <SecondaryButton label={t.share} icon="share-social-outline" onPress={onShare} />
-        ) : (
-          <PrimaryButton label={t.share} icon="share-social-outline" onPress={onShare} />
-        )
+        <PrimaryButton
+          label={t.share}
+          icon="share-social-outline"
+          onPress={onShare}
+          outline={actions.download}
+        />
       ) : null}
-      <SecondaryButton label={t.copy} icon="copy-outline" onPress={onCopy} />
+      <PrimaryButton outline label={t.copy} icon="copy-outline" onPress={onCopy} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { showAlert } from '../../shell/platform/alert';
 import { FileTooLargeError, pickTextFile } from '../../shell/platform/files';
-import SecondaryButton from '../../shell/SecondaryButton';
+import PrimaryButton from '../../shell/PrimaryButton';
 import { backupTexts as t } from './texts';
 
 export interface RestoreFileButtonProps {
@@ -29,6 +29,12 @@ export default function RestoreFileButton({ onText, style }: RestoreFileButtonPr
   };
 
   return (
-    <SecondaryButton label={t.chooseFile} icon="document-attach-outline" onPress={onPress} style={style} />
+    <PrimaryButton
+      outline
+      label={t.chooseFile}
+      icon="document-attach-outline"
+      onPress={onPress}
+      style={style}
+    />
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { keptLedgerLine, type KeptLedger } from '../../dialogs/backup/backupFacts';
 import { backupTexts as t } from '../../dialogs/backup/texts';
-import SecondaryButton from '../../shell/SecondaryButton';
+import PrimaryButton from '../../shell/PrimaryButton';
 import { fonts, palette } from '../../shell/theme';
 import { Text } from '../../shell/typography';
 
@@ -17,7 +17,7 @@ export interface UndoRestoreRowProps {
 export default function UndoRestoreRow({ kept, onPress }: UndoRestoreRowProps) {
   return (
     <View style={local.row}>
-      <SecondaryButton label={t.undoButton} icon="arrow-undo-outline" onPress={onPress} />
+      <PrimaryButton outline label={t.undoButton} icon="arrow-undo-outline" onPress={onPress} />
       <Text style={local.line}>{keptLedgerLine(kept)}</Text>
     </View>
   );
