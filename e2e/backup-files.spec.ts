@@ -175,6 +175,31 @@ test.describe('backup of 10,000 transactions', () => {
     expect(shared.text).toBe(documentOf(lists, JSON.parse(shared.text).exportedAt));
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
+
+  for (const [name, alerted] of [
+    ['AbortError', false],
+    ['NotAllowedError', true],
+  ] as const) {
+    test(`a share sheet that ends with ${name} ${alerted ? 'says sharing failed' : 'is no failure'}`, async ({
+      page,
+    }) => {
+      await page.addInitScript((name) => {
+        Object.assign(navigator, {
+          canShare: () => true,
+          share: () => Promise.reject(new DOMException('closed', name)),
+        });
+      }, name);
+      await openSeeded(page);
+      const dialog = await openBackup(page);
+      await dialog.getByRole('button', { name: 'اشتراک‌گذاری فایل' }).click();
+      if (alerted) await acknowledge(page, 'خطا', 'اشتراک‌گذاری ناموفق بود.');
+      else {
+        await page.waitForTimeout(300);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      }
+      await expect(dialog).toBeVisible();
+    });
+  }
 });
 
 test.describe('restore from a file over 10,000 transactions', () => {
@@ -278,6 +303,13 @@ test.describe('restore from a file over 10,000 transactions', () => {
     const storedBefore = await readStore(page, KEYS.contacts);
     await goToTab(page, 'تنظیمات');
     await page.getByRole('button', { name: 'بازیابی', exact: true }).click();
+    // A chooser closed without a file does nothing.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'انتخاب فایل بکاپ' }).click();
+    await (await chooser).setFiles([]);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'جایگزینی اطلاعات' })).toHaveCount(0);
     for (const [name, text] of [
       ['notes.txt', 'this is not a backup {'],
       ['half.json', '{"contacts": [], "transactions": {}}'],
