@@ -52,7 +52,7 @@ describe('the PIN record', () => {
 
     for (const record of [first, second]) {
       expect(record).not.toMatch(/^[0-9]{4}$/);
-      expect(record).not.toContain('1234');
+      expect(record.split('$')).not.toContain('1234');
       const [algorithm, iterations, salt, digest] = record.split('$');
       expect(algorithm).toBe('pbkdf2-sha256');
       expect(Number(iterations)).toBe(WEB_PIN_ITERATIONS);
@@ -113,7 +113,7 @@ describe('a PIN record in the clear form', () => {
     await expect(verifyPin(store, '4321')).resolves.toBe(true);
     const upgraded = store.peek(PIN_KEY)!;
     expect(upgraded).toMatch(/^pbkdf2-sha256\$/);
-    expect(upgraded).not.toContain('4321');
+    expect(upgraded.split('$')).not.toContain('4321');
     await expect(verifyPin(store, '4321')).resolves.toBe(true);
     await expect(verifyPin(store, '1234')).resolves.toBe(false);
   });

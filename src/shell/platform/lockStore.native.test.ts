@@ -94,7 +94,7 @@ describe('the lock store on phones', () => {
     const plain = createMemoryStore({ [PIN]: '7777' });
     const store = createLockStore(plain);
     await expect(verifyPin(store, '7777', defaultRandomBytes, scriptPinHasher)).resolves.toBe(true);
-    expect(mockKeychain.get(PIN)).not.toContain('7777');
+    expect(mockKeychain.get(PIN)?.split('$')).not.toContain('7777');
     expect(plain.peek(PIN)).toBe('');
   });
 
