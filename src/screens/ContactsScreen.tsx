@@ -26,6 +26,7 @@ export interface ContactsScreenProps {
   onAdd: () => void;
 }
 
+const ADD_LABEL = 'مخاطب جدید';
 const contactId = (contact: Contact) => contact.id;
 
 function isContactRecord(value: unknown): value is Contact {
@@ -83,9 +84,14 @@ function ContactsScreen({
             <Text style={local.title} accessibilityRole="header">
               مخاطبین
             </Text>
-            <Pressable style={local.addBtn} onPress={onAdd} accessibilityRole="button">
+            <Pressable
+              style={local.addBtn}
+              onPress={onAdd}
+              accessibilityRole="button"
+              accessibilityLabel={ADD_LABEL}
+            >
               <Ionicons name="add" size={20} color="#fff" />
-              <Text style={local.addText}>مخاطب جدید</Text>
+              <Text style={local.addText}>{ADD_LABEL}</Text>
             </Pressable>
           </View>
           <SearchField

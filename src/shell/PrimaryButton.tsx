@@ -32,6 +32,8 @@ export default function PrimaryButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
+      // The label alone: on phones the glyph is a character of the icon font.
+      accessibilityLabel={label}
       aria-disabled={disabled}
       style={({ pressed }) => [
         shared.saveBtn,

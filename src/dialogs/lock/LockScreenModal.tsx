@@ -110,6 +110,7 @@ export default function LockScreenModal({
                 onPress={onBiometric}
                 hitSlop={hitSlop10}
                 accessibilityRole="button"
+                accessibilityLabel={lockTexts.biometricButton}
                 style={local.biometric}
               >
                 <Ionicons name="finger-print-outline" size={22} color={palette.primary} />
