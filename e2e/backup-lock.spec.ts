@@ -294,7 +294,7 @@ test.describe('app lock', () => {
     expect(await readStore(page, KEYS.lockEnabled)).toBeNull();
 
     // Short PINs are refused.
-    const pinField = page.getByLabel('پین');
+    const pinField = page.getByLabel('پین', { exact: true });
     await pinField.fill('258');
     await page.getByRole('button', { name: 'ذخیره پین' }).click();
     await acknowledge(page, 'خطا', '۴ رقم وارد کنید.');
@@ -317,7 +317,7 @@ test.describe('app lock', () => {
     await page.screenshot({ path: 'e2e-artifacts/lock-screen.png' });
 
     // Nothing under it can be reached: not by Tab, not by pointer.
-    await expect(page.getByTestId('lock-screen').getByLabel('پین')).toBeFocused();
+    await expect(page.getByTestId('lock-screen').getByLabel('پین', { exact: true })).toBeFocused();
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
       expect(await insideLockScreen(page), `focus after key ${i + 1}`).toBe(true);
@@ -331,11 +331,11 @@ test.describe('app lock', () => {
 
     // A wrong PIN: the message, and the field keeps what was typed.
     const lock = page.getByTestId('lock-screen');
-    await lock.getByLabel('پین').fill('0000');
+    await lock.getByLabel('پین', { exact: true }).fill('0000');
     await lock.getByRole('button', { name: 'باز کردن' }).click();
     await acknowledge(page, 'خطا', 'پین اشتباه است.');
     await expectLockedUp(page);
-    await expect(lock.getByLabel('پین')).toHaveValue('0000');
+    await expect(lock.getByLabel('پین', { exact: true })).toHaveValue('0000');
 
     // Neither Escape nor the link removes it.
     await page.keyboard.press('Escape');
@@ -343,7 +343,7 @@ test.describe('app lock', () => {
     await page.waitForTimeout(400);
     await expectLockedUp(page);
 
-    await lock.getByLabel('پین').fill('2580');
+    await lock.getByLabel('پین', { exact: true }).fill('2580');
     await lock.getByRole('button', { name: 'باز کردن' }).click();
     await expect(page.getByTestId('lock-screen')).toHaveCount(0);
     await expect(page.getByTestId('lock-cover')).toHaveCount(0);
@@ -391,7 +391,7 @@ test.describe('app lock', () => {
     await page.waitForTimeout(400);
     await expectLockedUp(page);
 
-    await page.getByLabel('پین').fill('2580');
+    await page.getByLabel('پین', { exact: true }).fill('2580');
     await page.getByRole('button', { name: 'باز کردن' }).click();
     await expect(page.getByTestId('lock-screen')).toHaveCount(0);
 
@@ -416,7 +416,7 @@ test.describe('app lock', () => {
   test('a PIN stored in the clear unlocks and is replaced by its digest', async ({ page }) => {
     await openAppWith(page, { ...ledgerA, [KEYS.lockEnabled]: '1', [KEYS.lockPin]: '4321' });
     await expectLockedUp(page);
-    await page.getByLabel('پین').fill('4321');
+    await page.getByLabel('پین', { exact: true }).fill('4321');
     await page.getByRole('button', { name: 'باز کردن' }).click();
     await expect(page.getByTestId('lock-screen')).toHaveCount(0);
     await waitForApp(page);
@@ -432,14 +432,14 @@ test.describe('app lock', () => {
     const lock = page.getByTestId('lock-screen');
     const unlock = lock.getByRole('button', { name: 'باز کردن' });
     for (let i = 0; i < 5; i++) {
-      await lock.getByLabel('پین').fill('0000');
+      await lock.getByLabel('پین', { exact: true }).fill('0000');
       await unlock.click();
       await acknowledge(page, 'خطا', 'پین اشتباه است.');
     }
     const wait = page.getByTestId('lock-wait');
     await expect(wait).toHaveText(/^پین چند بار اشتباه وارد شد\. ۰:[۰-۳][۰-۹] دیگر دوباره امتحان کنید\.$/);
     await expect(unlock).toHaveAttribute('aria-disabled', 'true');
-    await lock.getByLabel('پین').fill('4321');
+    await lock.getByLabel('پین', { exact: true }).fill('4321');
     await unlock.click({ force: true });
     await page.waitForTimeout(300);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -462,7 +462,7 @@ test.describe('app lock', () => {
     await page.reload();
     await expectLockedUp(page);
     await expect(page.getByTestId('lock-wait')).toHaveCount(0);
-    await page.getByLabel('پین').fill('۴۳۲۱');
+    await page.getByLabel('پین', { exact: true }).fill('۴۳۲۱');
     await page.getByRole('button', { name: 'باز کردن' }).click();
     await expect(page.getByTestId('lock-screen')).toHaveCount(0);
     expect(JSON.parse((await readStore(page, THROTTLE))!)).toEqual({ failures: 0, blockedUntil: 0 });

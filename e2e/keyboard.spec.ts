@@ -209,7 +209,7 @@ test('at start the PIN is typed into the lock screen and Enter unlocks; focus go
   await openAppWith(page, { ...richLedger, [KEYS.lockEnabled]: '1', [KEYS.lockPin]: '1234' });
   const lock = page.getByRole('dialog', { name: 'برنامه قفل است' });
   await expect(lock).toBeVisible();
-  await expect(lock.getByLabel('پین')).toBeFocused();
+  await expect(lock.getByLabel('پین', { exact: true })).toBeFocused();
   await page.keyboard.type('1234');
   await page.keyboard.press('Enter');
   await expect(lock).toHaveCount(0);
