@@ -16,7 +16,6 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { emptyFieldStyle } from './platform/fieldLook';
 import { textScale } from './platform/textScale';
 import { fonts, palette } from './theme';
 
@@ -67,11 +66,10 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
   { style, placeholderTextColor = palette.textMuted, maxFontSizeMultiplier = fontScaleCap.text, ...rest },
   ref,
 ) {
-  const empty = rest.value === '' || (rest.value === undefined && !rest.defaultValue);
   return (
     <RNTextInput
       ref={ref}
-      style={[defaults.input, empty && emptyFieldStyle, style, scaledSize(style, maxFontSizeMultiplier)]}
+      style={[defaults.input, style, scaledSize(style, maxFontSizeMultiplier)]}
       placeholderTextColor={placeholderTextColor}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
       {...rest}
