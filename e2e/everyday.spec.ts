@@ -2,24 +2,12 @@
 // day that stays its day in every zone, searches across digit sets, the amount limit and mixed texts.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { storedTransaction } from './fixtures';
 import { KEYS, goToTab, openAppWith, readStore } from './helpers';
 
 const ali = { id: 'c_1', name: 'علی رضایی', phone: '۰۹۱۲۳۴۵۶۷۸۹' };
 const maryam = { id: 'c_2', name: 'مریم احمدی', phone: '09351112233' };
 const contacts = { [KEYS.contacts]: JSON.stringify([ali, maryam]) };
-
-function stored(fields: Record<string, unknown>) {
-  return {
-    amount: 100000,
-    type: 'EXPENSE',
-    categoryId: 'food',
-    categoryName: 'رستوران',
-    dateISO: '2024-07-10T12:00:00.000Z',
-    contactId: ali.id,
-    remind1w: false,
-    ...fields,
-  };
-}
 
 function editor(page: Page): Locator {
   return page.getByTestId('tx-editor-card');
@@ -65,7 +53,7 @@ test.describe('the header balance', () => {
   }) => {
     await openAppWith(page, {
       ...contacts,
-      [KEYS.transactions]: JSON.stringify([stored({ id: 't_1', amount: 250000 })]),
+      [KEYS.transactions]: JSON.stringify([storedTransaction({ id: 't_1', amount: 250000 })]),
     });
     await expect(page.getByTestId('header-balance')).toHaveText('- ۲۵۰,۰۰۰');
     // Written left to right, the minus at the left of the digits, white on the gradient.
@@ -85,7 +73,7 @@ test.describe('the header balance', () => {
     test('a 13-digit balance and its unit stay inside the card', async ({ page }) => {
       await openAppWith(page, {
         ...contacts,
-        [KEYS.transactions]: JSON.stringify([stored({ id: 't_1', amount: 1234567890123 })]),
+        [KEYS.transactions]: JSON.stringify([storedTransaction({ id: 't_1', amount: 1234567890123 })]),
       });
       const balance = page.getByTestId('header-balance');
       await expect(balance).toHaveText('- ۱,۲۳۴,۵۶۷,۸۹۰,۱۲۳');
@@ -177,7 +165,7 @@ for (const zone of ['Pacific/Kiritimati', 'Pacific/Auckland', 'Etc/GMT+12']) {
         [0, -1, 6, 7].map((offset) => localDay(page, offset)),
       );
       const cheque = (id: string, day: string) =>
-        stored({
+        storedTransaction({
           id,
           amount: 5000,
           categoryId: 'check',
@@ -245,8 +233,8 @@ test('searches match Persian, Arabic-Indic and ASCII digits; the transactions se
   await openAppWith(page, {
     ...contacts,
     [KEYS.transactions]: JSON.stringify([
-      stored({ id: 't_rent', description: 'اجاره واحد ۱۲', dateISO: '2024-07-12T12:00:00.000Z' }),
-      stored({
+      storedTransaction({ id: 't_rent', description: 'اجاره واحد ۱۲', dateISO: '2024-07-12T12:00:00.000Z' }),
+      storedTransaction({
         id: 't_cheque',
         categoryId: 'check',
         categoryName: 'چک',
@@ -291,7 +279,7 @@ test('a text that opens with a Latin word reads right to left, cut with "…" at
     'iPhone 15 Pro برای مریم به مناسبت تولد، با کارت هدیه و جعبه و بسته‌بندی ویژه و ارسال فوری';
   await openAppWith(page, {
     ...contacts,
-    [KEYS.transactions]: JSON.stringify([stored({ id: 't_1', description })]),
+    [KEYS.transactions]: JSON.stringify([storedTransaction({ id: 't_1', description })]),
   });
   await goToTab(page, 'تراکنش‌ها');
   const line = rows(page).getByText(description);
@@ -328,13 +316,13 @@ test('a text that opens with a Latin word reads right to left, cut with "…" at
 });
 
 test.describe('deleting and taking it back', () => {
-  const meal = stored({
+  const meal = storedTransaction({
     id: 't_meal',
     description: 'ناهار',
     amount: 120000,
     dateISO: '2024-07-14T12:00:00.000Z',
   });
-  const bill = stored({
+  const bill = storedTransaction({
     id: 't_bill',
     categoryId: 'bill',
     categoryName: 'قبوض',
@@ -343,7 +331,7 @@ test.describe('deleting and taking it back', () => {
     type: 'INCOME',
     dateISO: '2024-07-13T12:00:00.000Z',
   });
-  const paid = stored({
+  const paid = storedTransaction({
     id: 't_paid',
     contactId: maryam.id,
     amount: 5000,

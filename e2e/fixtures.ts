@@ -1,5 +1,6 @@
 // A small ledger with every kind of row the screens draw: an income, an expense, a flagged cheque
-// due soon, a loan, contacts with every balance kind and an activity log.
+// due soon, a loan, contacts with every balance kind and an activity log; and a stored transaction
+// to vary field by field.
 import { KEYS } from './helpers';
 
 const DAY = 86_400_000;
@@ -73,3 +74,17 @@ export const richLedger = {
   [KEYS.transactions]: JSON.stringify(richTransactions),
   [KEYS.activity]: JSON.stringify(richActivity),
 };
+
+/** A transaction as the store holds it: a 100,000 payment at a restaurant to "c_1", `fields` over it. */
+export function storedTransaction(fields: Record<string, unknown>) {
+  return {
+    amount: 100000,
+    type: 'EXPENSE',
+    categoryId: 'food',
+    categoryName: 'رستوران',
+    dateISO: '2024-07-10T12:00:00.000Z',
+    contactId: 'c_1',
+    remind1w: false,
+    ...fields,
+  };
+}

@@ -3,29 +3,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { jalaliFromISO } from '../src/persian';
+import { storedTransaction } from './fixtures';
 import { KEYS, goToTab, openAppWith, readStore } from './helpers';
 
 const ali = { id: 'c_1', name: 'علی رضایی' };
 const maryam = { id: 'c_2', name: 'مریم احمدی', phone: '09121234567' };
 const twoContacts = { [KEYS.contacts]: JSON.stringify([ali, maryam]) };
 
-function stored(fields: Record<string, unknown>) {
-  return {
-    amount: 100000,
-    type: 'EXPENSE',
-    categoryId: 'food',
-    categoryName: 'رستوران',
-    dateISO: '2024-07-10T12:00:00.000Z',
-    contactId: ali.id,
-    remind1w: false,
-    ...fields,
-  };
-}
-
 /** Four stored transactions, latest first: a meal, a cheque, a loan and a bill. */
 const fourTransactions = [
-  stored({ id: 't_meal', description: 'ناهار با همکاران', dateISO: '2024-07-14T12:00:00.000Z' }),
-  stored({
+  storedTransaction({ id: 't_meal', description: 'ناهار با همکاران', dateISO: '2024-07-14T12:00:00.000Z' }),
+  storedTransaction({
     id: 't_check',
     categoryId: 'check',
     categoryName: 'چک',
@@ -34,14 +22,14 @@ const fourTransactions = [
     dueISO: '2024-07-20T12:00:00.000Z',
     dateISO: '2024-07-13T12:00:00.000Z',
   }),
-  stored({
+  storedTransaction({
     id: 't_loan',
     categoryId: 'loan',
     categoryName: 'قرض/وام',
     type: 'INCOME',
     dateISO: '2024-07-12T12:00:00.000Z',
   }),
-  stored({
+  storedTransaction({
     id: 't_bill',
     categoryId: 'bill',
     categoryName: 'قبوض',
