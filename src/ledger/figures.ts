@@ -89,29 +89,24 @@ export function canDeleteContactById(
 }
 
 /**
- * `canDeleteContactById` for every contact at once: one pass over the transactions finds the contacts
- * that have a cheque or a loan, and the rule then answers each contact without another pass. A list
- * of cards asks it once per card.
+ * `canDeleteContactById` for every contact at once: true where `contactDeletionBlock` finds nothing
+ * in the way. A list of cards asks it once per card.
  */
 export function contactDeletionRule(
   transactions: readonly Transaction[],
   balances: ContactBalances,
 ): (id: string) => boolean {
-  const blocked = new Set<unknown>();
-  for (const tx of transactions) {
-    if (!isRecordLike(tx)) continue;
-    if (tx.categoryId === LOAN_CATEGORY_ID || tx.categoryId === CHECK_CATEGORY_ID) blocked.add(tx.contactId);
-  }
-  return (id) => Math.abs(balances[id] ?? 0) < 1 && !blocked.has(id);
+  const why = contactDeletionBlock(transactions, balances);
+  return (id) => why(id) === null;
 }
 
 /** Why a contact may not be deleted: a cheque or a loan with them, or a balance not settled. */
 export type ContactDeletionBlock = 'chequeOrLoan' | 'unsettled';
 
 /**
- * For every contact at once, why it may not be deleted, or null when it may: a cheque or a loan
- * counts first, since settling the balance would not lift it. Null exactly where
- * `contactDeletionRule` gives true.
+ * For every contact at once, why it may not be deleted, or null when it may: one pass over the
+ * transactions finds the contacts that have a cheque or a loan, and each contact is then answered
+ * without another pass. A cheque or a loan counts first, since settling the balance would not lift it.
  */
 export function contactDeletionBlock(
   transactions: readonly Transaction[],

@@ -21,7 +21,6 @@ import {
   computeTotals,
   computeUpcomingChecks,
   contactDeletionBlock,
-  contactDeletionRule,
   isRecordLike,
   parseBackupDocument,
   recentJalaliMonths,
@@ -147,14 +146,12 @@ export default function Root() {
     [transactions],
   );
   const balances = useMemo(() => computeContactBalances(contacts, transactions), [contacts, transactions]);
-  const canDeleteContact = useMemo(
-    () => contactDeletionRule(transactions, balances),
-    [transactions, balances],
-  );
+  // One pass over the transactions answers both questions of the contact cards.
   const whyNotDeletable = useMemo(
     () => contactDeletionBlock(transactions, balances),
     [transactions, balances],
   );
+  const canDeleteContact = useCallback((id: string) => whyNotDeletable(id) === null, [whyNotDeletable]);
 
   const onPlus = useCallback(() => {
     if (contacts.length === 0) {
