@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { richLedger } from './fixtures';
 import { KEYS, goToTab, openAppWith } from './helpers';
+import { dialogPlaces, type Place } from './places';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -20,58 +21,12 @@ async function audit(page: Page) {
   expect(found, JSON.stringify(found, null, 2)).toEqual([]);
 }
 
-interface Place {
-  name: string;
-  reach: (page: Page) => Promise<void>;
-}
-
 const places: Place[] = [
   { name: 'the dashboard', reach: async () => {} },
   { name: 'the transactions tab', reach: (page) => goToTab(page, 'تراکنش‌ها') },
   { name: 'the contacts tab', reach: (page) => goToTab(page, 'مخاطبین') },
   { name: 'the settings tab', reach: (page) => goToTab(page, 'تنظیمات') },
-  {
-    name: 'the about box',
-    reach: (page) => page.getByRole('button', { name: 'درباره برنامه' }).click(),
-  },
-  {
-    name: 'the transaction editor with its contact list and a cheque',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
-      const dialog = page.getByRole('dialog');
-      await dialog.getByRole('radio', { name: 'چک' }).click();
-      await dialog.getByRole('button', { name: 'مخاطب', exact: true }).click();
-      await expect(dialog.getByRole('radio', { name: 'رضا کریمی' })).toBeVisible();
-    },
-  },
-  {
-    name: 'the contact editor',
-    reach: async (page) => {
-      await goToTab(page, 'مخاطبین');
-      await page.getByRole('button', { name: 'ویرایش مخاطب' }).first().click();
-    },
-  },
-  {
-    name: 'the activity log',
-    reach: async (page) => {
-      await goToTab(page, 'تراکنش‌ها');
-      await page.getByRole('button', { name: 'تاریخچه رویدادها' }).click();
-    },
-  },
-  {
-    name: 'the backup dialog',
-    reach: async (page) => {
-      await goToTab(page, 'تنظیمات');
-      await page.getByRole('button', { name: 'تهیه بکاپ' }).click();
-    },
-  },
-  {
-    name: 'the restore dialog',
-    reach: async (page) => {
-      await goToTab(page, 'تنظیمات');
-      await page.getByRole('button', { name: 'بازیابی' }).click();
-    },
-  },
+  ...dialogPlaces,
   {
     name: 'the settings tab with the way back from a restore',
     reach: async (page) => {
@@ -82,13 +37,6 @@ const places: Place[] = [
       await page.getByRole('button', { name: 'جایگزین شود' }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'باشه' }).click();
       await expect(page.getByRole('button', { name: 'بازگشت به پیش از آخرین بازیابی' })).toBeVisible();
-    },
-  },
-  {
-    name: 'the lock settings',
-    reach: async (page) => {
-      await goToTab(page, 'تنظیمات');
-      await page.getByRole('button', { name: 'قفل برنامه' }).click();
     },
   },
   {
@@ -113,14 +61,6 @@ const places: Place[] = [
       await page.getByRole('button', { name: 'حذف تراکنش' }).first().click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
       await expect(page.getByTestId('undo-bar')).toBeVisible();
-    },
-  },
-  {
-    name: 'an alert',
-    reach: async (page) => {
-      await goToTab(page, 'تراکنش‌ها');
-      await page.getByRole('button', { name: 'حذف تراکنش' }).first().click();
-      await expect(page.getByRole('alertdialog')).toBeVisible();
     },
   },
 ];

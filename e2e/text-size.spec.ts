@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { richLedger } from './fixtures';
 import { KEYS, goToTab, openAppWith } from './helpers';
+import { dialogPlaces, type Place } from './places';
 
 const TABS = ['داشبورد', 'تراکنش‌ها', 'مخاطبین', 'تنظیمات'] as const;
 
@@ -44,69 +45,9 @@ function layoutFaults(page: Page) {
   });
 }
 
-interface Place {
-  name: string;
-  reach: (page: Page) => Promise<void>;
-}
-
-const dialogs: Place[] = [
-  { name: 'the about box', reach: (page) => page.getByRole('button', { name: 'درباره برنامه' }).click() },
-  {
-    name: 'the transaction editor with a cheque and its contact list',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
-      const dialog = page.getByRole('dialog');
-      await dialog.getByRole('radio', { name: 'چک' }).click();
-      await dialog.getByRole('button', { name: 'مخاطب', exact: true }).click();
-    },
-  },
-  {
-    name: 'the contact editor',
-    reach: async (page) => {
-      await goToTab(page, 'مخاطبین');
-      await page.getByRole('button', { name: 'ویرایش مخاطب' }).first().click();
-    },
-  },
-  {
-    name: 'the activity log',
-    reach: async (page) => {
-      await goToTab(page, 'تراکنش‌ها');
-      await page.getByRole('button', { name: 'تاریخچه رویدادها' }).click();
-    },
-  },
-  {
-    name: 'the backup dialog',
-    reach: async (page) => {
-      await goToTab(page, 'تنظیمات');
-      await page.getByRole('button', { name: 'تهیه بکاپ' }).click();
-    },
-  },
-  {
-    name: 'the restore dialog',
-    reach: async (page) => {
-      await goToTab(page, 'تنظیمات');
-      await page.getByRole('button', { name: 'بازیابی', exact: true }).click();
-    },
-  },
-  {
-    name: 'the lock settings',
-    reach: async (page) => {
-      await goToTab(page, 'تنظیمات');
-      await page.getByRole('button', { name: 'قفل برنامه', exact: true }).click();
-    },
-  },
-  {
-    name: 'an alert',
-    reach: async (page) => {
-      await goToTab(page, 'تراکنش‌ها');
-      await page.getByRole('button', { name: 'حذف تراکنش' }).first().click();
-    },
-  },
-];
-
 const places: Place[] = [
   ...TABS.map((tab) => ({ name: `the tab ${tab}`, reach: (page: Page) => goToTab(page, tab) })),
-  ...dialogs,
+  ...dialogPlaces,
 ];
 
 test.describe('a 320-pixel-wide window', () => {

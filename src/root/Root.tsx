@@ -109,13 +109,13 @@ export default function Root() {
       contactEditor: close('contactEditor'),
     };
   }, []);
-  // The lock screen never comes up over a dialog (iOS would not present it): the dialog closes
-  // first and comes back once the app is unlocked.
   // The settings tab offers the biometric switch as the device is now: one may have been enrolled.
   const { refreshBiometricReady } = lock;
   useEffect(() => {
     if (tab === 'settings') fireAndForget(refreshBiometricReady());
   }, [tab, refreshBiometricReady]);
+  // The lock screen never comes up over a dialog (iOS would not present it): the dialog closes
+  // first and comes back once the app is unlocked.
   const lockShown = lock.screenShown;
   const dialogShown = dialogs.shown !== null;
   useEffect(() => {
