@@ -14,6 +14,7 @@ import {
 } from '../ledger';
 import { confirmTransactionDeletion } from '../shell/confirmTransactionDeletion';
 import { moveFocus } from '../shell/platform/focus';
+import { recordKey } from '../shell/recordKey';
 import { useFocusAfterRemoval } from './useFocusAfterRemoval';
 import type { TextInput } from '../shell/typography';
 import { scrollDismissMode } from '../shell/platform/keyboard';
@@ -33,7 +34,6 @@ export interface HistoryScreenProps {
 }
 
 const txId = (tx: Transaction) => tx.id;
-const txKey = (tx: Transaction, index: number) => (typeof tx.id === 'string' ? tx.id : `#${index}`);
 
 export default function HistoryScreen({
   transactions,
@@ -105,7 +105,7 @@ export default function HistoryScreen({
     <>
       <FlatList
         data={visible}
-        keyExtractor={txKey}
+        keyExtractor={recordKey}
         renderItem={renderRow}
         ListHeaderComponent={
           <HistoryHeader

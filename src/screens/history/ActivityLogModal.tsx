@@ -8,6 +8,7 @@ import { Text } from '../../shell/typography';
 import ActivityRow from './ActivityRow';
 import { historyTexts } from './texts';
 import DialogFrame from '../../shell/DialogFrame';
+import { recordKey } from '../../shell/recordKey';
 
 export interface ActivityLogModalProps {
   visible: boolean;
@@ -20,8 +21,6 @@ const CARD_WIDTH = Math.min(windowWidth * 0.9, windowWidth - 48);
 const CARD_MAX_HEIGHT = windowHeight * 0.8;
 
 const renderEntry = ({ item }: { item: ActivityEntry }) => <ActivityRow entry={item} />;
-const entryKey = (entry: ActivityEntry, index: number) =>
-  typeof entry.id === 'string' ? entry.id : `#${index}`;
 const Rule = () => <View style={local.rule} />;
 
 export default function ActivityLogModal({ visible, entries, onClose }: ActivityLogModalProps) {
@@ -39,7 +38,7 @@ export default function ActivityLogModal({ visible, entries, onClose }: Activity
       ) : (
         <FlatList
           data={entries}
-          keyExtractor={entryKey}
+          keyExtractor={recordKey}
           renderItem={renderEntry}
           ItemSeparatorComponent={Rule}
           showsVerticalScrollIndicator={false}
