@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { storedTransaction } from './fixtures';
 import { KEYS, goToTab, openApp, openAppWith, readStore, waitForApp } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -18,16 +19,7 @@ const { buildServiceWorker } = require('../scripts/build-sw');
 const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 
 const ali = { id: 'c_1', name: 'علی رضایی' };
-const meal = {
-  amount: 250000,
-  type: 'EXPENSE',
-  categoryId: 'food',
-  categoryName: 'رستوران',
-  dateISO: '2024-07-10T12:00:00.000Z',
-  contactId: ali.id,
-  remind1w: false,
-  id: 't_meal',
-};
+const meal = storedTransaction({ amount: 250000, id: 't_meal' });
 const ledger = { [KEYS.contacts]: JSON.stringify([ali]), [KEYS.transactions]: JSON.stringify([meal]) };
 
 /** Waits until the page's offline worker is active, and returns whether it controls the page. */
