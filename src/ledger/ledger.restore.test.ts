@@ -1,4 +1,4 @@
-import { buildBackupDocument } from './backup';
+import { buildBackupDocument, parseBackupDocument } from './backup';
 import { createLedger } from './ledger';
 import { STORAGE_KEYS, type KeyValueStore } from './storage';
 import {
@@ -52,6 +52,20 @@ describe('restore', () => {
     ]);
     expect(store.peek(STORAGE_KEYS.contacts)).toBe(JSON.stringify(pasted.contacts));
     expect(store.peek(STORAGE_KEYS.transactions)).toBe(JSON.stringify(pasted.transactions));
+  });
+
+  test('contents already read from a text restore as the text does, in the same one write', async () => {
+    const byText = await loadedLedger();
+    const byContents = await loadedLedger();
+    await expect(byText.ledger.restore(pastedText)).resolves.toBe('restored');
+    await expect(byContents.ledger.restoreContents(parseBackupDocument(pastedText)!)).resolves.toBe(
+      'restored',
+    );
+    expect(byContents.ledger.getState()).toEqual(byText.ledger.getState());
+    expect(byContents.store.batches).toEqual(byText.store.batches);
+    for (const key of Object.values(STORAGE_KEYS)) {
+      expect(byContents.store.peek(key)).toBe(byText.store.peek(key));
+    }
   });
 
   test('an unsorted restored list stays so until the next create sorts it', async () => {

@@ -136,6 +136,11 @@ export interface Ledger {
    */
   restore(text: string): Promise<RestoreOutcome>;
   /**
+   * `restore` of contents `parseBackupDocument` has already read from a backup text (the restore
+   * confirmation reads them to show what they hold), so a large document is not read twice.
+   */
+  restoreContents(contents: BackupContents): Promise<RestoreOutcome>;
+  /**
    * What the document kept by the last restore holds, or null when there is none (or it is not
    * known: the start-up load failed). Read at start-up from the small side record, never from the
    * document itself; subscribers are told when it changes.
@@ -539,13 +544,16 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     return 'restored';
   }
 
-  function restore(text: string): Promise<RestoreOutcome> {
+  function restoreContents(contents: BackupContents | null): Promise<RestoreOutcome> {
     return enqueue(async () => {
-      const restored = parseBackupDocument(text);
-      if (!restored) return 'invalid';
+      if (!contents) return 'invalid';
       if (!mirrored) await readStoredLists();
-      return replaceLedger(restored);
+      return replaceLedger(contents);
     });
+  }
+
+  function restore(text: string): Promise<RestoreOutcome> {
+    return restoreContents(parseBackupDocument(text));
   }
 
   function restoreFromSnapshot(): Promise<RestoreOutcome> {
@@ -585,6 +593,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     backupText,
     readBackupText,
     restore,
+    restoreContents,
     restoreSnapshotInfo: () => snapshotInfo,
     restoreFromSnapshot,
   };

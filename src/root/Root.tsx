@@ -225,13 +225,13 @@ export default function Root() {
       return;
     }
     const incoming = { contacts: contents.contacts.length, transactions: contents.transactions.length };
-    dispatch({ type: 'confirmRestore', pending: { text, incoming, exportedAt: exportedAtOf(text) } });
+    dispatch({ type: 'confirmRestore', pending: { contents, incoming, exportedAt: exportedAtOf(text) } });
   }, []);
   const pendingRestore = dialogs.pendingRestore;
   const onConfirmRestore = useCallback(async () => {
     if (!pendingRestore) return;
     try {
-      const outcome = await ledger.restore(pendingRestore.text);
+      const outcome = await ledger.restoreContents(pendingRestore.contents);
       if (outcome === 'invalid') {
         dispatch({ type: 'cancelRestore' });
         showAlert(backupTexts.error, backupTexts.invalid);

@@ -4,7 +4,7 @@ import { dialogsReducer, noDialog, type DialogsState } from './dialogs';
 const tx = makeTransaction({ id: 't_1', amount: 500 });
 const contact = makeContact({ id: 'c_1', name: 'مینا' });
 const counts = { contacts: 1, transactions: 2 };
-const pending = { text: '{"contacts":[],"transactions":[]}', incoming: counts, exportedAt: '' };
+const pending = { contents: { contacts: [], transactions: [] }, incoming: counts, exportedAt: '' };
 
 describe('Root dialog state', () => {
   it('shows one dialog at a time and keeps what each was opened with after it closes', () => {

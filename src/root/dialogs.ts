@@ -1,14 +1,15 @@
 // Which of Root's dialogs is shown, and what it was opened with. One dialog shows at a time; closing
 // it keeps what it was opened with, so a dialog that animates out keeps its texts until it is gone.
 import type { LedgerCounts } from '../dialogs/backup/backupFacts';
-import type { Contact, Transaction } from '../ledger';
+import type { BackupContents, Contact, Transaction } from '../ledger';
 
 export type DialogKey =
   'info' | 'lockSettings' | 'backup' | 'restore' | 'undoRestore' | 'txEditor' | 'contactEditor';
 
 /** A valid backup document chosen or pasted in the restore dialog, waiting for the user's word. */
 export interface PendingRestore {
-  text: string;
+  /** What `parseBackupDocument` read from the document: the ledger restores it without reading again. */
+  contents: BackupContents;
   /** What the document holds. */
   incoming: LedgerCounts;
   /** The document's `exportedAt`, or "" when it has none. */
