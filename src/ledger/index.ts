@@ -20,18 +20,7 @@ export {
   type TransactionPayload,
   type TransactionType,
 } from './records';
-export {
-  STORAGE_KEYS,
-  damagedKey,
-  loadActivity,
-  loadContacts,
-  loadTransactions,
-  safeParseJSON,
-  saveActivity,
-  saveContacts,
-  saveTransactions,
-  type KeyValueStore,
-} from './storage';
+export { STORAGE_KEYS, damagedKey, safeParseJSON, type KeyValueStore } from './storage';
 export {
   canDeleteContactById,
   computeContactBalances,

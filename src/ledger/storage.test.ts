@@ -1,14 +1,5 @@
 import { createMemoryStore } from './memoryStore';
-import {
-  STORAGE_KEYS,
-  loadActivity,
-  loadContacts,
-  loadTransactions,
-  safeParseJSON,
-  saveContacts,
-  saveTransactions,
-} from './storage';
-import { makeContact, makeTransaction } from './testing';
+import { STORAGE_KEYS, readList, safeParseJSON, type KeyValueStore } from './storage';
 
 test('the stored keys', () => {
   expect(STORAGE_KEYS).toEqual({
@@ -37,13 +28,14 @@ describe('safeParseJSON', () => {
 });
 
 describe('loading a list', () => {
-  const loaders = [
-    ['contacts', STORAGE_KEYS.contacts, loadContacts],
-    ['transactions', STORAGE_KEYS.transactions, loadTransactions],
-    ['activity', STORAGE_KEYS.activity, loadActivity],
+  const keys = [
+    ['contacts', STORAGE_KEYS.contacts],
+    ['transactions', STORAGE_KEYS.transactions],
+    ['activity', STORAGE_KEYS.activity],
   ] as const;
 
-  describe.each(loaders)('%s', (_, key, load) => {
+  describe.each(keys)('%s', (_, key) => {
+    const load = async (store: KeyValueStore) => (await readList(store, key)).list;
     test.each([
       ['a JSON object', '{"contacts":[]}'],
       ['JSON null', 'null'],
@@ -71,32 +63,5 @@ describe('loading a list', () => {
       store.failNextGet(key, error);
       await expect(load(store)).rejects.toBe(error);
     });
-  });
-});
-
-describe('saving a list', () => {
-  test('writes compact JSON, Persian text unescaped, no key for an absent phone', async () => {
-    const store = createMemoryStore();
-    await saveContacts(store, [
-      makeContact({ id: 'c_1', name: 'زهرا\u200cسادات', phone: '0912 123' }),
-      makeContact({ id: 'c_2', name: 'Ali "A"' }),
-    ]);
-    expect(store.peek(STORAGE_KEYS.contacts)).toBe(
-      '[{"id":"c_1","name":"زهرا\u200cسادات","phone":"0912 123"},{"id":"c_2","name":"Ali \\"A\\""}]',
-    );
-  });
-
-  test('an empty list is stored as "[]"', async () => {
-    const store = createMemoryStore({ [STORAGE_KEYS.contacts]: '[{"id":"c_1","name":"x"}]' });
-    await saveContacts(store, []);
-    expect(store.peek(STORAGE_KEYS.contacts)).toBe('[]');
-  });
-
-  test('a failed write rejects with the store error and keeps the old text', async () => {
-    const store = createMemoryStore({ [STORAGE_KEYS.transactions]: '[]' });
-    const error = new Error('quota');
-    store.failNextSet(STORAGE_KEYS.transactions, error);
-    await expect(saveTransactions(store, [makeTransaction()])).rejects.toBe(error);
-    expect(store.peek(STORAGE_KEYS.transactions)).toBe('[]');
   });
 });

@@ -1,6 +1,6 @@
 // The persistent form of the three ledger lists: one compact JSON array per key in the device's
-// key-value store, read once at start-up and written whole after every change.
-import type { ActivityEntry, Contact, Transaction } from './records';
+// key-value store, read once at start-up and written whole after every change (by the ledger, in
+// one `setMany`).
 
 /**
  * The device's persistent store of texts by key. Implementations apply the writes to one key in the
@@ -65,40 +65,4 @@ export async function readList(store: KeyValueStore, key: string): Promise<ReadL
   if (text === null || text === '') return { list: [], unreadable: null };
   const value = safeParseJSON(text);
   return Array.isArray(value) ? { list: value, unreadable: null } : { list: [], unreadable: text };
-}
-
-async function loadList(store: KeyValueStore, key: string): Promise<unknown[]> {
-  return (await readList(store, key)).list;
-}
-
-/** Writes the whole list under the key in compact JSON (texts unescaped, keys in record order). */
-async function saveList(store: KeyValueStore, key: string, list: readonly unknown[]): Promise<void> {
-  await store.setItem(key, JSON.stringify(list));
-}
-
-// The loaded lists are typed as records, but their elements are whatever the store held: every
-// reader in the ledger checks a field's kind before it relies on it.
-
-export function loadContacts(store: KeyValueStore): Promise<Contact[]> {
-  return loadList(store, STORAGE_KEYS.contacts) as Promise<Contact[]>;
-}
-
-export function loadTransactions(store: KeyValueStore): Promise<Transaction[]> {
-  return loadList(store, STORAGE_KEYS.transactions) as Promise<Transaction[]>;
-}
-
-export function loadActivity(store: KeyValueStore): Promise<ActivityEntry[]> {
-  return loadList(store, STORAGE_KEYS.activity) as Promise<ActivityEntry[]>;
-}
-
-export function saveContacts(store: KeyValueStore, contacts: readonly Contact[]): Promise<void> {
-  return saveList(store, STORAGE_KEYS.contacts, contacts);
-}
-
-export function saveTransactions(store: KeyValueStore, transactions: readonly Transaction[]): Promise<void> {
-  return saveList(store, STORAGE_KEYS.transactions, transactions);
-}
-
-export function saveActivity(store: KeyValueStore, activityLog: readonly ActivityEntry[]): Promise<void> {
-  return saveList(store, STORAGE_KEYS.activity, activityLog);
 }
