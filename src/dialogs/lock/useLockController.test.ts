@@ -3,11 +3,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { STORAGE_KEYS, createMemoryStore, recordingLog, type MemoryStore } from '../../ledger';
-import { defaultRandomBytes, setPin, verifyPin } from './lockStore';
+import { defaultRandomBytes, scriptPinHasher, setPin, verifyPin, type PinHasher } from './lockStore';
 import { useLockController } from './useLockController';
 
 const FLAG = STORAGE_KEYS.lockEnabled;
 const PIN = STORAGE_KEYS.lockPin;
+// A cheap engine: the controller's flows, not the digest's cost (lockStore.test.ts), are under test.
+const hasher: PinHasher = { ...scriptPinHasher, iterations: 1_000 };
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -21,13 +23,13 @@ function alerts() {
 
 function setup(store: MemoryStore = createMemoryStore()) {
   const log = recordingLog();
-  const hook = renderHook(() => useLockController(store, log, defaultRandomBytes));
+  const hook = renderHook(() => useLockController(store, log, defaultRandomBytes, { hasher }));
   return { store, log, hook, lock: () => hook.result.current };
 }
 
 async function storeWithSavedPin(pin: string, flag?: string) {
   const store = createMemoryStore(flag === undefined ? {} : { [FLAG]: flag });
-  await setPin(store, pin);
+  await setPin(store, pin, defaultRandomBytes, hasher);
   return store;
 }
 
@@ -257,7 +259,7 @@ describe('saving a PIN', () => {
     const { lock, store } = setup();
     await act(() => lock().onSavePin(typed));
     expect(alerts()).toEqual([['موفق', 'پین ذخیره شد.']]);
-    await expect(verifyPin(store, '2468')).resolves.toBe(true);
+    await expect(verifyPin(store, '2468', defaultRandomBytes, hasher)).resolves.toBe(true);
   });
 
   it('shows no success when the PIN cannot be written', async () => {

@@ -37,6 +37,8 @@ function recordOfToday(pin: string) {
   const digest = pbkdf2(sha256, pin, salt, { c: 100_000, dkLen: 32 });
   return `pbkdf2-sha256$100000$${bytesToHex(salt)}$${bytesToHex(digest)}`;
 }
+// Derived once, outside the tests' time: 100,000 rounds in JavaScript are slow on a busy machine.
+const recordOf4826 = recordOfToday('4826');
 
 beforeEach(() => {
   mockKeychain.clear();
@@ -69,7 +71,7 @@ describe('the lock store on phones', () => {
   });
 
   it('verifies a record stored today in the device store and moves it to the keychain at its first unlock', async () => {
-    const old = recordOfToday('4826');
+    const old = recordOf4826;
     const plain = createMemoryStore({ [PIN]: old, [STORAGE_KEYS.lockEnabled]: '1' });
     const store = createLockStore(plain);
     await expect(hasPin(store)).resolves.toBe(true);
@@ -99,13 +101,13 @@ describe('the lock store on phones', () => {
   });
 
   it('fails the save when the keychain write fails, and never falls back to the device store', async () => {
-    const plain = createMemoryStore({ [PIN]: recordOfToday('4826') });
+    const plain = createMemoryStore({ [PIN]: recordOf4826 });
     const store = createLockStore(plain);
     secure.setItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
     await expect(setPin(store, '1111', defaultRandomBytes, scriptPinHasher)).rejects.toThrow(
       'keychain locked',
     );
-    expect(plain.peek(PIN)).toBe(recordOfToday('4826'));
+    expect(plain.peek(PIN)).toBe(recordOf4826);
   });
 
   it('keeps the moved record when the old copy cannot be emptied, and says so in the log', async () => {
