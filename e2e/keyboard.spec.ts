@@ -1,6 +1,6 @@
 // The app with the keyboard alone: the transaction editor filled and saved with Tab, typing, Space,
 // Enter and the arrow keys; the radio groups as one tab stop each; Space on tabs and switches.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { richLedger } from './fixtures';
 import { KEYS, goToTab, openAppWith, readStore } from './helpers';
@@ -201,6 +201,46 @@ test('deleting a row gives focus to the row that takes its place', async ({ page
   // The loan (the old fourth row) is now third, and its button has the focus.
   await expect.poll(async () => (await focused(page)).role).toBe('button');
   await expect(rows.nth(2).getByRole('button').first()).toBeFocused();
+});
+
+test.describe('deleting a transaction from its editor gives the focus back to the list', () => {
+  /** Deletes the row from its editor with the keyboard alone. */
+  async function deleteFromEditor(page: Page, row: Locator) {
+    await row.getByRole('button').first().focus();
+    await page.keyboard.press('Enter');
+    const editor = page.getByRole('dialog', { name: 'ویرایش تراکنش' });
+    await expect(editor).toBeVisible();
+    await tabTo(page, 'حذف تراکنش');
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('alertdialog', { name: 'حذف' });
+    await alert.getByRole('button', { name: 'حذف' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(editor).toHaveCount(0);
+  }
+
+  test('to the row that takes its place', async ({ page }) => {
+    await openAppWith(page, richLedger);
+    await goToTab(page, 'تراکنش‌ها');
+    const rows = page.getByTestId('tx-row');
+    await expect(rows).toHaveCount(4);
+    await deleteFromEditor(page, rows.nth(1));
+    await expect(rows).toHaveCount(3);
+    // The cheque (the old third row) is now second, and its button has the focus.
+    await expect(rows.nth(1).getByRole('button').first()).toBeFocused();
+    await expect(rows.nth(1)).toContainText('چک');
+  });
+
+  test('to the search field when no row is left', async ({ page }) => {
+    await openAppWith(page, richLedger);
+    await goToTab(page, 'تراکنش‌ها');
+    const search = page.getByRole('searchbox', { name: 'جستجو در تراکنش‌ها...' });
+    await search.fill('رستوران');
+    const rows = page.getByTestId('tx-row');
+    await expect(rows).toHaveCount(1);
+    await deleteFromEditor(page, rows.first());
+    await expect(rows).toHaveCount(0);
+    await expect(search).toBeFocused();
+  });
 });
 
 test('at start the PIN is typed into the lock screen and Enter unlocks; focus goes to the app', async ({

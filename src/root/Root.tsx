@@ -31,7 +31,7 @@ import {
 } from '../ledger';
 import ContactsScreen from '../screens/ContactsScreen';
 import DashboardScreen from '../screens/DashboardScreen';
-import HistoryScreen from '../screens/HistoryScreen';
+import HistoryScreen, { type HistoryScreenHandle } from '../screens/HistoryScreen';
 import SettingsScreen from '../screens/SettingsScreen';
 import BottomNav from '../shell/BottomNav';
 import { fontAssets } from '../shell/fontAssets';
@@ -184,6 +184,16 @@ export default function Root() {
 
   const onEditTx = useCallback((tx: Transaction) => dispatch({ type: 'editTx', tx }), []);
   const onDeleteTx = useCallback((id: string) => offerUndo(ledger.deleteTx(id)), [ledger, offerUndo]);
+  // The editor is opened from a row of the history list: its deletion, like the row's own, leaves
+  // the focus on the row that takes the deleted one's place.
+  const historyRef = useRef<HistoryScreenHandle>(null);
+  const onDeleteFromEditor = useCallback(
+    (id: string) => {
+      historyRef.current?.removingTx(id);
+      onDeleteTx(id);
+    },
+    [onDeleteTx],
+  );
   const onToggleCheckReminder = useCallback(
     (id: string, flag: boolean) => alertOnFailure(ledger.toggleCheckReminder(id, flag)),
     [ledger],
@@ -289,6 +299,7 @@ export default function Root() {
             />
           ) : tab === 'history' ? (
             <HistoryScreen
+              ref={historyRef}
               transactions={transactions}
               contacts={contacts}
               activityLog={activityLog}
@@ -401,7 +412,7 @@ export default function Root() {
         contacts={contacts}
         initial={dialogs.editingTx}
         onSave={onSaveTx}
-        onDelete={onDeleteTx}
+        onDelete={onDeleteFromEditor}
         onClose={closer.txEditor}
       />
       <EditContactModal

@@ -1,7 +1,15 @@
 // The transactions tab: search, the filter chips with the contact list, the lazily built list of
 // every transaction in stored order, and the activity log. It changes nothing itself: every intent
 // goes out through the callbacks Root binds to the ledger.
-import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type Ref,
+} from 'react';
 import { FlatList, StyleSheet, type View } from 'react-native';
 
 import {
@@ -31,6 +39,16 @@ export interface HistoryScreenProps {
   onEditTx: (tx: Transaction) => void;
   onDeleteTx: (id: string) => void;
   onToggleCheckReminder: (id: string, flag: boolean) => void;
+  ref?: Ref<HistoryScreenHandle>;
+}
+
+/** What Root tells the list of deletions asked for elsewhere (the transaction editor). */
+export interface HistoryScreenHandle {
+  /**
+   * Call as the deletion of the transaction is asked for: once the list no longer holds it, its
+   * neighbour's button (or the search field) takes the focus, as after a row's own bin.
+   */
+  removingTx: (id: string) => void;
 }
 
 const txId = (tx: Transaction) => tx.id;
@@ -42,6 +60,7 @@ export default function HistoryScreen({
   onEditTx,
   onDeleteTx,
   onToggleCheckReminder,
+  ref,
 }: HistoryScreenProps) {
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<TransactionFilter>('all');
@@ -78,6 +97,7 @@ export default function HistoryScreen({
   // A deleted row's place goes to its neighbour's button, or to the search field when none is left.
   const rowFocus = useFocusAfterRemoval(visible, txId, searchRef);
   const { register: registerButton, removing } = rowFocus;
+  useImperativeHandle(ref, () => ({ removingTx: removing }), [removing]);
   const confirmDelete = useCallback(
     (id: string) =>
       confirmTransactionDeletion(() => {
