@@ -23,7 +23,8 @@ export default function AmountText({ amount, style }: AmountTextProps) {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row-reverse', alignItems: 'baseline', gap: 4 },
+  // Where the figure and its unit do not fit on one line, the unit goes under the figure.
+  row: { flexDirection: 'row-reverse', flexWrap: 'wrap', flexShrink: 1, alignItems: 'baseline', gap: 4 },
   figure: { fontFamily: fonts.bold, fontSize: 13, color: palette.textMain },
   unit: { fontFamily: fonts.bold, fontSize: 11, color: palette.textSub },
 });

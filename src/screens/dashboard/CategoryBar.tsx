@@ -67,7 +67,8 @@ const local = StyleSheet.create({
     color: palette.textMain,
     textAlign: 'right',
   },
-  figures: { flexDirection: 'row-reverse', alignItems: 'baseline', gap: 8 },
+  // Under a narrow window or large text the share goes under the amount rather than off the card.
+  figures: { flexDirection: 'row-reverse', flexWrap: 'wrap', flexShrink: 1, alignItems: 'baseline', gap: 8 },
   share: { fontFamily: fonts.bold, fontSize: 12, color: palette.textSub, minWidth: 32, textAlign: 'left' },
   track: {
     flexDirection: 'row-reverse',

@@ -25,7 +25,8 @@ export default function MonthSum({ kind, amount }: MonthSumProps) {
 }
 
 const local = StyleSheet.create({
-  sum: { flex: 1, borderRadius: 14, paddingVertical: 10, paddingHorizontal: 12 },
+  // Side by side while both sums fit; in a narrow window the two stand one above the other.
+  sum: { flex: 1, minWidth: 120, borderRadius: 14, paddingVertical: 10, paddingHorizontal: 12 },
   label: { fontFamily: fonts.bold, fontSize: 12, color: palette.textSub, textAlign: 'right' },
   amount: { flexDirection: 'row-reverse', marginTop: 4 },
   figure: { fontSize: 15 },
