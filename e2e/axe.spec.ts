@@ -4,14 +4,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { richLedger } from './fixtures';
-import { KEYS, goToTab, openAppWith } from './helpers';
+import { KEYS, goToTab, openAppWith, waitForStillness } from './helpers';
 import { dialogPlaces, type Place } from './places';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 async function audit(page: Page) {
-  // Let opening animations end, so colours are measured at full opacity.
-  await page.waitForTimeout(400);
+  // Colours are measured at full opacity, once every slide and fade has ended.
+  await waitForStillness(page);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const found = results.violations.map((v) => ({
     rule: v.id,

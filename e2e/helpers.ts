@@ -89,3 +89,18 @@ export async function pressBack(page: Page): Promise<void> {
   await expect(page.getByRole('dialog').last()).toBeVisible();
   await page.keyboard.press('Escape');
 }
+
+/**
+ * Waits until no slide or fade is under way (a dialog opening or closing, an alert fading), so what
+ * is measured next (colours, boxes) is the screen at rest. A spinner's endless turn does not count.
+ */
+export async function waitForStillness(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}

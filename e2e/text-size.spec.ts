@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { richLedger } from './fixtures';
-import { KEYS, goToTab, openAppWith } from './helpers';
+import { KEYS, goToTab, openAppWith, waitForStillness } from './helpers';
 import { dialogPlaces, type Place } from './places';
 
 const TABS = ['داشبورد', 'تراکنش‌ها', 'مخاطبین', 'تنظیمات'] as const;
@@ -59,8 +59,8 @@ test.describe('a 320-pixel-wide window', () => {
         await textSize(page, percent);
         await openAppWith(page, richLedger);
         await place.reach(page);
-        await page.waitForTimeout(400);
-        expect(await layoutFaults(page)).toEqual([]);
+        await waitForStillness(page);
+        await expect.poll(() => layoutFaults(page)).toEqual([]);
         const file = `${place.name.replace(/\s+/g, '-')}-${percent}`;
         await page.screenshot({ path: `e2e-artifacts/text-size/320-${file}.png` });
       });
@@ -71,8 +71,8 @@ test.describe('a 320-pixel-wide window', () => {
     await textSize(page, 200);
     await openAppWith(page, { ...richLedger, [KEYS.lockEnabled]: '1', [KEYS.lockPin]: '1234' });
     await expect(page.getByRole('dialog', { name: 'برنامه قفل است' })).toBeVisible();
-    await page.waitForTimeout(400);
-    expect(await layoutFaults(page)).toEqual([]);
+    await waitForStillness(page);
+    await expect.poll(() => layoutFaults(page)).toEqual([]);
     await page.screenshot({ path: 'e2e-artifacts/text-size/320-lock-screen-200.png' });
   });
 });
