@@ -129,15 +129,29 @@ async function benchSize(size: number): Promise<Row[]> {
     ['search keystroke', 'کریمی'],
     ['search keystroke, digits', '۱۲'],
   ]) {
+    const floor = searchFloor(state, query);
     row(
       work,
       3,
-      await compare(
-        () => {
-          sink += filterTransactions(state.transactions, state.contacts, 'all', null, ` ${query} `).length;
-        },
-        searchFloor(state, query),
-      ),
+      await compare(() => {
+        sink += filterTransactions(state.transactions, state.contacts, 'all', null, ` ${query} `).length;
+      }, floor),
+    );
+    // The search keeps what it reads of a list (each row's contact, whether its fields hold digits)
+    // for the list's life; the first keystroke after a change reads a new list. Timed on a fresh
+    // copy of the list each time, against the floor with the same copy made.
+    const first = await compare(
+      () => {
+        const fresh = state.transactions.slice();
+        sink += filterTransactions(fresh, state.contacts, 'all', null, ` ${query} `).length;
+      },
+      () => {
+        sink += state.transactions.slice().length;
+        floor();
+      },
+    );
+    notes.push(
+      `${work} at ${size.toLocaleString('en-US')}, the first after a change: ${(first.measured / first.floor).toFixed(2)}× the floor (informative, no target)`,
     );
   }
 

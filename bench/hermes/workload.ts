@@ -175,19 +175,24 @@ async function benchSize(size: number) {
     ),
   );
 
-  // One keystroke of the search, against a bare includes loop over the searched fields.
-  const query = 'کریمی';
-  row(
-    'search keystroke',
-    await compare(
-      () => {
-        sink += filterTransactions(state.transactions, state.contacts, 'all', null, ` ${query} `).length;
-      },
-      searchFloor(state, query),
-      undefined,
-      samples,
-    ),
-  );
+  // One keystroke of the search, against a bare includes loop over the searched fields: letters, and
+  // Persian digits, which match ASCII and Arabic-Indic digits as well.
+  for (const [work, query] of [
+    ['search keystroke', 'کریمی'],
+    ['search keystroke, digits', '۱۲'],
+  ]) {
+    row(
+      work,
+      await compare(
+        () => {
+          sink += filterTransactions(state.transactions, state.contacts, 'all', null, ` ${query} `).length;
+        },
+        searchFloor(state, query),
+        undefined,
+        samples,
+      ),
+    );
+  }
 }
 
 /** The Persian formatters over 1,000 varied inputs, against the bare reading of each input. */

@@ -1,4 +1,7 @@
-import type { Transaction } from './records';
+import * as fc from 'fast-check';
+
+import { toEnDigits } from '../persian';
+import type { Contact, Transaction } from './records';
 import { contactNamesById, filterContacts, filterTransactions, type TransactionFilter } from './search';
 import { makeCheck, makeContact, makeTransaction } from './testing';
 
@@ -133,6 +136,117 @@ describe('visible transactions', () => {
       't_lunch',
       't_loan',
     ]);
+  });
+});
+
+describe('digits of every set, in every searched field', () => {
+  const ali = makeContact({ id: 'c_ali', name: 'علی' });
+  const unit = makeContact({ id: 'c_unit', name: 'واحد ۱۲' });
+  const reza = makeContact({ id: 'c_reza', name: 'رضا' });
+  const people = [ali, unit, reza];
+  const mixed = makeTransaction({ id: 't_mixed', contactId: 'c_ali', description: 'کد ۰۹1۲٣' });
+  const branch = makeCheck({ id: 't_branch', contactId: 'c_reza', bankName: 'ملت شعبه 45' });
+  const ofUnit = makeTransaction({ id: 't_unit', contactId: 'c_unit', categoryName: 'شارژ' });
+  const rows = [mixed, branch, ofUnit];
+
+  test.each([
+    ['ASCII digits for a field of mixed sets', '0912', ['t_mixed']],
+    ['Arabic-Indic digits for a field of mixed sets', '٠٩١٢', ['t_mixed']],
+    ['mixed sets for a field of mixed sets', '۰9١2۳', ['t_mixed']],
+    ['digits in a bank name', '۴۵', ['t_branch']],
+    ['words and digits in a bank name', 'شعبه ٤٥', ['t_branch']],
+    ["digits in a contact's name", '12', ['t_mixed', 't_unit']],
+    ['a digit beyond the end of a field', '۱۲۳۴', []],
+    ['letters in a bank name', 'ملت', ['t_branch']],
+  ])('%s', (_, query, expected) => {
+    expect(ids(filterTransactions(rows, people, 'all', null, query))).toEqual(expected);
+  });
+
+  test('a query found only across the end of one name and the start of the next finds neither', () => {
+    // The names follow each other as "علی" + "واحد ۱۲" + "رضا": "یو" and "۲ر" run across two.
+    const nameless = [makeTransaction({ contactId: 'c_ali' }), makeTransaction({ contactId: 'c_reza' })];
+    expect(filterTransactions(nameless, people, 'all', null, 'یو')).toEqual([]);
+    expect(filterTransactions(nameless, people, 'all', null, '۲ر')).toEqual([]);
+    expect(filterTransactions(nameless, people, 'all', null, '2رضا')).toEqual([]);
+    expect(ids(filterTransactions(nameless, people, 'all', null, 'ضا'))).toEqual([nameless[1].id]);
+  });
+
+  test('a repeated contact id is searched by the first name only', () => {
+    const twice = [makeContact({ id: 'c_x', name: 'اول' }), makeContact({ id: 'c_x', name: 'دوم' })];
+    const row = makeTransaction({ id: 't_x', contactId: 'c_x' });
+    expect(ids(filterTransactions([row], twice, 'all', null, 'اول'))).toEqual(['t_x']);
+    expect(ids(filterTransactions([row], twice, 'all', null, 'دوم'))).toEqual([]);
+  });
+
+  test('one list searched again and again, with chips, queries and contacts lists in turn', () => {
+    // What a search keeps of a list is read row by row: a chip reads some rows, a later search the rest.
+    expect(ids(filterTransactions(rows, people, 'check', null, '12'))).toEqual([]);
+    expect(ids(filterTransactions(rows, people, 'all', null, '12'))).toEqual(['t_mixed', 't_unit']);
+    expect(ids(filterTransactions(rows, people, 'all', null, 'ضا'))).toEqual(['t_branch']);
+    // Another list, in another order: each row's contact is read again.
+    const renamed = [makeContact({ id: 'c_unit', name: 'واحد ۷' }), reza, ali];
+    expect(ids(filterTransactions(rows, renamed, 'all', null, '12'))).toEqual(['t_mixed']);
+    expect(ids(filterTransactions(rows, renamed, 'all', null, '7'))).toEqual(['t_unit']);
+    expect(ids(filterTransactions(rows, people, 'all', null, '12'))).toEqual(['t_mixed', 't_unit']);
+  });
+
+  // The rule in its plainest form: the trimmed query, with every digit written in ASCII, is a part of
+  // a field written the same way. Texts are drawn from a few letters, spaces and digits of all three
+  // sets, so that queries often find something; each list is searched by several queries in turn.
+  const DIGITS = ['1', '2', '۱', '۲', '١', '٢'];
+  const text = fc
+    .array(fc.constantFrom('ا', 'ب', ' ', '.', ...DIGITS), { maxLength: 6 })
+    .map((chars) => chars.join(''));
+  const maybeText = fc.option(text, { nil: undefined });
+
+  function foundByRule(tx: Transaction, names: Map<string, string>, query: string): boolean {
+    const needle = toEnDigits(query.trim());
+    const fields = [tx.categoryName, tx.description, tx.bankName, names.get(tx.contactId)];
+    return fields.some((field) => field !== undefined && toEnDigits(field).includes(needle));
+  }
+
+  test('finds exactly the rows whose field holds the query, digits of every set alike', () => {
+    const contactIds = ['c_1', 'c_2', 'c_3', 'c_none'];
+    const arbitraryContacts = fc.array(
+      fc.record({ id: fc.constantFrom(...contactIds.slice(0, 3)), name: text }),
+      { maxLength: 4 },
+    );
+    const arbitraryRows = fc.array(
+      fc.record({
+        categoryName: text,
+        description: maybeText,
+        bankName: maybeText,
+        contactId: fc.constantFrom(...contactIds),
+      }),
+      { maxLength: 8 },
+    );
+    fc.assert(
+      fc.property(
+        arbitraryContacts,
+        arbitraryRows,
+        fc.array(text, { minLength: 1, maxLength: 4 }),
+        (contactFields, rowFields, queries) => {
+          const list: Contact[] = contactFields.map((fields) => makeContact(fields));
+          const rowsOf = rowFields.map(({ bankName, ...fields }) =>
+            bankName === undefined ? makeTransaction(fields) : makeCheck({ ...fields, bankName }),
+          );
+          const names = new Map<string, string>();
+          for (const contact of list) if (!names.has(contact.id)) names.set(contact.id, contact.name);
+          for (const query of queries) {
+            const expected =
+              query.trim() === '' ? rowsOf : rowsOf.filter((tx) => foundByRule(tx, names, query));
+            expect(filterTransactions(rowsOf, list, 'all', null, query)).toEqual(expected);
+            const byContact = list.filter(
+              (c) =>
+                toEnDigits(c.name).includes(toEnDigits(query.trim())) ||
+                (c.phone !== undefined && toEnDigits(c.phone).includes(toEnDigits(query.trim()))),
+            );
+            expect(filterContacts(list, query)).toEqual(byContact);
+          }
+        },
+      ),
+      { numRuns: 300, seed: 20241225 },
+    );
   });
 });
 
