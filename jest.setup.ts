@@ -1,4 +1,9 @@
 // Shared test set-up: fonts count as loaded at once, so icons and the splash do not wait on them.
+
+// The first render of the whole app in a suite loads and transforms most of the code base on a cold
+// cache; on a slow or busy machine that alone can pass Jest's default five seconds.
+jest.setTimeout(30_000);
+
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return {
