@@ -165,16 +165,23 @@ export default function Root() {
   // A deletion that went through is offered back for a few seconds; a newer one replaces the offer.
   const [undoOffer, setUndoOffer] = useState<UndoOffer | null>(null);
   const undoSerial = useRef(0);
-  const offerUndo = useCallback((work: Promise<DeletedRecords | null>) => {
-    work.then(
-      (deleted) => {
-        if (deleted === null) return;
-        undoSerial.current += 1;
-        setUndoOffer({ key: undoSerial.current, message: deletionMessage(deleted), deleted });
-      },
-      () => showAlert(failureTexts.title, failureTexts.changeNotSaved),
-    );
-  }, []);
+  // Tells the screen whether anything was removed, so its focus follows only a removal that happened.
+  const offerUndo = useCallback(
+    (work: Promise<DeletedRecords | null>): Promise<boolean> =>
+      work.then(
+        (deleted) => {
+          if (deleted === null) return false;
+          undoSerial.current += 1;
+          setUndoOffer({ key: undoSerial.current, message: deletionMessage(deleted), deleted });
+          return true;
+        },
+        () => {
+          showAlert(failureTexts.title, failureTexts.changeNotSaved);
+          return false;
+        },
+      ),
+    [],
+  );
   const onUndo = useCallback(() => {
     if (undoOffer === null) return;
     setUndoOffer(null);
@@ -189,8 +196,8 @@ export default function Root() {
   const historyRef = useRef<HistoryScreenHandle>(null);
   const onDeleteFromEditor = useCallback(
     (id: string) => {
-      historyRef.current?.removingTx(id);
-      onDeleteTx(id);
+      const outcome = onDeleteTx(id);
+      historyRef.current?.removingTx(id, outcome);
     },
     [onDeleteTx],
   );

@@ -21,7 +21,8 @@ export interface ContactsScreenProps {
   canDeleteContact: (id: string) => boolean;
   /** Why a contact may not be deleted, or null when it may; told when its dimmed bin is pressed. */
   whyNotDeletable: (id: string) => ContactDeletionBlock | null;
-  onDelete: (id: string) => void;
+  /** Deletes the contact; the promise, when given, tells whether it was removed. */
+  onDelete: (id: string) => Promise<boolean> | void;
   onEdit: (contact: Contact) => void;
   onAdd: () => void;
 }
@@ -51,8 +52,7 @@ function ContactsScreen({
   const { register: registerButton, removing } = useFocusAfterRemoval(visible, contactId, searchRef);
   const onDeleteContact = useCallback(
     (id: string) => {
-      removing(id);
-      onDelete(id);
+      removing(id, onDelete(id));
     },
     [onDelete, removing],
   );

@@ -37,7 +37,8 @@ export interface HistoryScreenProps {
   contacts: Contact[];
   activityLog: ActivityEntry[];
   onEditTx: (tx: Transaction) => void;
-  onDeleteTx: (id: string) => void;
+  /** Deletes the transaction; the promise, when given, tells whether it was removed. */
+  onDeleteTx: (id: string) => Promise<boolean> | void;
   onToggleCheckReminder: (id: string, flag: boolean) => void;
   ref?: Ref<HistoryScreenHandle>;
 }
@@ -48,7 +49,7 @@ export interface HistoryScreenHandle {
    * Call as the deletion of the transaction is asked for: once the list no longer holds it, its
    * neighbour's button (or the search field) takes the focus, as after a row's own bin.
    */
-  removingTx: (id: string) => void;
+  removingTx: (id: string, outcome?: Promise<boolean> | void) => void;
 }
 
 const txId = (tx: Transaction) => tx.id;
@@ -101,8 +102,7 @@ export default function HistoryScreen({
   const confirmDelete = useCallback(
     (id: string) =>
       confirmTransactionDeletion(() => {
-        removing(id);
-        onDeleteTx(id);
+        removing(id, onDeleteTx(id));
       }),
     [onDeleteTx, removing],
   );

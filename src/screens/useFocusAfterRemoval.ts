@@ -6,7 +6,9 @@ import { moveFocus } from '../shell/platform/focus';
 
 /**
  * `items` is the list as shown, `idOf` an item's id. Give each item's button to `register`, and call
- * `removing(id)` as its removal is asked for; once `items` no longer holds it, the focus moves on.
+ * `removing(id, outcome)` as its removal is asked for; once `items` no longer holds it, the focus moves
+ * on. `outcome` tells whether the removal took place: one that failed or removed nothing is
+ * forgotten, so a later change of the list (a search that hides the item) leaves the focus alone.
  */
 export function useFocusAfterRemoval<T>(
   items: readonly T[],
@@ -24,8 +26,15 @@ export function useFocusAfterRemoval<T>(
     shown.current = items;
   });
   const removing = useCallback(
-    (id: unknown) => {
-      pending.current = { id, index: shown.current.findIndex((item) => idOf(item) === id) };
+    (id: unknown, outcome?: Promise<boolean> | void) => {
+      const removal = { id, index: shown.current.findIndex((item) => idOf(item) === id) };
+      pending.current = removal;
+      const forget = () => {
+        if (pending.current === removal) pending.current = null;
+      };
+      outcome?.then((removed) => {
+        if (!removed) forget();
+      }, forget);
     },
     [idOf],
   );
