@@ -12,6 +12,8 @@ const suites = [
   'src/persian',
   'src/ledger/monthlyFigures',
   'src/ledger/figures.test.ts',
+  'src/ledger/cheques.test.ts',
+  'src/ledger/chequeSchedule.test.ts',
   'src/dialogs/transaction/transactionForm.test.ts',
 ];
 

@@ -1,6 +1,6 @@
 // The backup document: the contacts and transactions as one two-space-indented JSON text, and the
 // reading of a pasted document back, with every record checked before anything is restored.
-import { isRecordLike, type Contact, type Transaction } from './records';
+import { isCheckStatus, isRecordLike, type Contact, type Transaction } from './records';
 import { safeParseJSON } from './storage';
 
 /** The document's members, in the order they are written. */
@@ -89,6 +89,7 @@ function isValidTransaction(value: unknown): boolean {
     absentOr(value.description, isText) &&
     absentOr(value.bankName, isText) &&
     absentOr(value.dueISO, isText) &&
+    absentOr(value.checkStatus, isCheckStatus) &&
     absentOr(value.remind1w, isBoolean)
   );
 }

@@ -5,6 +5,7 @@ import { g2d, j2d, jalaliDateFromStoredISO } from '../persian';
 import {
   CHECK_CATEGORY_ID,
   LOAN_CATEGORY_ID,
+  checkStatusOf,
   isRecordLike,
   type Contact,
   type Toman,
@@ -143,7 +144,8 @@ const TYPED_DAY_TIME = 'T12:00:00.000Z';
 const REMINDER_DAYS = 7;
 
 /**
- * The flagged cheques due within the week, soonest first; cheques due at the same instant keep their
+ * The flagged pending cheques due within the week, soonest first (cleared and bounced ones have left
+ * the reminders); cheques due at the same instant keep their
  * list order. A typed due day (12:00 UTC of it) counts by its calendar day, whatever the device's
  * zone: today and the six days after it. Any other due instant counts from local midnight of `now`'s
  * day to seven days of 24 hours after it, both ends included.
@@ -164,7 +166,8 @@ export function computeUpcomingChecks(transactions: readonly Transaction[], now:
       typeof tx !== 'object' ||
       tx === null ||
       tx.remind1w !== true ||
-      tx.categoryId !== CHECK_CATEGORY_ID
+      tx.categoryId !== CHECK_CATEGORY_ID ||
+      checkStatusOf(tx) !== 'pending'
     ) {
       continue;
     }

@@ -3,7 +3,10 @@
 export {
   ACTIVITY_LOG_LIMIT,
   CHECK_CATEGORY_ID,
+  CHECK_STATUSES,
   CategoryCatalogue,
+  checkStatusOf,
+  isCheckStatus,
   LOAN_CATEGORY_ID,
   categoryById,
   isRecordLike,
@@ -13,6 +16,7 @@ export {
   type ActivityEntry,
   type ActivityKind,
   type Category,
+  type CheckStatus,
   type Contact,
   type LedgerState,
   type Toman,
@@ -47,7 +51,35 @@ export {
   type BackupDocument,
 } from './backup';
 export { contactNamesById, filterContacts, filterTransactions, type TransactionFilter } from './search';
-export { activityMessages } from './messages';
+export { activityMessages, checkStatusLabels } from './messages';
+export {
+  SERIES_MAX,
+  SERIES_MIN,
+  buildChequeSeries,
+  chequeSeriesDueISOs,
+  computeOverdueChecks,
+  dueDayNumber,
+  isOverdueCheck,
+  isRemindedCheque,
+  localDayNumber,
+  seriesNumber,
+  type OverdueCheck,
+} from './cheques';
+export {
+  CHEQUE_NOTIFY_MODES,
+  NOTIFY_HOUR,
+  chequeNoticeText,
+  chequeNotificationSchedule,
+  dailyChequeNotice,
+  isChequeNotifyMode,
+  localDayKey,
+  noticeTexts,
+  type ChequeNotification,
+  type ChequeNotifyMode,
+  type ChequeNoticeKind,
+  type DailyChequeNotice,
+  type ScheduleOptions,
+} from './chequeSchedule';
 export {
   createLedger,
   type DeletedRecords,

@@ -2,7 +2,7 @@
 // change whole in one atomic store write, and tells its subscribers. The app holds exactly one.
 import { buildBackupDocument, parseBackupDocument, type BackupContents } from './backup';
 import { canDeleteContactById, computeContactBalances } from './figures';
-import { activityMessages } from './messages';
+import { activityMessages, checkStatusLabels } from './messages';
 import {
   contactsWithNew,
   contactsWithReplaced,
@@ -18,8 +18,11 @@ import {
   textField,
   transactionFromPayload,
   uid,
+  checkStatusOf,
+  withCheckStatus,
   withReminder,
   type ActivityEntry,
+  type CheckStatus,
   type ActivityKind,
   type Contact,
   type LedgerState,
@@ -95,6 +98,18 @@ export interface Ledger {
    */
   deleteTx(id: string): Promise<DeletedRecords | null>;
   toggleCheckReminder(id: string, flag: boolean): Promise<void>;
+  /**
+   * Creates several transactions as one change: one write, one activity entry. Resolves with their
+   * new ids in the payloads' order. Nothing to create writes nothing.
+   */
+  addTransactions(payloads: readonly TransactionPayload[]): Promise<string[]>;
+  /**
+   * Removes every transaction whose `id` is given, as one change: one write, one activity entry.
+   * Resolves with what was removed, or null when no record had any of the ids (nothing is written).
+   */
+  removeTransactions(ids: readonly string[]): Promise<DeletedRecords | null>;
+  /** Sets the status of every cheque with the `id`; resolves with the status it had, or null when none had the `id`. */
+  setCheckStatus(id: string, status: CheckStatus): Promise<CheckStatus | null>;
   /** Creates a contact (no `id`, or "") or renames every contact with the `id`; sorts the list. */
   upsertContact(name: string, phone?: string, id?: string): Promise<void>;
   /**
@@ -425,6 +440,55 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     });
   }
 
+  function addTransactions(payloads: readonly TransactionPayload[]): Promise<string[]> {
+    return change(async () => {
+      if (payloads.length === 0) return [];
+      const created = payloads.map((payload) => transactionFromPayload(payload, uid('t', random)));
+      const transactions = transactionsWithNew(state.transactions, ...created);
+      const first = payloads[0];
+      const message =
+        payloads.length === 1
+          ? activityMessages.transactionCreated(first.categoryName)
+          : activityMessages.seriesCreated(first.categoryName, payloads.length);
+      await commit({ transactions, entry: entryOf('TX_EDIT', message) });
+      return created.map((tx) => tx.id);
+    });
+  }
+
+  function removeTransactions(ids: readonly string[]): Promise<DeletedRecords | null> {
+    return change(async () => {
+      const doomed = new Set(ids);
+      const hit = (tx: Transaction) => isRecordLike(tx) && typeof tx.id === 'string' && doomed.has(tx.id);
+      const removed = state.transactions.filter(hit);
+      if (removed.length === 0) return null;
+      const name = textField(removed[0], 'categoryName');
+      await commit({
+        transactions: state.transactions.filter((tx) => !hit(tx)),
+        entry: entryOf(
+          'TX_DELETE',
+          removed.length === 1
+            ? activityMessages.transactionDeleted(name)
+            : activityMessages.seriesRemoved(name, removed.length),
+        ),
+      });
+      return { contacts: [], transactions: removed };
+    });
+  }
+
+  function setCheckStatus(id: string, status: CheckStatus): Promise<CheckStatus | null> {
+    return change(async () => {
+      const target = state.transactions.find((tx) => hasId(tx, id));
+      if (target === undefined) return null;
+      const before = checkStatusOf(target);
+      const transactions = state.transactions.map((tx) => (hasId(tx, id) ? withCheckStatus(tx, status) : tx));
+      await commit({
+        transactions,
+        entry: entryOf('TX_EDIT', activityMessages.checkStatusSet(checkStatusLabels[status])),
+      });
+      return before;
+    });
+  }
+
   function upsertContact(name: string, phone?: string, id?: string): Promise<void> {
     return change(async () => {
       const targetId = id ?? '';
@@ -586,6 +650,9 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     upsertTransaction,
     deleteTx,
     toggleCheckReminder,
+    addTransactions,
+    removeTransactions,
+    setCheckStatus,
     upsertContact,
     deleteContact,
     reinstate,

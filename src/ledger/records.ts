@@ -26,9 +26,30 @@ export interface Transaction {
   bankName?: string;
   /** Cheques only: 12:00 UTC of the due day. */
   dueISO?: string;
+  /** Cheques only: where the cheque stands. Absent (older records) reads as "pending"; see `checkStatusOf`. */
+  checkStatus?: CheckStatus;
   /** The cheque's one-week reminder flag; written for every category. Readers treat absent as false. */
   remind1w: boolean;
   id: string;
+}
+
+/**
+ * Where a cheque stands: "pending" until it is cashed ("cleared") or returned unpaid ("bounced").
+ * Stored only on cheques, and only as one of these texts.
+ */
+export type CheckStatus = 'pending' | 'cleared' | 'bounced';
+
+export const CHECK_STATUSES: readonly CheckStatus[] = ['pending', 'cleared', 'bounced'];
+
+export function isCheckStatus(value: unknown): value is CheckStatus {
+  return value === 'pending' || value === 'cleared' || value === 'bounced';
+}
+
+/** The cheque's status: the stored one, or "pending" for a record without one (or with an unknown one). */
+export function checkStatusOf(tx: unknown): CheckStatus {
+  if (!isRecordLike(tx)) return 'pending';
+  const status = tx.checkStatus;
+  return isCheckStatus(status) ? status : 'pending';
 }
 
 /** What `upsertTransaction` takes: a transaction without its `id`. */
@@ -199,6 +220,7 @@ export function transactionFromPayload(payload: TransactionPayload, id: string):
     contactId: payload.contactId,
     ...(nonEmptyText(payload.bankName) ? { bankName: payload.bankName } : {}),
     ...(nonEmptyText(payload.dueISO) ? { dueISO: payload.dueISO } : {}),
+    ...(isCheckStatus(payload.checkStatus) ? { checkStatus: payload.checkStatus } : {}),
     remind1w: payload.remind1w === true,
     id,
   };
@@ -213,6 +235,19 @@ export function withReminder(record: Transaction, flag: boolean): Transaction {
   const entries: [string, unknown][] = Object.entries(record);
   const idAt = entries.findIndex(([key]) => key === 'id');
   entries.splice(idAt < 0 ? entries.length : idAt, 0, ['remind1w', flag]);
+  return Object.fromEntries(entries) as unknown as Transaction;
+}
+
+/**
+ * A copy of the record with `checkStatus` set and every other field as it was. A record that had none
+ * gets it in its place in record order: before `remind1w` (or before `id` when that is missing too).
+ */
+export function withCheckStatus(record: Transaction, status: CheckStatus): Transaction {
+  if (Object.prototype.hasOwnProperty.call(record, 'checkStatus')) return { ...record, checkStatus: status };
+  const entries: [string, unknown][] = Object.entries(record);
+  let at = entries.findIndex(([key]) => key === 'remind1w');
+  if (at < 0) at = entries.findIndex(([key]) => key === 'id');
+  entries.splice(at < 0 ? entries.length : at, 0, ['checkStatus', status]);
   return Object.fromEntries(entries) as unknown as Transaction;
 }
 

@@ -2,10 +2,14 @@
 // case-sensitive substring tests on a trimmed query in which Persian, Arabic-Indic and ASCII digits
 // match each other.
 import { toEnDigits } from '../persian';
+import { isOverdueCheck } from './cheques';
 import { CHECK_CATEGORY_ID, LOAN_CATEGORY_ID, isRecordLike, type Contact, type Transaction } from './records';
 
-/** The transactions screen's chips; "contact" works only with a chosen contact. */
-export type TransactionFilter = 'all' | 'check' | 'loan' | 'contact';
+/**
+ * The transactions screen's chips; "contact" works only with a chosen contact; "overdue" keeps the
+ * flagged pending cheques past their due day (a narrowing of the cheques chip).
+ */
+export type TransactionFilter = 'all' | 'check' | 'overdue' | 'loan' | 'contact';
 
 // The lists are replaced whole and never changed in place, so a list's identity stands for its
 // content: what a search reads of a list is kept for as long as the list lives.
@@ -169,7 +173,7 @@ function finderOf(needle: string): Finder {
 
 /**
  * The transactions the screen shows, in stored order: the chip's rows (a chosen contact's, the
- * cheques, the loans, or all), then, when the trimmed query is not empty, those whose stored
+ * cheques, the overdue cheques at `now`, the loans, or all), then, when the trimmed query is not empty, those whose stored
  * `categoryName`, `description`, `bankName` or contact's name contains it, digits of every set
  * matching each other. Always a new array.
  */
@@ -179,8 +183,9 @@ export function filterTransactions(
   filter: TransactionFilter,
   chosenContactId: string | null | undefined,
   query: string,
+  now: Date = new Date(),
 ): Transaction[] {
-  const byChip = chipTest(filter, chosenContactId);
+  const byChip = chipTest(filter, chosenContactId, now);
   const needle = query.trim();
   // Elements that are not records (a damaged store is loaded as it is) are never listed.
   if (needle === '') return transactions.filter(byChip ?? isRecordLike);
@@ -215,10 +220,12 @@ export function filterTransactions(
 function chipTest(
   filter: TransactionFilter,
   chosenContactId: string | null | undefined,
+  now: Date,
 ): ((tx: Transaction) => boolean) | null {
   if (filter === 'contact' && chosenContactId != null) {
     return (tx) => isRecordLike(tx) && tx.contactId === chosenContactId;
   }
+  if (filter === 'overdue') return (tx) => isOverdueCheck(tx, now);
   if (filter === 'check' || filter === 'loan') {
     const categoryId = filter === 'check' ? CHECK_CATEGORY_ID : LOAN_CATEGORY_ID;
     return (tx) => isRecordLike(tx) && tx.categoryId === categoryId;

@@ -43,10 +43,24 @@ function gregorianMonthLength(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
-function jalaliMonthLength(jy: number, jm: number): number {
+/** The number of days of Jalali month `jm` of year `jy`: 31, 30, or for Esfand 29 or 30 (leap years). */
+export function jalaliMonthLength(jy: number, jm: number): number {
   if (jm <= 6) return 31;
   if (jm <= 11) return 30;
   return isLeapJalaliYear(jy) ? 30 : 29;
+}
+
+/**
+ * The same day `months` Jalali months later (earlier for a negative count). A day past the end of the
+ * month reached goes to that month's last day: 31 Shahrivar plus one month is 30 Mehr, and 30 Esfand of
+ * a leap year plus twelve months is 29 Esfand of a common year.
+ * @throws Error("Invalid Jalali year") when the year reached is outside the calendar's range.
+ */
+export function addJalaliMonths(date: JalaliDate, months: number): JalaliDate {
+  const index = date.jy * 12 + (date.jm - 1) + months;
+  const jy = Math.floor(index / 12);
+  const jm = index - jy * 12 + 1;
+  return { jy, jm, jd: Math.min(date.jd, jalaliMonthLength(jy, jm)) };
 }
 
 /**
@@ -75,7 +89,11 @@ export function parseJalaliYMD(text: string): JalaliDate | null {
  */
 export function isoFromJalali(text: string): string | null {
   const date = parseJalaliYMD(text);
-  if (date === null) return null;
+  return date === null ? null : isoFromJalaliDate(date);
+}
+
+/** The stored form of a Jalali day: 12:00 UTC on its Gregorian day. The day is not checked. */
+export function isoFromJalaliDate(date: JalaliDate): string {
   const { gy, gm, gd } = d2g(j2d(date.jy, date.jm, date.jd));
   // Written out by hand, the year padded to four digits (622 → "0622"); typed years give 622 to 3799.
   const year = gy < 1000 ? ('000' + gy).slice(-4) : String(gy);

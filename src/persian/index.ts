@@ -16,7 +16,10 @@ export {
 } from './jalali';
 export {
   JalaliMonthNames,
+  addJalaliMonths,
   isoFromJalali,
+  isoFromJalaliDate,
+  jalaliMonthLength,
   jalaliDateFromStoredISO,
   jalaliFromISO,
   jalaliFromStoredISO,
