@@ -43,7 +43,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/shell/typography, which carry the default face.',
+              message: 'Use Text and TextInput from src/ui/typography, which carry the default face.',
             },
             {
               name: 'react-native',
@@ -83,7 +83,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/shell/typography.',
+              message: 'Use Text and TextInput from src/ui/typography.',
             },
           ],
         },

@@ -16,8 +16,8 @@ import { confirmTransactionDeletion } from '../shell/confirmTransactionDeletion'
 import { Ionicons } from '../shell/platform/icons';
 import { moveFocus } from '../shell/platform/focus';
 import { scrollDismissMode } from '../shell/platform/keyboard';
-import { fonts, palette, styles as shared, windowHeight } from '../shell/theme';
-import { Text, TextInput, fontScaleCap } from '../shell/typography';
+import { fonts, palette, styles as shared, windowHeight } from '../ui/theme';
+import { Text, TextInput, fontScaleCap } from '../ui/typography';
 import CategoryGrid from './transaction/CategoryGrid';
 import CheckDetailsBox from './transaction/CheckDetailsBox';
 import ContactChooser from './transaction/ContactChooser';
@@ -38,8 +38,8 @@ import {
   type TransactionForm,
 } from './transaction/transactionForm';
 import TypeToggle from './transaction/TypeToggle';
-import DialogFrame from '../shell/DialogFrame';
-import PrimaryButton from '../shell/PrimaryButton';
+import DialogFrame from '../ui/DialogFrame';
+import PrimaryButton from '../ui/PrimaryButton';
 import { useShowingForm } from './useShowingForm';
 import { useShowingSave } from './useShowingSave';
 

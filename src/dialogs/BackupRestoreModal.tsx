@@ -4,10 +4,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import DialogFrame from '../shell/DialogFrame';
-import { fonts, palette, styles as shared, windowHeight } from '../shell/theme';
-import { Text, TextInput } from '../shell/typography';
-import PrimaryButton from '../shell/PrimaryButton';
+import DialogFrame from '../ui/DialogFrame';
+import { fonts, palette, styles as shared, windowHeight } from '../ui/theme';
+import { Text, TextInput } from '../ui/typography';
+import PrimaryButton from '../ui/PrimaryButton';
 import BackupActions from './backup/BackupActions';
 import { backupFacts, backupFileName, previewOf, type LedgerCounts } from './backup/backupFacts';
 import BackupFactsCard from './backup/BackupFactsCard';

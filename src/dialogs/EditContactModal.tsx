@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Contact } from '../ledger';
 import { Ionicons } from '../shell/platform/icons';
-import { palette, styles as shared, windowHeight } from '../shell/theme';
-import { Text, TextInput } from '../shell/typography';
-import DialogFrame from '../shell/DialogFrame';
-import PrimaryButton from '../shell/PrimaryButton';
+import { palette, styles as shared, windowHeight } from '../ui/theme';
+import { Text, TextInput } from '../ui/typography';
+import DialogFrame from '../ui/DialogFrame';
+import PrimaryButton from '../ui/PrimaryButton';
 import { useShowingForm } from './useShowingForm';
 import { useShowingSave } from './useShowingSave';
 

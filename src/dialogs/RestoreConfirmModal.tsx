@@ -3,10 +3,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import DialogFrame from '../shell/DialogFrame';
-import { palette, styles as shared, windowWidth } from '../shell/theme';
-import { Text } from '../shell/typography';
-import PrimaryButton from '../shell/PrimaryButton';
+import DialogFrame from '../ui/DialogFrame';
+import { palette, styles as shared, windowWidth } from '../ui/theme';
+import { Text } from '../ui/typography';
+import PrimaryButton from '../ui/PrimaryButton';
 import { backupTexts as t } from './backup/texts';
 import { useShowingForm } from './useShowingForm';
 

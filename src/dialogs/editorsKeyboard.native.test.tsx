@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, Platform, ScrollView, StyleSheet, type KeyboardEvent } from 'react-native';
 
 import { makeContact } from '../ledger';
-import { fontScaleCap } from '../shell/typography';
+import { fontScaleCap } from '../ui/typography';
 import AddEditTransactionModal from './AddEditTransactionModal';
 import EditContactModal from './EditContactModal';
 import LockScreenModal from './lock/LockScreenModal';

@@ -4,7 +4,7 @@ import { Alert, StyleSheet, type TextStyle } from 'react-native';
 
 import { makeContact, type Contact, type ContactBalances } from '../ledger';
 import { Ionicons } from '../shell/platform/icons';
-import { palette } from '../shell/theme';
+import { palette } from '../ui/theme';
 import ContactsScreen from './ContactsScreen';
 
 const ali = makeContact({ id: 'c_ali', name: 'علی رضایی', phone: '09121234567' });

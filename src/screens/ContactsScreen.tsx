@@ -7,12 +7,12 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { filterContacts, type Contact, type ContactBalances, type ContactDeletionBlock } from '../ledger';
 import { Ionicons } from '../shell/platform/icons';
 import { scrollDismissMode } from '../shell/platform/keyboard';
-import { fonts, palette, shadows } from '../shell/theme';
-import { Text } from '../shell/typography';
+import { fonts, palette, shadows } from '../ui/theme';
+import { Text } from '../ui/typography';
 import ContactCard from './contacts/ContactCard';
 import ContactsEmpty from './contacts/ContactsEmpty';
-import SearchField from '../shell/SearchField';
-import { recordKey } from '../shell/recordKey';
+import SearchField from '../ui/SearchField';
+import { recordKey } from '../ui/recordKey';
 import { useFocusAfterRemoval } from './useFocusAfterRemoval';
 
 export interface ContactsScreenProps {

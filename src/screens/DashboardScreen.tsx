@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Contact, MonthFigures, Totals, Transaction } from '../ledger';
-import { fonts, palette } from '../shell/theme';
-import { Text } from '../shell/typography';
+import { fonts, palette } from '../ui/theme';
+import { Text } from '../ui/typography';
 import CategoriesCard from './dashboard/CategoriesCard';
 import MonthsCard from './dashboard/MonthsCard';
 import ReminderCard from './dashboard/ReminderCard';

@@ -22,9 +22,9 @@ import {
 } from '../ledger';
 import { confirmTransactionDeletion } from '../shell/confirmTransactionDeletion';
 import { moveFocus } from '../shell/platform/focus';
-import { recordKey } from '../shell/recordKey';
+import { recordKey } from '../ui/recordKey';
 import { useFocusAfterRemoval } from './useFocusAfterRemoval';
-import type { TextInput } from '../shell/typography';
+import type { TextInput } from '../ui/typography';
 import { scrollDismissMode } from '../shell/platform/keyboard';
 import ActivityLogModal from './history/ActivityLogModal';
 import EmptyHistory from './history/EmptyHistory';

@@ -3,8 +3,8 @@
 // fingerprint or face, dimmed and doing nothing elsewhere. The screen keeps no state of its own.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fonts, palette } from '../shell/theme';
-import { Text } from '../shell/typography';
+import { fonts, palette } from '../ui/theme';
+import { Text } from '../ui/typography';
 import SettingsCard from './settings/SettingsCard';
 import UndoRestoreRow, { type UndoRestoreRowProps } from './settings/UndoRestoreRow';
 import StorageNote from './settings/StorageNote';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import NavItem from './NavItem';
 import { navPlaces, type TabKey } from './tabs';
-import { shadows, windowWidth } from './theme';
+import { shadows, windowWidth } from '../ui/theme';
 
 export interface BottomNavProps {
   height: number;

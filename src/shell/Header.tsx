@@ -5,8 +5,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { balanceFontSize, balanceText } from './headerBalance';
 import { Ionicons } from './platform/icons';
 import { logoSource as logo } from './platform/logo';
-import { fonts, hitSlop10, palette, shadows, windowWidth } from './theme';
-import { Text, fontScaleCap } from './typography';
+import { fonts, hitSlop10, palette, shadows, windowWidth } from '../ui/theme';
+import { Text, fontScaleCap } from '../ui/typography';
 
 export interface HeaderProps {
   /** The top safe-area inset of the screen. */

@@ -1,11 +1,11 @@
 // The about box: a centred card with the logo, the app's name and its version.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import DialogFrame from './DialogFrame';
+import DialogFrame from '../ui/DialogFrame';
 import { Ionicons } from './platform/icons';
 import { logoSource as logo } from './platform/logo';
-import { fonts, palette } from './theme';
-import { Text } from './typography';
+import { fonts, palette } from '../ui/theme';
+import { Text } from '../ui/typography';
 
 export interface InfoModalProps {
   visible: boolean;

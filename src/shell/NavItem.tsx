@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons } from './platform/icons';
-import { fonts, palette } from './theme';
-import { Text, fontScaleCap } from './typography';
+import { fonts, palette } from '../ui/theme';
+import { Text, fontScaleCap } from '../ui/typography';
 
 export interface NavItemProps {
   icon: ComponentProps<typeof Ionicons>['name'];

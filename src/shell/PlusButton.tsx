@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons } from './platform/icons';
-import { palette, shadows } from './theme';
+import { palette, shadows } from '../ui/theme';
 
 export default function PlusButton({ onPress }: { onPress: () => void }) {
   return (

@@ -4,8 +4,8 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 
-import { fonts, palette, shadows } from './theme';
-import { Text } from './typography';
+import { fonts, palette, shadows } from '../ui/theme';
+import { Text } from '../ui/typography';
 
 export interface UndoBarProps {
   /** New for every offer: a new one starts the time anew. Null while nothing is offered. */

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { fonts } from './theme';
+import { fonts } from '../ui/theme';
 
 export const fontAssets = {
   [fonts.regular]: require('../../assets/fonts/Vazir.ttf'),

@@ -3,7 +3,7 @@
 // two icon sets are drawn as SVG paths in the browser and need no font.
 import { FontDisplay, type FontResource } from 'expo-font';
 
-import { fonts } from './theme';
+import { fonts } from '../ui/theme';
 
 export const fontAssets: Record<string, FontResource> = {
   [fonts.regular]: { uri: require('../../assets/fonts/Vazir.woff2'), display: FontDisplay.SWAP },

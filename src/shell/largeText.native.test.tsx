@@ -12,8 +12,8 @@ import SummaryTile from '../screens/dashboard/SummaryTile';
 import ReminderCard from '../screens/dashboard/ReminderCard';
 import BottomNav from './BottomNav';
 import Header from './Header';
-import SearchField from './SearchField';
-import { fontScaleCap } from './typography';
+import SearchField from '../ui/SearchField';
+import { fontScaleCap } from '../ui/typography';
 
 let mockFontScale = 1;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

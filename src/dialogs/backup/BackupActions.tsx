@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../../shell/platform/alert';
 import { copyText } from '../../shell/platform/clipboard';
 import { downloadFile, fileActions, shareFile } from '../../shell/platform/files';
-import { palette } from '../../shell/theme';
-import PrimaryButton from '../../shell/PrimaryButton';
+import { palette } from '../../ui/theme';
+import PrimaryButton from '../../ui/PrimaryButton';
 import { backupTexts as t } from './texts';
 
 export interface BackupActionsProps {

@@ -2,8 +2,8 @@
 // so the dialog never lays out the whole document.
 import { StyleSheet, View } from 'react-native';
 
-import { fonts, palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import { backupDateText, countText, sizeText, type BackupFacts } from './backupFacts';
 import { backupTexts as t } from './texts';
 

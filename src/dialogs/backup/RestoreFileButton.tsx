@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { showAlert } from '../../shell/platform/alert';
 import { FileTooLargeError, pickTextFile } from '../../shell/platform/files';
-import PrimaryButton from '../../shell/PrimaryButton';
+import PrimaryButton from '../../ui/PrimaryButton';
 import { backupTexts as t } from './texts';
 
 export interface RestoreFileButtonProps {

@@ -8,13 +8,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import DialogFrame from '../../shell/DialogFrame';
+import DialogFrame from '../../ui/DialogFrame';
 import { useKeyboardInset } from '../../shell/platform/keyboardInset';
 import { Ionicons, MaterialCommunityIcons } from '../../shell/platform/icons';
-import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, hitSlop10, palette, shadows } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import PinField from './PinField';
-import PrimaryButton from '../../shell/PrimaryButton';
+import PrimaryButton from '../../ui/PrimaryButton';
 import { useShowingForm } from '../useShowingForm';
 import { lockTexts, waitText } from './texts';
 

@@ -4,12 +4,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fonts, palette, rtl, styles as shared, windowWidth } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette, rtl, styles as shared, windowWidth } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import LockSwitch from './LockSwitch';
 import PinField from './PinField';
-import DialogFrame from '../../shell/DialogFrame';
-import PrimaryButton from '../../shell/PrimaryButton';
+import DialogFrame from '../../ui/DialogFrame';
+import PrimaryButton from '../../ui/PrimaryButton';
 import { useShowingForm } from '../useShowingForm';
 
 export interface LockSettingsModalProps {

@@ -3,7 +3,7 @@
 // and reports presses; it holds no state.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { hitSlop10, palette } from '../../shell/theme';
+import { hitSlop10, palette } from '../../ui/theme';
 
 export interface LockSwitchProps {
   on: boolean;

@@ -2,8 +2,8 @@
 // spaced, with the emphasised border of the theme.
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { fonts, palette, styles as shared } from '../../shell/theme';
-import { TextInput, fontScaleCap } from '../../shell/typography';
+import { fonts, palette, styles as shared } from '../../ui/theme';
+import { TextInput, fontScaleCap } from '../../ui/typography';
 
 export interface PinFieldProps {
   value: string;

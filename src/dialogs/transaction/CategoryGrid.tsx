@@ -4,11 +4,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CategoryCatalogue, type Category } from '../../ledger';
-import CategoryIcon from '../../shell/CategoryIcon';
+import CategoryIcon from '../../ui/CategoryIcon';
 import { useFontScale } from '../../shell/platform/fontScale';
 import { radioTabIndex } from '../../shell/platform/keyboardAccess';
-import { palette } from '../../shell/theme';
-import { Text, fontScaleCap } from '../../shell/typography';
+import { palette } from '../../ui/theme';
+import { Text, fontScaleCap } from '../../ui/typography';
 import { editorTexts } from './texts';
 
 export interface CategoryGridProps {

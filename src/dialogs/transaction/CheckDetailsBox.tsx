@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { jalaliPrettyFromStoredISO } from '../../persian';
-import { fonts, palette, styles as shared } from '../../shell/theme';
-import { Text, TextInput } from '../../shell/typography';
+import { fonts, palette, styles as shared } from '../../ui/theme';
+import { Text, TextInput } from '../../ui/typography';
 import { editorTexts } from './texts';
 
 export interface CheckDetailsBoxProps {

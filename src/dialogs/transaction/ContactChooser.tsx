@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { describedBy } from '../../shell/platform/a11yProps';
 import { Ionicons } from '../../shell/platform/icons';
-import { palette, styles as shared } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { palette, styles as shared } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import { editorTexts } from './texts';
 
 export interface ContactChooserProps {

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { TransactionType } from '../../ledger';
 import { Ionicons } from '../../shell/platform/icons';
 import { radioTabIndex } from '../../shell/platform/keyboardAccess';
-import { palette } from '../../shell/theme';
-import { Text, fontScaleCap } from '../../shell/typography';
+import { palette } from '../../ui/theme';
+import { Text, fontScaleCap } from '../../ui/typography';
 import { editorTexts } from './texts';
 
 export interface TypeToggleProps {

@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../shell/platform/icons';
-import { fonts } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import { balanceTagLook } from './balanceTag';
 
 export interface BalanceTagProps {

@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../shell/platform/icons';
-import { palette, styles as shared } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { palette, styles as shared } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 
 export default function ContactsEmpty() {
   return (

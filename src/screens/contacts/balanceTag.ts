@@ -1,6 +1,6 @@
 // The look of a contact's balance tag: who owes whom, read from the sign of the balance.
 import { formatMoneyFa } from '../../persian';
-import { palette } from '../../shell/theme';
+import { palette } from '../../ui/theme';
 
 export type BalanceTagLook = {
   glyph: 'arrow-down-circle' | 'arrow-up-circle' | 'checkmark-circle';

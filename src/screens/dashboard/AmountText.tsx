@@ -3,8 +3,8 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { formatMoneyFa } from '../../persian';
-import { fonts, palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import { chartTexts } from './chartTexts';
 
 export interface AmountTextProps {

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MonthFigures } from '../../ledger';
-import { fonts, palette, shadows, styles as shared } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette, shadows, styles as shared } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import CategoryBar from './CategoryBar';
 import { chartTexts, emptyLine, monthTitle, type FlowKind } from './chartTexts';
 import { flowLooks } from './flowLook';

@@ -4,10 +4,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { categoryById, type CategoryFigure } from '../../ledger';
-import CategoryIcon from '../../shell/CategoryIcon';
+import CategoryIcon from '../../ui/CategoryIcon';
 import { readAsOne } from '../../shell/platform/accessibleParts';
-import { fonts, palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import AmountText from './AmountText';
 import { categoryLabel, shareText } from './chartTexts';
 

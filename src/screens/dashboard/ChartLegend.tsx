@@ -1,8 +1,8 @@
 // The key of the months chart: which colour is receipts and which is payments.
 import { StyleSheet, View } from 'react-native';
 
-import { fonts, palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import { flowLooks } from './flowLook';
 
 export default function ChartLegend() {

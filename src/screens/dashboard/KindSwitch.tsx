@@ -3,8 +3,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { chosenButtonState } from '../../shell/platform/accessibleParts';
-import { fonts, palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import { chartTexts, type FlowKind } from './chartTexts';
 import { flowLooks } from './flowLook';
 

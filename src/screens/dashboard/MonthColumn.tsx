@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MonthFigures } from '../../ledger';
 import { chosenButtonState } from '../../shell/platform/accessibleParts';
-import { fonts, palette } from '../../shell/theme';
-import { Text, fontScaleCap } from '../../shell/typography';
+import { fonts, palette } from '../../ui/theme';
+import { Text, fontScaleCap } from '../../ui/typography';
 import { monthLabel, monthName, type FlowKind } from './chartTexts';
 import { flowLooks } from './flowLook';
 

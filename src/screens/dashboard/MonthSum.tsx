@@ -1,8 +1,8 @@
 // One of the selected month's two sums under the months chart, in its kind's colours.
 import { StyleSheet, View } from 'react-native';
 
-import { fonts, palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import AmountText from './AmountText';
 import type { FlowKind } from './chartTexts';
 import { flowLooks } from './flowLook';

@@ -3,8 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { MonthFigures } from '../../ledger';
-import { fonts, palette, shadows } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette, shadows } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import ChartLegend from './ChartLegend';
 import { chartTexts, monthTitle } from './chartTexts';
 import MonthSum from './MonthSum';

@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../shell/platform/icons';
-import { fonts, palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 
 export default function PlaceholderCard() {
   return (

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { Contact, Transaction } from '../../ledger';
 import { faDigits } from '../../persian';
 import { Ionicons } from '../../shell/platform/icons';
-import { fonts, palette, shadows } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette, shadows } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import ReminderRow from './ReminderRow';
 
 /** How many cheques the card lists; the badge counts them all. */

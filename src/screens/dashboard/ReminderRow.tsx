@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Contact, Transaction } from '../../ledger';
 import { formatMoneyFa } from '../../persian';
-import { fonts, palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import { reminderBank, reminderContactName, reminderDue } from './reminderRow';
 
 export interface ReminderRowProps {

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatMoneyFa } from '../../persian';
 import { Ionicons } from '../../shell/platform/icons';
-import { fonts, palette } from '../../shell/theme';
-import { Text, fontScaleCap } from '../../shell/typography';
+import { fonts, palette } from '../../ui/theme';
+import { Text, fontScaleCap } from '../../ui/typography';
 
 export interface SummaryTileProps {
   label: string;

@@ -1,5 +1,5 @@
 // The looks of the two kinds of money in the charts: receipts in `success`, payments in `danger`.
-import { palette } from '../../shell/theme';
+import { palette } from '../../ui/theme';
 import { chartTexts, type FlowKind } from './chartTexts';
 
 export interface FlowLook {

@@ -3,12 +3,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ActivityEntry } from '../../ledger';
-import { palette, styles as shared, windowHeight, windowWidth } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { palette, styles as shared, windowHeight, windowWidth } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import ActivityRow from './ActivityRow';
 import { historyTexts } from './texts';
-import DialogFrame from '../../shell/DialogFrame';
-import { recordKey } from '../../shell/recordKey';
+import DialogFrame from '../../ui/DialogFrame';
+import { recordKey } from '../../ui/recordKey';
 
 export interface ActivityLogModalProps {
   visible: boolean;

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { textField, type ActivityEntry } from '../../ledger';
 import { jalaliPrettyFromStoredISO } from '../../persian';
 import { Ionicons } from '../../shell/platform/icons';
-import { fonts, palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 
 export interface ActivityRowProps {
   entry: ActivityEntry;

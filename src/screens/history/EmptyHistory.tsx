@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../shell/platform/icons';
-import { palette, styles as shared } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { palette, styles as shared } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import { historyTexts } from './texts';
 
 export default function EmptyHistory() {

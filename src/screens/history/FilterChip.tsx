@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 import { toggleState } from '../../shell/platform/a11yProps';
 
 import { Ionicons } from '../../shell/platform/icons';
-import { palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { palette } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 
 export interface FilterChipProps {
   label: string;

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Contact, TransactionFilter } from '../../ledger';
 import { Ionicons } from '../../shell/platform/icons';
-import { hitSlop10, palette, shadows } from '../../shell/theme';
+import ContactList from '../../ui/ContactList';
+import { hitSlop10, palette, shadows } from '../../ui/theme';
 
-import ContactFilterList from './ContactFilterList';
 import FilterChip from './FilterChip';
 import { historyTexts } from './texts';
-import SearchField from '../../shell/SearchField';
+import SearchField from '../../ui/SearchField';
 
 /** The chips that set a filter of their own; the contact chip only opens the contact list. */
 export type ChipFilter = Exclude<TransactionFilter, 'contact'>;
@@ -88,7 +88,15 @@ function HistoryHeader({
         />
       </View>
       {listOpen ? (
-        <ContactFilterList contacts={contacts} chosenId={chosenContactId} onChoose={onChooseContact} />
+        <ContactList
+          contacts={contacts}
+          chosenId={chosenContactId}
+          onChoose={onChooseContact}
+          label={historyTexts.chipContact}
+          testID="history-contact-list"
+          style={local.contactBox}
+          contentContainerStyle={local.contactRows}
+        />
       ) : null}
     </View>
   );
@@ -98,6 +106,15 @@ export default memo(HistoryHeader);
 
 const local = StyleSheet.create({
   wrap: { paddingBottom: 12 },
+  contactBox: {
+    maxHeight: 250,
+    marginTop: 10,
+    backgroundColor: palette.bgCard,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.borderSubtle,
+  },
+  contactRows: { padding: 8 },
   searchLine: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10 },
   logButton: {
     width: 50,

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { makeCheck, makeTransaction, type Transaction } from '../../ledger';
 import { Ionicons } from '../../shell/platform/icons';
-import { palette } from '../../shell/theme';
+import { palette } from '../../ui/theme';
 import TransactionRow from './TransactionRow';
 
 /** Renders one row; a contact name of null stands for a contact that is not in the list. */

@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CHECK_CATEGORY_ID, LOAN_CATEGORY_ID, categoryById, textField, type Transaction } from '../../ledger';
 import { jalaliFromStoredISO } from '../../persian';
-import CategoryIcon from '../../shell/CategoryIcon';
+import CategoryIcon from '../../ui/CategoryIcon';
 import { notFocusable } from '../../shell/platform/a11yProps';
 import { Ionicons } from '../../shell/platform/icons';
-import { fonts, hitSlop10, palette, shadows } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, hitSlop10, palette, shadows } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import { signedAmountText } from './rowText';
 import { historyTexts } from './texts';
 

@@ -7,8 +7,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { describedBy } from '../../shell/platform/a11yProps';
 import { Ionicons } from '../../shell/platform/icons';
-import { fonts, palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 
 export interface SettingsCardProps {
   glyph: ComponentProps<typeof Ionicons>['name'];

@@ -3,8 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useStoragePersistence, type StoragePersistence } from '../../shell/platform/storagePersistence';
-import { fonts, palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import { fonts, palette } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 
 const KEPT = 'ذخیره\u200cسازی ماندگار: فعال';
 const NOT_KEPT = 'ذخیره\u200cسازی ماندگار: فعال نیست';

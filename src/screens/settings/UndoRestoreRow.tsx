@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { keptLedgerLine, type KeptLedger } from '../../dialogs/backup/backupFacts';
 import { backupTexts as t } from '../../dialogs/backup/texts';
-import PrimaryButton from '../../shell/PrimaryButton';
-import { fonts, palette } from '../../shell/theme';
-import { Text } from '../../shell/typography';
+import PrimaryButton from '../../ui/PrimaryButton';
+import { fonts, palette } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 
 export interface UndoRestoreRowProps {
   /** What the last restore kept: when it was made and what it holds. */

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Text } from '../typography';
+import { Text } from '../../ui/typography';
 import AppModal from './AppModal';
 
 /**

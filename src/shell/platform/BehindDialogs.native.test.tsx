@@ -3,8 +3,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import DialogFrame from '../DialogFrame';
-import { Text } from '../typography';
+import DialogFrame from '../../ui/DialogFrame';
+import { Text } from '../../ui/typography';
 import BehindDialogs from './BehindDialogs';
 
 function App({ dialog, alsoSecond = false }: { dialog: boolean; alsoSecond?: boolean }) {

@@ -3,8 +3,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSyncExternalStore } from 'react';
 
-import { palette, styles as shared, shadows } from '../theme';
-import { Text } from '../typography';
+import { palette, styles as shared, shadows } from '../../ui/theme';
+import { Text } from '../../ui/typography';
 import type { AlertButton } from './alert.types';
 import AppModal from './AppModal';
 import { currentAlert, enqueueAlert, resolveAlert, subscribeAlerts } from './alertQueue';

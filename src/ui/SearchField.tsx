@@ -3,7 +3,7 @@
 import type { ComponentRef, Ref } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Ionicons } from './platform/icons';
+import { Ionicons } from '../shell/platform/icons';
 import { palette, styles as shared } from './theme';
 import { TextInput } from './typography';
 

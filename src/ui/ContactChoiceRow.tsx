@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textField, type Contact } from '../ledger';
-import { Ionicons } from './platform/icons';
+import { Ionicons } from '../shell/platform/icons';
 import { fonts, palette } from './theme';
 import { Text } from './typography';
 

@@ -1,7 +1,7 @@
 // Draws a category's glyph from one of the two icon fonts the catalogue names.
 import type { ComponentProps } from 'react';
 
-import { Ionicons, MaterialCommunityIcons } from './platform/icons';
+import { Ionicons, MaterialCommunityIcons } from '../shell/platform/icons';
 
 export interface CategoryIconProps {
   /** "ion" draws from Ionicons; anything else (the catalogue's "mci", empty, absent) from Material Community Icons. */

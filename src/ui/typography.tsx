@@ -16,7 +16,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { textScale } from './platform/textScale';
+import { textScale } from '../shell/platform/textScale';
 import { fonts, palette } from './theme';
 
 /**

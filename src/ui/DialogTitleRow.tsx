@@ -1,7 +1,7 @@
 // The top row of a dialog's card: its title (a heading) at the right and the close button at the left.
 import { Pressable, View } from 'react-native';
 
-import { Ionicons } from './platform/icons';
+import { Ionicons } from '../shell/platform/icons';
 import { hitSlop10, palette, styles as shared } from './theme';
 import { Text } from './typography';
 

@@ -4,7 +4,7 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Ionicons } from './platform/icons';
+import { Ionicons } from '../shell/platform/icons';
 import { fonts, palette, styles as shared } from './theme';
 import { Text } from './typography';
 

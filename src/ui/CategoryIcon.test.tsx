@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import CategoryIcon from './CategoryIcon';
-import { Ionicons, MaterialCommunityIcons } from './platform/icons';
+import { Ionicons, MaterialCommunityIcons } from '../shell/platform/icons';
 
 function drawnSets(family: string | undefined) {
   const { UNSAFE_queryAllByType } = render(<CategoryIcon family={family} name="home" />);

@@ -2,7 +2,7 @@
 // that every screen and dialog takes by name. Built once when the module is first loaded.
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
-import { searchFieldStyle } from './platform/fieldLook';
+import { searchFieldStyle } from '../shell/platform/fieldLook';
 
 /**
  * The colour tokens; every colour on screen except white comes from here or from its owner. Text

@@ -6,10 +6,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import DialogTitleRow from './DialogTitleRow';
-import { notFocusable } from './platform/a11yProps';
-import AppModal from './platform/AppModal';
-import { dismissKeyboard } from './platform/keyboard';
-import { useKeyboardInset } from './platform/keyboardInset';
+import { notFocusable } from '../shell/platform/a11yProps';
+import AppModal from '../shell/platform/AppModal';
+import { dismissKeyboard } from '../shell/platform/keyboard';
+import { useKeyboardInset } from '../shell/platform/keyboardInset';
 import { styles as shared, windowHeight } from './theme';
 
 /** The least room kept above a card that the keyboard pushes up, for the status bar. */
