@@ -1,4 +1,5 @@
-// Top-level frame of the app: safe-area insets around Root, and the web's alert card above all.
+// Top-level frame of the app: safe-area insets around Root, the services it runs on (the device's
+// unless given), and the web's alert card above all.
 // The platform's mirroring is turned off and the web's keyboard handling installed before any drawing.
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,16 +9,24 @@ import { disablePlatformMirroring } from '../shell/platform/mirroring';
 import { registerOfflineWorker } from '../shell/platform/offline';
 import { requestPersistentStorage } from '../shell/platform/storagePersistence';
 import Root from './Root';
+import { appServices, ServicesProvider, type AppServices } from './services';
 
 disablePlatformMirroring();
 installKeyboardAccess();
 registerOfflineWorker();
 requestPersistentStorage();
 
-export default function App() {
+export interface AppProps {
+  /** The store, ledger and lock store to run on; the device's when none are given. */
+  services?: AppServices;
+}
+
+export default function App({ services }: AppProps) {
   return (
     <SafeAreaProvider>
-      <Root />
+      <ServicesProvider services={services ?? appServices()}>
+        <Root />
+      </ServicesProvider>
       <AlertHost />
     </SafeAreaProvider>
   );

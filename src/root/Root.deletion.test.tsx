@@ -4,18 +4,11 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
+import { createLedger, createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
 import App from './App';
 
-let mockStore: MemoryStore;
+let memoryStore: MemoryStore;
 const mockRenders = { screen: 0, cards: new Map<string, number>() };
-
-jest.mock('./services', () => {
-  const { createLedger: makeLedger } = jest.requireActual('../ledger');
-  return {
-    appServices: () => ({ store: mockStore, lockStore: mockStore, ledger: makeLedger(mockStore) }),
-  };
-});
 
 jest.mock('../screens/ContactsScreen', () => {
   const { memo, createElement } = jest.requireActual('react');
@@ -70,7 +63,7 @@ const transactions = [
 ];
 
 beforeEach(() => {
-  mockStore = createMemoryStore({
+  memoryStore = createMemoryStore({
     [STORAGE_KEYS.contacts]: JSON.stringify(contacts),
     [STORAGE_KEYS.transactions]: JSON.stringify(transactions),
   });
@@ -82,7 +75,9 @@ afterEach(() => jest.restoreAllMocks());
 
 test('deleting a contact draws the screen once, no other card again, and the undo bar brings it back', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  render(<App />);
+  render(
+    <App services={{ store: memoryStore, lockStore: memoryStore, ledger: createLedger(memoryStore) }} />,
+  );
   fireEvent.press(await screen.findByLabelText('مخاطبین', {}, { timeout: 5000 }));
   await screen.findByText('بهرام');
 
@@ -96,11 +91,11 @@ test('deleting a contact draws the screen once, no other card again, and the und
   await screen.findByText('مخاطب «بهرام» با ۲ تراکنش حذف شد.');
   expect(mockRenders.screen).toBe(1);
   expect([...mockRenders.cards.keys()]).toEqual([]);
-  expect(JSON.parse((await mockStore.getItem(STORAGE_KEYS.contacts)) ?? '[]')).toHaveLength(2);
+  expect(JSON.parse((await memoryStore.getItem(STORAGE_KEYS.contacts)) ?? '[]')).toHaveLength(2);
 
   fireEvent.press(screen.getByRole('button', { name: 'بازگرداندن' }));
   await screen.findByText('بهرام');
-  expect(JSON.parse((await mockStore.getItem(STORAGE_KEYS.contacts)) ?? '[]')).toEqual(contacts);
-  expect(JSON.parse((await mockStore.getItem(STORAGE_KEYS.transactions)) ?? '[]')).toEqual(transactions);
+  expect(JSON.parse((await memoryStore.getItem(STORAGE_KEYS.contacts)) ?? '[]')).toEqual(contacts);
+  expect(JSON.parse((await memoryStore.getItem(STORAGE_KEYS.transactions)) ?? '[]')).toEqual(transactions);
   expect(screen.queryByRole('button', { name: 'بازگرداندن' })).toBeNull();
 });

@@ -6,19 +6,12 @@
 import { Alert } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
+import { createLedger, createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
 import { scriptPinHasher, setPin } from '../dialogs/lock/lockStore';
 import App from './App';
 
-let mockStore: MemoryStore;
+let memoryStore: MemoryStore;
 const mockRefused: string[] = [];
-
-jest.mock('./services', () => {
-  const { createLedger: makeLedger } = jest.requireActual('../ledger');
-  return {
-    appServices: () => ({ store: mockStore, lockStore: mockStore, ledger: makeLedger(mockStore) }),
-  };
-});
 
 jest.mock('react-native/Libraries/Modal/Modal', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -72,8 +65,8 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
 
 beforeEach(async () => {
   mockRefused.length = 0;
-  mockStore = createMemoryStore({ [STORAGE_KEYS.lockEnabled]: '0' });
-  await setPin(mockStore, '2580', undefined, scriptPinHasher);
+  memoryStore = createMemoryStore({ [STORAGE_KEYS.lockEnabled]: '0' });
+  await setPin(memoryStore, '2580', undefined, scriptPinHasher);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
@@ -81,7 +74,9 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 it('switching the lock on from the lock settings dialog brings up the lock screen, and after the right PIN the dialog is back with the switch on', async () => {
-  render(<App />);
+  render(
+    <App services={{ store: memoryStore, lockStore: memoryStore, ledger: createLedger(memoryStore) }} />,
+  );
   await screen.findByLabelText('افزودن تراکنش', {}, { timeout: 5000 });
   fireEvent.press(screen.getByLabelText('تنظیمات'));
   fireEvent.press(screen.getByRole('button', { name: 'قفل برنامه' }));

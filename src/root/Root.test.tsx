@@ -2,35 +2,30 @@
 import { Alert } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
+import { createLedger, createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
 import App from './App';
 
-let mockStore: MemoryStore;
-let mockWarnings: unknown[][];
+let memoryStore: MemoryStore;
+let warnings: unknown[][];
 
-jest.mock('./services', () => {
-  const { createLedger: makeLedger } = jest.requireActual('../ledger');
-  return {
-    appServices: () => ({
-      store: mockStore,
-      lockStore: mockStore,
-      ledger: makeLedger(mockStore, { log: { warn: (...args: unknown[]) => mockWarnings.push(args) } }),
-    }),
-  };
-});
+/** The app's services over the test's memory store, its ledger's warnings kept. */
+function testServices() {
+  const ledger = createLedger(memoryStore, { log: { warn: (...args: unknown[]) => warnings.push(args) } });
+  return { store: memoryStore, lockStore: memoryStore, ledger };
+}
 
 const contact = { id: 'c_1', name: 'مینا' };
 
 beforeEach(() => {
-  mockStore = createMemoryStore();
-  mockWarnings = [];
+  memoryStore = createMemoryStore();
+  warnings = [];
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 async function startApp() {
-  render(<App />);
+  render(<App services={testServices()} />);
   // Found hidden too: the lock screen hides the app from screen readers.
   await screen.findByLabelText('افزودن تراکنش', { includeHiddenElements: true }, { timeout: 5000 });
 }
@@ -40,11 +35,11 @@ describe('start-up', () => {
     await startApp();
     expect(screen.getByTestId('header-balance')).toHaveTextContent('۰');
     expect(screen.getByLabelText('داشبورد')).toBeSelected();
-    expect(mockWarnings).toEqual([]);
+    expect(warnings).toEqual([]);
   });
 
   test('a failed read of the lists still leaves the splash, with empty lists and a warning', async () => {
-    mockStore = createMemoryStore({
+    memoryStore = createMemoryStore({
       [STORAGE_KEYS.contacts]: JSON.stringify([contact]),
       [STORAGE_KEYS.transactions]: JSON.stringify([
         {
@@ -59,10 +54,10 @@ describe('start-up', () => {
         },
       ]),
     });
-    mockStore.failGetAlways(STORAGE_KEYS.activity);
+    memoryStore.failGetAlways(STORAGE_KEYS.activity);
     await startApp();
     expect(screen.getByTestId('header-balance')).toHaveTextContent('۰');
-    expect(mockWarnings.length).toBeGreaterThan(0);
+    expect(warnings.length).toBeGreaterThan(0);
   });
 
   test.each([
@@ -78,15 +73,15 @@ describe('start-up', () => {
     ['an unreadable flag and no PIN', {}, [STORAGE_KEYS.lockEnabled], false],
     ['an unreadable flag and an unreadable PIN', {}, [STORAGE_KEYS.lockEnabled, STORAGE_KEYS.lockPin], true],
   ])('%s decides whether the lock screen is up after the splash', async (_label, stored, failing, locked) => {
-    mockStore = createMemoryStore(stored);
-    for (const key of failing) mockStore.failGetAlways(key);
+    memoryStore = createMemoryStore(stored);
+    for (const key of failing) memoryStore.failGetAlways(key);
     await startApp();
     if (locked) expect(screen.getByText('برنامه قفل است')).toBeTruthy();
     else expect(screen.queryByText('برنامه قفل است')).toBeNull();
   });
 
   test('the lock screen hides the ledger behind it from screen readers', async () => {
-    mockStore = createMemoryStore({ [STORAGE_KEYS.lockEnabled]: '1', [STORAGE_KEYS.lockPin]: '1234' });
+    memoryStore = createMemoryStore({ [STORAGE_KEYS.lockEnabled]: '1', [STORAGE_KEYS.lockPin]: '1234' });
     await startApp();
     expect(screen.getByText('برنامه قفل است')).toBeTruthy();
     expect(screen.queryByLabelText('افزودن تراکنش')).toBeNull();
@@ -97,8 +92,8 @@ describe('start-up', () => {
   });
 
   test('the lock check still runs when the lists fail to load', async () => {
-    mockStore = createMemoryStore({ [STORAGE_KEYS.lockEnabled]: '1' });
-    mockStore.failGetAlways(STORAGE_KEYS.contacts);
+    memoryStore = createMemoryStore({ [STORAGE_KEYS.lockEnabled]: '1' });
+    memoryStore.failGetAlways(STORAGE_KEYS.contacts);
     await startApp();
     expect(screen.getByText('برنامه قفل است')).toBeTruthy();
   });
@@ -118,7 +113,7 @@ describe('the central "+" button', () => {
   });
 
   test('with a contact it opens a new transaction', async () => {
-    mockStore = createMemoryStore({ [STORAGE_KEYS.contacts]: JSON.stringify([contact]) });
+    memoryStore = createMemoryStore({ [STORAGE_KEYS.contacts]: JSON.stringify([contact]) });
     const alert = jest.spyOn(Alert, 'alert');
     await startApp();
     fireEvent.press(screen.getByLabelText('افزودن تراکنش'));
@@ -162,7 +157,7 @@ describe('restore', () => {
     fireEvent.press(screen.getByRole('button', { name: 'لغو' }));
     expect(screen.queryByText('جایگزینی اطلاعات')).toBeNull();
     expect(screen.getByLabelText(FIELD).props.value).toBe(backup);
-    expect(mockStore.writes).toEqual([]);
+    expect(memoryStore.writes).toEqual([]);
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -173,14 +168,14 @@ describe('restore', () => {
     fireEvent.press(screen.getByRole('button', { name: /جایگزین شود|در حال بازیابی/ }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('موفق', 'بازیابی شد.', expect.anything()));
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(mockStore.writes.filter((key) => key === STORAGE_KEYS.contacts)).toHaveLength(1);
+    expect(memoryStore.writes.filter((key) => key === STORAGE_KEYS.contacts)).toHaveLength(1);
     expect(screen.queryByText('بازیابی اطلاعات')).toBeNull();
   });
 
   test('a restore the store does not take is told with one alert; the ledger and the dialog stay', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     await pasteAndSubmit(backup);
-    mockStore.failSet(STORAGE_KEYS.contacts);
+    memoryStore.failSet(STORAGE_KEYS.contacts);
     fireEvent.press(screen.getByRole('button', { name: 'جایگزین شود' }));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('خطا', 'تغییر ذخیره نشد. دوباره تلاش کنید.', expect.anything()),
@@ -188,12 +183,12 @@ describe('restore', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('جایگزینی اطلاعات')).toBeNull();
     expect(screen.getByLabelText(FIELD).props.value).toBe(backup);
-    expect(mockStore.peek(STORAGE_KEYS.contacts)).toBeNull();
+    expect(memoryStore.peek(STORAGE_KEYS.contacts)).toBeNull();
   });
 
   test('the way back asks, then brings the ledger before the restore back, and can go back again', async () => {
     const ledgerBefore = [{ id: 'c_0', name: 'کاوه' }];
-    mockStore = createMemoryStore({ [STORAGE_KEYS.contacts]: JSON.stringify(ledgerBefore) });
+    memoryStore = createMemoryStore({ [STORAGE_KEYS.contacts]: JSON.stringify(ledgerBefore) });
     const alert = jest.spyOn(Alert, 'alert');
     const WAY_BACK = 'بازگشت به پیش از آخرین بازیابی';
     await pasteAndSubmit(backup);
@@ -207,7 +202,7 @@ describe('restore', () => {
       screen.getByText('۰ تراکنش و ۱ مخاطب فعلی با ۰ تراکنش و ۱ مخاطب جایگزین می\u200cشوند.'),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'لغو' }));
-    expect(JSON.parse(mockStore.peek(STORAGE_KEYS.contacts)!)).toEqual([contact]);
+    expect(JSON.parse(memoryStore.peek(STORAGE_KEYS.contacts)!)).toEqual([contact]);
 
     fireEvent.press(screen.getByRole('button', { name: WAY_BACK }));
     fireEvent.press(screen.getByRole('button', { name: 'جایگزین شود' }));
@@ -218,10 +213,10 @@ describe('restore', () => {
         expect.anything(),
       ),
     );
-    expect(JSON.parse(mockStore.peek(STORAGE_KEYS.contacts)!)).toEqual(ledgerBefore);
+    expect(JSON.parse(memoryStore.peek(STORAGE_KEYS.contacts)!)).toEqual(ledgerBefore);
     // The ledger just replaced is kept in its stead, so the way back leads forward again.
     expect(screen.getByRole('button', { name: WAY_BACK })).toBeTruthy();
-    expect(JSON.parse(mockStore.peek(STORAGE_KEYS.restoreSnapshot)!).contacts).toEqual([contact]);
+    expect(JSON.parse(memoryStore.peek(STORAGE_KEYS.restoreSnapshot)!).contacts).toEqual([contact]);
   });
 
   test('an invalid text is refused at once, with no question and nothing written', async () => {
@@ -229,7 +224,7 @@ describe('restore', () => {
     await pasteAndSubmit('{"contacts": []}');
     expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([['خطا', 'فایل نامعتبر']]);
     expect(screen.queryByText('جایگزینی اطلاعات')).toBeNull();
-    expect(mockStore.writes).toEqual([]);
+    expect(memoryStore.writes).toEqual([]);
   });
 });
 
@@ -280,20 +275,20 @@ describe('a change the store does not take', () => {
       },
     ],
   ])('%s is told with one alert, and the screen keeps what the store holds', async (_, key, tab, act) => {
-    mockStore = createMemoryStore({
+    memoryStore = createMemoryStore({
       [STORAGE_KEYS.contacts]: JSON.stringify([{ id: 'c_2', name: 'مینا' }, settled]),
       [STORAGE_KEYS.transactions]: JSON.stringify([chequeOfMina]),
     });
     const alert = jest.spyOn(Alert, 'alert');
     await startApp();
     fireEvent.press(screen.getByLabelText(tab));
-    mockStore.failSet(key);
+    memoryStore.failSet(key);
     act(alert);
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('خطا', 'تغییر ذخیره نشد. دوباره تلاش کنید.', expect.anything()),
     );
     expect(alert.mock.calls.filter(([title]) => title === 'خطا')).toHaveLength(1);
-    expect(mockStore.peek(key)).toBe(
+    expect(memoryStore.peek(key)).toBe(
       key === STORAGE_KEYS.contacts
         ? JSON.stringify([{ id: 'c_2', name: 'مینا' }, settled])
         : JSON.stringify([chequeOfMina]),
@@ -303,8 +298,8 @@ describe('a change the store does not take', () => {
   });
 
   test('the backup after a failed start-up load holds the stored ledger', async () => {
-    mockStore = createMemoryStore({ [STORAGE_KEYS.contacts]: JSON.stringify([contact]) });
-    mockStore.failNextGet(STORAGE_KEYS.transactions);
+    memoryStore = createMemoryStore({ [STORAGE_KEYS.contacts]: JSON.stringify([contact]) });
+    memoryStore.failNextGet(STORAGE_KEYS.transactions);
     await startApp();
     fireEvent.press(screen.getByLabelText('تنظیمات'));
     fireEvent.press(screen.getByText('تهیه بکاپ'));
@@ -315,8 +310,8 @@ describe('a change the store does not take', () => {
 
   test('a backup the store cannot give is refused with an alert', async () => {
     const alert = jest.spyOn(Alert, 'alert');
-    mockStore = createMemoryStore({ [STORAGE_KEYS.contacts]: JSON.stringify([contact]) });
-    mockStore.failGetAlways(STORAGE_KEYS.transactions);
+    memoryStore = createMemoryStore({ [STORAGE_KEYS.contacts]: JSON.stringify([contact]) });
+    memoryStore.failGetAlways(STORAGE_KEYS.transactions);
     await startApp();
     fireEvent.press(screen.getByLabelText('تنظیمات'));
     fireEvent.press(screen.getByText('تهیه بکاپ'));

@@ -1,5 +1,8 @@
 // The app's long-lived services, made once: the device store, the ledger over it, and the lock's
-// store (on phones its PIN record lives in the secure store).
+// store (on phones its PIN record lives in the secure store). Root takes them from ServicesProvider,
+// so a test gives its own (a memory store) instead of the device's.
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+
 import { createLedger, type KeyValueStore, type Ledger } from '../ledger';
 import { createLockStore } from '../shell/platform/lockStore';
 import { createDeviceStore } from '../shell/platform/store';
@@ -12,10 +15,29 @@ export interface AppServices {
 
 let services: AppServices | null = null;
 
+/** The device's services, made on the first call. */
 export function appServices(): AppServices {
   if (!services) {
     const store = createDeviceStore();
     services = { store, ledger: createLedger(store), lockStore: createLockStore(store) };
   }
   return services;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+/** Gives the app below it these services; without one, the device's are used. */
+export function ServicesProvider({
+  services: given,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return createElement(ServicesContext.Provider, { value: given }, children);
+}
+
+/** The services of the nearest provider, or the device's. */
+export function useServices(): AppServices {
+  return useContext(ServicesContext) ?? appServices();
 }

@@ -1,0 +1,110 @@
+// Every dialog Root opens, drawn after the app: the lock screen, the lock settings, the about box,
+// backup, restore with its confirmation, the way back, and the two editors. One shows at a time.
+import AddEditTransactionModal from '../dialogs/AddEditTransactionModal';
+import { backupDateText, replaceQuestion, type LedgerCounts } from '../dialogs/backup/backupFacts';
+import { backupTexts } from '../dialogs/backup/texts';
+import BackupRestoreModal from '../dialogs/BackupRestoreModal';
+import EditContactModal from '../dialogs/EditContactModal';
+import LockScreenModal from '../dialogs/lock/LockScreenModal';
+import LockSettingsModal from '../dialogs/lock/LockSettingsModal';
+import type { LockController } from '../dialogs/lock/useLockController';
+import RestoreConfirmModal from '../dialogs/RestoreConfirmModal';
+import type { Contact, RestoreSnapshotInfo } from '../ledger';
+import InfoModal from '../shell/InfoModal';
+import { fireAndForget } from './failureTexts';
+import type { BackupRestoreFlow } from './useBackupRestore';
+import type { DialogControl } from './useDialogs';
+import type { RecordActions } from './useRecordActions';
+
+export interface RootDialogsProps {
+  control: DialogControl;
+  lock: LockController;
+  contacts: Contact[];
+  actions: RecordActions;
+  flow: BackupRestoreFlow;
+  keptByRestore: RestoreSnapshotInfo | null;
+  /** What the ledger holds now, for the restore confirmations. */
+  currentCounts: LedgerCounts;
+}
+
+export default function RootDialogs({
+  control: { dialogs, closer },
+  lock,
+  contacts,
+  actions,
+  flow,
+  keptByRestore,
+  currentCounts,
+}: RootDialogsProps) {
+  const pendingRestore = dialogs.pendingRestore;
+  return (
+    <>
+      <LockScreenModal
+        visible={lock.screenShown}
+        onUnlock={(pin) => fireAndForget(lock.onUnlock(pin))}
+        onCancel={() => {}}
+        waitUntil={lock.waitUntil}
+        checking={lock.checking}
+        onBiometric={lock.biometricEnabled ? () => fireAndForget(lock.onBiometricUnlock()) : undefined}
+      />
+      <LockSettingsModal
+        visible={dialogs.shown === 'lockSettings'}
+        lockEnabled={lock.enabled}
+        onToggle={() => fireAndForget(lock.onToggle())}
+        onSavePin={(pin) => fireAndForget(lock.onSavePin(pin))}
+        onClose={closer.lockSettings}
+      />
+      <InfoModal visible={dialogs.shown === 'info'} onClose={closer.info} />
+      <BackupRestoreModal
+        visible={dialogs.shown === 'backup'}
+        mode="backup"
+        initialText={dialogs.backupText}
+        counts={dialogs.backupCounts}
+        onClose={closer.backup}
+        onSubmit={() => {}}
+      />
+      <BackupRestoreModal
+        visible={dialogs.shown === 'restore'}
+        mode="restore"
+        initialText=""
+        onClose={closer.restore}
+        onSubmit={flow.onRestoreSubmit}
+      >
+        <RestoreConfirmModal
+          visible={dialogs.shown === 'restore' && pendingRestore !== null}
+          title={backupTexts.confirmTitle}
+          message={pendingRestore ? replaceQuestion(currentCounts, pendingRestore.incoming) : ''}
+          detail={
+            pendingRestore?.exportedAt
+              ? backupTexts.confirmBackupDate + backupDateText(pendingRestore.exportedAt)
+              : undefined
+          }
+          onCancel={flow.onCancelRestore}
+          onConfirm={flow.onConfirmRestore}
+        />
+      </BackupRestoreModal>
+      <RestoreConfirmModal
+        visible={dialogs.shown === 'undoRestore' && keptByRestore !== null}
+        title={backupTexts.undoTitle}
+        message={keptByRestore ? replaceQuestion(currentCounts, keptByRestore) : ''}
+        detail={keptByRestore ? backupTexts.undoDetail + backupDateText(keptByRestore.exportedAt) : undefined}
+        onCancel={closer.undoRestore}
+        onConfirm={flow.onConfirmUndoRestore}
+      />
+      <AddEditTransactionModal
+        visible={dialogs.shown === 'txEditor'}
+        contacts={contacts}
+        initial={dialogs.editingTx}
+        onSave={actions.onSaveTx}
+        onDelete={actions.onDeleteFromEditor}
+        onClose={closer.txEditor}
+      />
+      <EditContactModal
+        visible={dialogs.shown === 'contactEditor'}
+        initial={dialogs.editingContact}
+        onSave={actions.onSaveContact}
+        onClose={closer.contactEditor}
+      />
+    </>
+  );
+}

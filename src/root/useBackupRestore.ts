@@ -1,0 +1,77 @@
+// The backup, the restore and the way back: the most careful flows of the app. A backup is read
+// from the store, a restore document is checked before the user is asked, and the way back brings
+// the ledger the last restore replaced through the same path.
+import { useCallback, type Dispatch } from 'react';
+
+import { exportedAtOf } from '../dialogs/backup/backupFacts';
+import { backupTexts } from '../dialogs/backup/texts';
+import { parseBackupDocument, type Ledger } from '../ledger';
+import { showAlert } from '../shell/platform/alert';
+import type { DialogAction, PendingRestore } from './dialogs';
+import { alertNotSaved, failureTexts } from './failureTexts';
+
+export function useBackupRestore(
+  ledger: Ledger,
+  pendingRestore: PendingRestore | null,
+  dispatch: Dispatch<DialogAction>,
+) {
+  // After a failed start-up load the lists are read from the store first: an empty document is
+  // never offered while the store still holds the ledger.
+  const onBackup = useCallback(() => {
+    ledger.readBackupText().then(
+      (text) => {
+        const held = ledger.getState();
+        const counts = { contacts: held.contacts.length, transactions: held.transactions.length };
+        dispatch({ type: 'backup', text, counts });
+      },
+      () => showAlert(failureTexts.title, failureTexts.ledgerUnreadable),
+    );
+  }, [ledger, dispatch]);
+  // A restore document is read first: an invalid one is refused at once, a valid one waits for the
+  // user's word in the confirmation, which says what it replaces by what.
+  const onRestoreSubmit = useCallback(
+    (text: string) => {
+      const contents = parseBackupDocument(text);
+      if (!contents) {
+        showAlert(backupTexts.error, backupTexts.invalid);
+        return;
+      }
+      const incoming = { contacts: contents.contacts.length, transactions: contents.transactions.length };
+      dispatch({ type: 'confirmRestore', pending: { contents, incoming, exportedAt: exportedAtOf(text) } });
+    },
+    [dispatch],
+  );
+  const onConfirmRestore = useCallback(async () => {
+    if (!pendingRestore) return;
+    try {
+      const outcome = await ledger.restoreContents(pendingRestore.contents);
+      if (outcome === 'invalid') {
+        dispatch({ type: 'cancelRestore' });
+        showAlert(backupTexts.error, backupTexts.invalid);
+        return;
+      }
+      dispatch({ type: 'close', dialog: 'restore' });
+      showAlert(backupTexts.success, backupTexts.restored);
+    } catch {
+      dispatch({ type: 'cancelRestore' });
+      alertNotSaved();
+    }
+  }, [ledger, pendingRestore, dispatch]);
+  const onCancelRestore = useCallback(() => dispatch({ type: 'cancelRestore' }), [dispatch]);
+  // The way back: the ledger the last restore replaced comes back through the same path, and the
+  // one it replaces is kept in its stead.
+  const onConfirmUndoRestore = useCallback(async () => {
+    try {
+      const outcome = await ledger.restoreFromSnapshot();
+      dispatch({ type: 'close', dialog: 'undoRestore' });
+      if (outcome === 'invalid') showAlert(backupTexts.error, backupTexts.undoDamaged);
+      else showAlert(backupTexts.success, backupTexts.undoDone);
+    } catch {
+      dispatch({ type: 'close', dialog: 'undoRestore' });
+      alertNotSaved();
+    }
+  }, [ledger, dispatch]);
+  return { onBackup, onRestoreSubmit, onConfirmRestore, onCancelRestore, onConfirmUndoRestore };
+}
+
+export type BackupRestoreFlow = ReturnType<typeof useBackupRestore>;

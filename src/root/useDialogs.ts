@@ -1,0 +1,36 @@
+// Root's dialogs as one reducer, the closers handed to them, and their rule with the lock screen:
+// it never comes up over a dialog (iOS would not present it), so the dialog closes first and comes
+// back once the app is unlocked.
+import { useEffect, useMemo, useReducer, type Dispatch } from 'react';
+
+import { dialogsReducer, noDialog, type DialogAction, type DialogKey, type DialogsState } from './dialogs';
+
+export type DialogClosers = Record<DialogKey, () => void>;
+
+export interface DialogControl {
+  dialogs: DialogsState;
+  dispatch: Dispatch<DialogAction>;
+  closer: DialogClosers;
+}
+
+export function useDialogs(lockShown: boolean): DialogControl {
+  const [dialogs, dispatch] = useReducer(dialogsReducer, noDialog);
+  const closer = useMemo(() => {
+    const close = (dialog: DialogKey) => () => dispatch({ type: 'close', dialog });
+    return {
+      info: close('info'),
+      lockSettings: close('lockSettings'),
+      backup: close('backup'),
+      restore: close('restore'),
+      undoRestore: close('undoRestore'),
+      txEditor: close('txEditor'),
+      contactEditor: close('contactEditor'),
+    };
+  }, []);
+  const dialogShown = dialogs.shown !== null;
+  useEffect(() => {
+    if (!lockShown) dispatch({ type: 'unlocked' });
+    else if (dialogShown) dispatch({ type: 'locked' });
+  }, [lockShown, dialogShown]);
+  return { dialogs, dispatch, closer };
+}
