@@ -3,8 +3,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { fonts } from '../ui/theme';
+import type * as T from './fontAssets.types';
 
-export const fontAssets = {
+export const fontAssets: T.FontAssets = {
   [fonts.regular]: require('../../assets/fonts/Vazir.ttf'),
   [fonts.bold]: require('../../assets/fonts/Vazir-Bold.ttf'),
   ...Ionicons.font,

@@ -7,16 +7,17 @@
 // another holds the screen comes up once that one is gone, since iOS presents one at a time. A
 // Modal inside a dialog is presented by that dialog and needs no turn.
 import { createContext, useContext, useEffect } from 'react';
-import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { openLayer } from './modalLayers';
 import { usePresentationTurn } from './presentationTurns';
+import type * as T from './AppModal.types';
 
-export type AppModalProps = Omit<ModalProps, 'transparent' | 'statusBarTranslucent'>;
+export type { AppModalProps } from './AppModal.types';
 
 const InsideDialog = createContext(false);
 
-export default function AppModal({ children, onDismiss, ...props }: AppModalProps) {
+const AppModal: T.AppModalComponent = function AppModal({ children, onDismiss, ...props }) {
   const nested = useContext(InsideDialog);
   const shown = props.visible !== false;
   useEffect(() => (shown ? openLayer() : undefined), [shown]);
@@ -39,6 +40,8 @@ export default function AppModal({ children, onDismiss, ...props }: AppModalProp
       </InsideDialog.Provider>
     </Modal>
   );
-}
+};
 
 const local = StyleSheet.create({ fill: { flex: 1 } });
+
+export default AppModal;

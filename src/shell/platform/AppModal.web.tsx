@@ -6,11 +6,12 @@
 // `inert`, so it takes no focus and leaves the accessibility tree. On close, focus goes back to the
 // element that had it when the dialog opened, or else to the first control beneath.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Modal, type ModalProps } from 'react-native';
+import { Modal } from 'react-native';
 
 import { openLayer } from './modalLayers';
+import type * as T from './AppModal.types';
 
-export type AppModalProps = Omit<ModalProps, 'transparent' | 'statusBarTranslucent'>;
+export type { AppModalProps } from './AppModal.types';
 
 /** The shown layers' own elements under <body>, bottom first. */
 const layers: HTMLElement[] = [];
@@ -84,7 +85,7 @@ function bodyChildOf(node: HTMLElement | null): HTMLElement | null {
   return element;
 }
 
-function Shown(props: AppModalProps) {
+function Shown(props: T.AppModalProps) {
   const contentRef = useRef<HTMLElement | null>(null);
   // Read while rendering: the effects below make the opener inert, which may blur it.
   const [opener] = useState(() =>
@@ -131,7 +132,9 @@ function Shown(props: AppModalProps) {
   );
 }
 
-export default function AppModal({ visible, ...rest }: AppModalProps) {
+const AppModal: T.AppModalComponent = function AppModal({ visible, ...rest }) {
   if (!visible) return null;
   return <Shown {...rest} />;
-}
+};
+
+export default AppModal;

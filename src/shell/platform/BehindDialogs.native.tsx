@@ -3,8 +3,9 @@
 import { View, type ViewProps } from 'react-native';
 
 import { useLayersOpen } from './modalLayers';
+import type * as T from './BehindDialogs.types';
 
-export default function BehindDialogs(props: ViewProps) {
+const BehindDialogs: T.BehindDialogsComponent = function BehindDialogs(props: ViewProps) {
   const hidden = useLayersOpen();
   return (
     <View
@@ -13,4 +14,6 @@ export default function BehindDialogs(props: ViewProps) {
       accessibilityElementsHidden={hidden}
     />
   );
-}
+};
+
+export default BehindDialogs;

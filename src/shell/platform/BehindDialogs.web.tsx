@@ -1,6 +1,9 @@
 // The app's own layout in the browser; AppModal makes it inert while a dialog is shown.
 import { View, type ViewProps } from 'react-native';
+import type * as T from './BehindDialogs.types';
 
-export default function BehindDialogs(props: ViewProps) {
+const BehindDialogs: T.BehindDialogsComponent = function BehindDialogs(props: ViewProps) {
   return <View {...props} />;
-}
+};
+
+export default BehindDialogs;

@@ -1,24 +1,28 @@
 // Accessibility props whose form differs between the browser and phones; the phone form is in
 // a11yProps.native.ts.
+import type * as T from './a11yProps.types';
 
 /** The "on" state of a toggle button (a filter chip): aria-pressed, as aria-selected on a button is dropped. */
-export function toggleState(on: boolean): { 'aria-pressed': boolean } {
+export const toggleState: T.ToggleState = function toggleState(on: boolean): { 'aria-pressed': boolean } {
   return { 'aria-pressed': on };
-}
+};
 
 /**
  * A control's description (what it says besides its name): the elements with the ids in `ids`
  * (space-separated), which hold `text`, describe it. Give those elements their `nativeID`.
  */
-export function describedBy(ids: string, _text: string): { 'aria-describedby': string } {
+export const describedBy: T.DescribedBy = function describedBy(
+  ids: string,
+  _text: string,
+): { 'aria-describedby': string } {
   return { 'aria-describedby': ids };
-}
+};
 
 /**
  * Keeps a press target (a backdrop, a card around its own button) out of the focus order entirely:
  * react-native-web gives `focusable={false}` a tabindex of -1, which still takes focus from a script
  * (the dialogs' first focus) and from a click.
  */
-export function notFocusable(): object {
+export const notFocusable: T.NotFocusable = function notFocusable(): object {
   return { tabIndex: null };
-}
+};

@@ -1,21 +1,25 @@
 // Alerts on phones: React Native's own modal alert.
 import { Alert } from 'react-native';
 
-import { defaultAlertButton, type AlertButton } from './alert.types';
+import { defaultAlertButton, type AlertButton, type AlertHostComponent, type ShowAlert } from './alert.types';
 
 export type { AlertButton } from './alert.types';
 
 /** Shows a modal alert with a title, a message and buttons ("باشه" when none are given). */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export const showAlert: ShowAlert = function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+): void {
   const list = buttons && buttons.length > 0 ? buttons : [defaultAlertButton];
   Alert.alert(
     title,
     message,
     list.map((b) => ({ text: b.text, style: b.style, onPress: b.onPress })),
   );
-}
+};
 
 /** Phones draw alerts themselves; nothing to host in the app's tree. */
-export function AlertHost() {
+export const AlertHost: AlertHostComponent = function AlertHost() {
   return null;
-}
+};

@@ -1,4 +1,5 @@
 // The one contract of every alert in the app, shared by the phone and web implementations.
+import type { ReactElement } from 'react';
 
 /** A button of an alert; the style follows the platform's alert buttons. */
 export interface AlertButton {
@@ -11,3 +12,6 @@ export interface AlertButton {
 export const defaultAlertButton: AlertButton = { text: 'باشه' };
 
 export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
+
+/** Draws the alert where the platform needs it drawn in the app's tree (the browser); mount it once. */
+export type AlertHostComponent = () => ReactElement | null;

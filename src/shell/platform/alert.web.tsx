@@ -5,19 +5,23 @@ import { useSyncExternalStore } from 'react';
 
 import { palette, styles as shared, shadows } from '../../ui/theme';
 import { Text } from '../../ui/typography';
-import type { AlertButton } from './alert.types';
 import AppModal from './AppModal';
 import { currentAlert, enqueueAlert, resolveAlert, subscribeAlerts } from './alertQueue';
+import type * as T from './alert.types';
 
 export type { AlertButton } from './alert.types';
 
 /** Shows a modal alert with a title, a message and buttons ("باشه" when none are given). */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export const showAlert: T.ShowAlert = function showAlert(
+  title: string,
+  message?: string,
+  buttons?: T.AlertButton[],
+): void {
   enqueueAlert(title, message, buttons);
-}
+};
 
 /** Draws the alert on screen; mount it once, after everything else, so it stands above all dialogs. */
-export function AlertHost() {
+export const AlertHost: T.AlertHostComponent = function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   if (!alert) return null;
   // Escape stands for the cancel button, or for the only button of an acknowledging alert.
@@ -74,7 +78,7 @@ export function AlertHost() {
       </View>
     </AppModal>
   );
-}
+};
 
 const local = StyleSheet.create({
   backdrop: { ...StyleSheet.flatten(shared.modalBackdropCenter) },

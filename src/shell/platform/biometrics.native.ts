@@ -2,21 +2,24 @@
 // fallback, so the system's passcode is not offered in the prompt.
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import type { BiometricOutcome } from './biometrics.types';
+import type * as T from './biometrics.types';
 
 export type { BiometricOutcome } from './biometrics.types';
 
 /** Whether this device can check a fingerprint or face, and one is enrolled. */
-export async function biometricsReady(): Promise<boolean> {
+export const biometricsReady: T.BiometricsReady = async function biometricsReady(): Promise<boolean> {
   try {
     return (await LocalAuthentication.hasHardwareAsync()) && (await LocalAuthentication.isEnrolledAsync());
   } catch {
     return false;
   }
-}
+};
 
 /** Asks for the fingerprint or face once. */
-export async function authenticateBiometric(prompt: string, cancelLabel: string): Promise<BiometricOutcome> {
+export const authenticateBiometric: T.AuthenticateBiometric = async function authenticateBiometric(
+  prompt: string,
+  cancelLabel: string,
+): Promise<T.BiometricOutcome> {
   try {
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage: prompt,
@@ -41,4 +44,4 @@ export async function authenticateBiometric(prompt: string, cancelLabel: string)
   } catch {
     return 'failed';
   }
-}
+};

@@ -1,15 +1,15 @@
 // Browsers offer no fingerprint or face check to the app: the feature is never ready there.
-import type { BiometricOutcome } from './biometrics.types';
+import type * as T from './biometrics.types';
 
 export type { BiometricOutcome } from './biometrics.types';
 
-export async function biometricsReady(): Promise<boolean> {
+export const biometricsReady: T.BiometricsReady = async function biometricsReady(): Promise<boolean> {
   return false;
-}
+};
 
-export async function authenticateBiometric(
+export const authenticateBiometric: T.AuthenticateBiometric = async function authenticateBiometric(
   _prompt: string,
   _cancelLabel: string,
-): Promise<BiometricOutcome> {
+): Promise<T.BiometricOutcome> {
   return 'unavailable';
-}
+};

@@ -1,5 +1,6 @@
 // The clipboard in the browser: the asynchronous Clipboard API, and where it is missing or refused
 // (a page not served over HTTPS) the copy command, fed through its event so no text is laid out.
+import type * as T from './clipboard.types';
 function copyByCommand(text: string): boolean {
   if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false;
   let given = false;
@@ -20,7 +21,7 @@ function copyByCommand(text: string): boolean {
 }
 
 /** Puts the whole text on the clipboard; rejects when the browser refuses it both ways. */
-export async function copyText(text: string): Promise<void> {
+export const copyText: T.CopyText = async function copyText(text: string): Promise<void> {
   const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
   if (clipboard && typeof clipboard.writeText === 'function') {
     try {
@@ -32,4 +33,4 @@ export async function copyText(text: string): Promise<void> {
     }
   }
   if (!copyByCommand(text)) throw new Error('This browser cannot copy to the clipboard.');
-}
+};

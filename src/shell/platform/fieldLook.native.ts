@@ -1,5 +1,5 @@
 // How text fields look on phones where it differs from the browser: nothing to add.
-import type { TextStyle } from 'react-native';
+import type * as T from './fieldLook.types';
 
 /** Phones draw no focus ring. */
-export const searchFieldStyle: TextStyle = {};
+export const searchFieldStyle: T.SearchFieldStyle = {};

@@ -4,7 +4,16 @@ import * as DocumentPicker from 'expo-document-picker';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { BACKUP_MIME_TYPE, FileTooLargeError, MAX_BACKUP_FILE_BYTES, type FileActions } from './files.types';
+import {
+  BACKUP_MIME_TYPE,
+  FileTooLargeError,
+  MAX_BACKUP_FILE_BYTES,
+  type FileActions,
+  type DownloadFile,
+  type FileActionsOf,
+  type PickTextFile,
+  type ShareFile,
+} from './files.types';
 
 export { FileTooLargeError, type FileActions } from './files.types';
 
@@ -36,16 +45,16 @@ function nativeFolder(...parts: PathPart[]): NativeFolder & Directory {
 }
 
 /** Phones share the file; there are no downloads to save it in. */
-export function fileActions(): FileActions {
+export const fileActions: FileActionsOf = function fileActions(): FileActions {
   return { share: true, download: false };
-}
+};
 
 /**
  * Writes the text as a UTF-8 file of the given name in a cache folder of its own (the previous backup
  * file goes) and opens the share sheet with it. Rejects when sharing is unavailable, the file cannot
  * be written, or the sheet cannot be opened; closing the sheet without a target is no failure.
  */
-export async function shareFile(text: string, fileName: string): Promise<void> {
+export const shareFile: ShareFile = async function shareFile(text: string, fileName: string): Promise<void> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device.');
   const folder = nativeFolder(Paths.cache, 'backup');
   if (folder.exists) folder.delete();
@@ -58,19 +67,22 @@ export async function shareFile(text: string, fileName: string): Promise<void> {
     UTI: 'public.json',
     dialogTitle: fileName,
   });
-}
+};
 
 /** Phones offer no download; `fileActions` never lists it, so this is not called. */
-export async function downloadFile(_text: string, _fileName: string): Promise<void> {
+export const downloadFile: DownloadFile = async function downloadFile(
+  _text: string,
+  _fileName: string,
+): Promise<void> {
   throw new Error('Downloads are not available on phones.');
-}
+};
 
 /**
  * Lets the user choose a file and gives its text, or null when the choice is cancelled; the picker's
  * copy of the file is removed once read. Rejects with `FileTooLargeError` for a file beyond
  * `MAX_BACKUP_FILE_BYTES`, and with the error of a failed pick or read.
  */
-export async function pickTextFile(): Promise<string | null> {
+export const pickTextFile: PickTextFile = async function pickTextFile(): Promise<string | null> {
   const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });
   if (result.canceled || !result.assets || result.assets.length === 0) return null;
   const asset = result.assets[0];
@@ -87,4 +99,4 @@ export async function pickTextFile(): Promise<string | null> {
       // A copy that cannot be removed goes with the cache.
     }
   }
-}
+};

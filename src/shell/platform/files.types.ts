@@ -20,3 +20,15 @@ export class FileTooLargeError extends Error {
 }
 
 export const BACKUP_MIME_TYPE = 'application/json';
+
+/** The file actions this device offers. */
+export type FileActionsOf = () => FileActions;
+
+/** Hands the text as a file of that name to the share sheet; rejects when sharing failed. */
+export type ShareFile = (text: string, fileName: string) => Promise<void>;
+
+/** Saves the text as a file of that name in the downloads. */
+export type DownloadFile = (text: string, fileName: string) => Promise<void>;
+
+/** The text of a file the user chooses, or null when none was chosen; rejects with FileTooLargeError. */
+export type PickTextFile = () => Promise<string | null>;

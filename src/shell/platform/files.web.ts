@@ -1,6 +1,15 @@
 // Backup files in the browser: a download through an object URL, the Web Share API where it can
 // share files, and a file chooser whose file is read whole.
-import { BACKUP_MIME_TYPE, FileTooLargeError, MAX_BACKUP_FILE_BYTES, type FileActions } from './files.types';
+import {
+  BACKUP_MIME_TYPE,
+  FileTooLargeError,
+  MAX_BACKUP_FILE_BYTES,
+  type FileActions,
+  type DownloadFile,
+  type FileActionsOf,
+  type PickTextFile,
+  type ShareFile,
+} from './files.types';
 
 export { FileTooLargeError, type FileActions } from './files.types';
 
@@ -18,7 +27,7 @@ function backupFile(text: string, fileName: string): File {
 }
 
 /** Every browser downloads; sharing where the browser says it can share a JSON file. */
-export function fileActions(): FileActions {
+export const fileActions: FileActionsOf = function fileActions(): FileActions {
   const nav = sharingNavigator();
   let share = false;
   if (nav && typeof nav.share === 'function' && typeof nav.canShare === 'function') {
@@ -29,10 +38,10 @@ export function fileActions(): FileActions {
     }
   }
   return { share, download: typeof document !== 'undefined' };
-}
+};
 
 /** Opens the share sheet with the file; rejects when it cannot. Closing the sheet is no failure. */
-export async function shareFile(text: string, fileName: string): Promise<void> {
+export const shareFile: ShareFile = async function shareFile(text: string, fileName: string): Promise<void> {
   const nav = sharingNavigator();
   const files = [backupFile(text, fileName)];
   if (!nav || typeof nav.share !== 'function' || (nav.canShare && !nav.canShare({ files }))) {
@@ -44,10 +53,13 @@ export async function shareFile(text: string, fileName: string): Promise<void> {
     if (error instanceof Error && error.name === 'AbortError') return;
     throw error;
   }
-}
+};
 
 /** Saves the text as a file of the given name in the browser's downloads. */
-export async function downloadFile(text: string, fileName: string): Promise<void> {
+export const downloadFile: DownloadFile = async function downloadFile(
+  text: string,
+  fileName: string,
+): Promise<void> {
   const url = URL.createObjectURL(new Blob([text], { type: BACKUP_MIME_TYPE }));
   const link = document.createElement('a');
   link.href = url;
@@ -62,14 +74,14 @@ export async function downloadFile(text: string, fileName: string): Promise<void
     // The download has taken the data by the time the page can run again; a minute is ample.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
-}
+};
 
 /**
  * Opens the browser's file chooser and gives the chosen file's text, or null when the choice is
  * cancelled. Rejects with `FileTooLargeError` for a file beyond `MAX_BACKUP_FILE_BYTES`, and with the
  * error of a failed read.
  */
-export function pickTextFile(): Promise<string | null> {
+export const pickTextFile: PickTextFile = function pickTextFile(): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -90,4 +102,4 @@ export function pickTextFile(): Promise<string | null> {
     document.body.appendChild(input);
     input.click();
   });
-}
+};

@@ -1,21 +1,14 @@
 // The two icon sets in the browser: each glyph drawn as a small SVG path taken from its font
 // (src/shell/platform/iconGlyphs.ts), so the page never downloads the two icon fonts.
-import type { ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { iconGlyphs, type GlyphFamily } from './iconGlyphs';
+import type * as T from './icons.types';
 
-/** The props the screens give a glyph, as the icon fonts of phones take them. */
-export interface GlyphProps<Name extends string> {
-  name: Name;
-  /** The font size the glyph would be drawn at: its em square is this many pixels high. Default 12. */
-  size?: number;
-  color?: ColorValue;
-  testID?: string;
-}
+export type { GlyphProps } from './icons.types';
 
 function glyphSet<Name extends string>(family: GlyphFamily<Name>, displayName: string) {
-  function Glyph({ name, size = 12, color = 'black', testID }: GlyphProps<Name>) {
+  function Glyph({ name, size = 12, color = 'black', testID }: T.GlyphProps<Name>) {
     const glyph = family.glyphs[name] as GlyphFamily<Name>['glyphs'][Name] | undefined;
     const width = ((glyph?.width ?? family.unitsPerEm) * size) / family.unitsPerEm;
     const height = (family.height * size) / family.unitsPerEm;
@@ -35,5 +28,8 @@ function glyphSet<Name extends string>(family: GlyphFamily<Name>, displayName: s
   return Glyph;
 }
 
-export const Ionicons = glyphSet(iconGlyphs.Ionicons, 'Ionicons');
-export const MaterialCommunityIcons = glyphSet(iconGlyphs.MaterialCommunityIcons, 'MaterialCommunityIcons');
+export const Ionicons: T.IoniconsSet = glyphSet(iconGlyphs.Ionicons, 'Ionicons');
+export const MaterialCommunityIcons: T.MaterialCommunityIconsSet = glyphSet(
+  iconGlyphs.MaterialCommunityIcons,
+  'MaterialCommunityIcons',
+);

@@ -7,6 +7,7 @@
 //   (right and up), right to left as the groups are laid out, wrapping at the ends, and the radio
 //   moved to is chosen. In a group marked `data-arrows="focus"` (a long, lazily drawn list) they
 //   move the focus only and stop at the ends.
+import type * as T from './keyboardAccess.types';
 
 const SPACE_ROLES = new Set(['tab', 'switch', 'radio', 'checkbox']);
 
@@ -68,17 +69,21 @@ function onKeyUp(event: KeyboardEvent) {
 let installed = false;
 
 /** Adds the keyboard behaviour above to the document; later calls do nothing. */
-export function installKeyboardAccess(): void {
+export const installKeyboardAccess: T.InstallKeyboardAccess = function installKeyboardAccess(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   document.addEventListener('keydown', onKeyDown);
   document.addEventListener('keyup', onKeyUp);
-}
+};
 
 /**
  * The tab stop of a radio in a group that is one tab stop: the checked radio, or the first one
  * while none is checked. The arrow keys move between them.
  */
-export function radioTabIndex(checked: boolean, first: boolean, anyChecked: boolean): 0 | -1 {
+export const radioTabIndex: T.RadioTabIndex = function radioTabIndex(
+  checked: boolean,
+  first: boolean,
+  anyChecked: boolean,
+): 0 | -1 {
   return checked || (first && !anyChecked) ? 0 : -1;
-}
+};

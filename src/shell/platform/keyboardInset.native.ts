@@ -2,9 +2,10 @@
 // on iOS from the moment it starts to move (so a dialog moves with it), on Android once it is up.
 import { useEffect, useState } from 'react';
 import { Dimensions, Keyboard, Platform, type KeyboardEvent } from 'react-native';
+import type * as T from './keyboardInset.types';
 
 /** The height of the keyboard over the bottom of the window; 0 while it is down. */
-export function useKeyboardInset(): number {
+export const useKeyboardInset: T.UseKeyboardInset = function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const cover = (event: KeyboardEvent) =>
@@ -20,4 +21,4 @@ export function useKeyboardInset(): number {
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, []);
   return inset;
-}
+};

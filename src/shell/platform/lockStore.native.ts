@@ -5,13 +5,14 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { STORAGE_KEYS, type KeyValueStore } from '../../ledger/storage';
+import type * as T from './lockStore.types';
 
 const secureOptions: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
 /** The store the lock's records are kept in, over the device store `plain`. */
-export function createLockStore(
+export const createLockStore: T.CreateLockStore = function createLockStore(
   plain: KeyValueStore,
   log: { warn(message: string, error?: unknown): void } = console,
 ): KeyValueStore {
@@ -45,4 +46,4 @@ export function createLockStore(
   }
 
   return { getItem, setItem, setMany };
-}
+};

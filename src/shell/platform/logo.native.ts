@@ -1,2 +1,3 @@
 // The app's logo on phones: the PNG rendered from assets/images/logo.svg.
-export const logoSource = require('../../../assets/images/logo.png');
+import type * as T from './logo.types';
+export const logoSource: T.LogoSource = require('../../../assets/images/logo.png');

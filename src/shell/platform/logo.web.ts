@@ -1,2 +1,3 @@
 // The app's logo in the browser: its SVG source (under 1 KB), which browsers draw sharp at any size.
-export const logoSource = require('../../../assets/images/logo.svg');
+import type * as T from './logo.types';
+export const logoSource: T.LogoSource = require('../../../assets/images/logo.svg');

@@ -2,9 +2,10 @@
 // shell in the browser's cache so that the app opens without the network. It is registered once the
 // page has loaded, so that its precaching never competes with the first start. A new build's worker
 // waits until no page of the old build is open: the next start takes the new build whole.
+import type * as T from './offline.types';
 
 /** Registers the offline worker of the exported build; in development, removes any left behind. */
-export function registerOfflineWorker(): void {
+export const registerOfflineWorker: T.RegisterOfflineWorker = function registerOfflineWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const workers = navigator.serviceWorker;
   if (__DEV__) {
@@ -23,4 +24,4 @@ export function registerOfflineWorker(): void {
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
-}
+};

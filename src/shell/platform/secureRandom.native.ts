@@ -2,6 +2,6 @@
 // come from the platform's generator through expo-crypto.
 import { getRandomValues } from 'expo-crypto';
 
-import type { RandomBytes } from '../../dialogs/lock/lockStore';
+import type * as T from './secureRandom.types';
 
-export const secureRandomBytes: RandomBytes = (length) => getRandomValues(new Uint8Array(length));
+export const secureRandomBytes: T.SecureRandomBytes = (length) => getRandomValues(new Uint8Array(length));

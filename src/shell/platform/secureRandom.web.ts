@@ -1,4 +1,5 @@
 // The secure random source of the PIN salt in the browser: the Web Crypto API's getRandomValues.
-import { defaultRandomBytes, type RandomBytes } from '../../dialogs/lock/lockStore';
+import { defaultRandomBytes } from '../../dialogs/lock/lockStore';
+import type * as T from './secureRandom.types';
 
-export const secureRandomBytes: RandomBytes = defaultRandomBytes;
+export const secureRandomBytes: T.SecureRandomBytes = defaultRandomBytes;

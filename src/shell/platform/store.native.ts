@@ -3,6 +3,7 @@
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
 import type { KeyValueStore } from '../../ledger/storage';
+import type * as T from './store.types';
 
 /**
  * The persistent key-value store of this device. expo-sqlite runs its statements on a concurrent
@@ -11,7 +12,7 @@ import type { KeyValueStore } from '../../ledger/storage';
  * starts only when the one before it has ended: the writes to one key land in the order issued. A
  * write of several keys is `multiSet`, one exclusive transaction that stores all of them or none.
  */
-export function createDeviceStore(): KeyValueStore {
+export const createDeviceStore: T.CreateDeviceStore = function createDeviceStore(): KeyValueStore {
   const kv = new SQLiteStorage('velmora-kv.db');
   let tail: Promise<unknown> = Promise.resolve();
   function inTurn<T>(call: () => Promise<T>): Promise<T> {
@@ -27,4 +28,4 @@ export function createDeviceStore(): KeyValueStore {
     setItem: (key, value) => inTurn(() => kv.setItemAsync(key, value)),
     setMany: (entries) => inTurn(() => kv.multiSet(entries)),
   };
-}
+};

@@ -3,6 +3,7 @@
 import { createStore, get, set, setMany } from 'idb-keyval';
 
 import type { KeyValueStore } from '../../ledger/storage';
+import type * as T from './store.types';
 
 /**
  * The persistent key-value store of this device. Each write, of one key or of several, is its own
@@ -10,7 +11,7 @@ import type { KeyValueStore } from '../../ledger/storage';
  * none, and runs such transactions in the order they were created, so the writes to one key are
  * applied in the order issued.
  */
-export function createDeviceStore(): KeyValueStore {
+export const createDeviceStore: T.CreateDeviceStore = function createDeviceStore(): KeyValueStore {
   const kv = createStore('velmora', 'kv');
   return {
     async getItem(key) {
@@ -20,4 +21,4 @@ export function createDeviceStore(): KeyValueStore {
     setItem: (key, value) => set(key, value, kv),
     setMany: (entries) => setMany(entries, kv),
   };
-}
+};

@@ -1,0 +1,13 @@
+// The one contract of the accessibility props whose form differs between phones and the browser.
+
+/** The "on" state of a toggle button: `aria-selected` on phones, `aria-pressed` in the browser. */
+export type ToggleState = (on: boolean) => { 'aria-selected'?: boolean; 'aria-pressed'?: boolean };
+
+/** A control's description: a hint with `text` on phones, the elements with the ids `ids` in the browser. */
+export type DescribedBy = (
+  ids: string,
+  text: string,
+) => { accessibilityHint?: string; 'aria-describedby'?: string };
+
+/** Props that keep a press target out of keyboard focus. */
+export type NotFocusable = () => object;
