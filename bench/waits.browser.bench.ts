@@ -129,7 +129,9 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
     await seed(page, base, count);
     const step = await startUp(page);
     if (run > 0) starts.push(step);
-    progress(`${count} start-up ${run}: ${step.ms.toFixed(0)} ms, longest task ${step.longest.toFixed(0)} ms`);
+    progress(
+      `${count} start-up ${run}: ${step.ms.toFixed(0)} ms, longest task ${step.longest.toFixed(0)} ms`,
+    );
   }
   // Let whatever the start leaves for an idle moment run before the changes are timed.
   await page.waitForTimeout(3_000);
@@ -157,7 +159,12 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
     await page.waitForTimeout(1_500);
 
     // Edit: the same row, a new amount.
-    await page.locator(ROW).filter({ hasText: formatMoneyFa(added) }).getByRole('button').first().click();
+    await page
+      .locator(ROW)
+      .filter({ hasText: formatMoneyFa(added) })
+      .getByRole('button')
+      .first()
+      .click();
     await editor.getByLabel('مبلغ (تومان)').fill(String(edited));
     await page.waitForTimeout(300);
     const edit = await timed(
@@ -168,7 +175,12 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
     await page.waitForTimeout(1_500);
 
     // Delete: from the row's editor, the clock starting at the confirmation's "حذف".
-    await page.locator(ROW).filter({ hasText: formatMoneyFa(edited) }).getByRole('button').first().click();
+    await page
+      .locator(ROW)
+      .filter({ hasText: formatMoneyFa(edited) })
+      .getByRole('button')
+      .first()
+      .click();
     await editor.getByRole('button', { name: 'حذف تراکنش' }).click();
     const confirm = page.getByRole('alertdialog', { name: 'حذف' });
     await confirm.waitFor();
@@ -238,7 +250,9 @@ async function main(): Promise<void> {
   );
   console.log('');
   const cols = ['add', 'edit', 'delete', 'backup dialog', 'start-up'];
-  console.log(`${'transactions'.padEnd(14)}${cols.map((c) => c.padStart(20)).join('')}${'heap MB'.padStart(16)}${'idle task'.padStart(11)}`);
+  console.log(
+    `${'transactions'.padEnd(14)}${cols.map((c) => c.padStart(20)).join('')}${'heap MB'.padStart(16)}${'idle task'.padStart(11)}`,
+  );
   const missed: string[] = [];
   for (const count of SIZES) {
     const f = results.get(count)!;
@@ -271,7 +285,9 @@ async function main(): Promise<void> {
   console.log('delete: the press on the confirmation until the editor and the row are gone;');
   console.log('backup dialog: the press until its facts are drawn; heap: used heap before the first');
   console.log('opening and after the last closing, after a full collection; start-up: from the reload');
-  console.log(`until the balance is drawn, with ${WAITING_ENTRIES} journal entries waiting in the store; idle task:`);
+  console.log(
+    `until the balance is drawn, with ${WAITING_ENTRIES} journal entries waiting in the store; idle task:`,
+  );
   console.log('the longest task in 4 s of quiet after the changes (the journal folded into the lists).');
   console.log(
     `targets at ${top.toLocaleString('en-US')}: add, edit, delete ≤ ${CHANGE_RATIO}× with no task over ` +

@@ -37,6 +37,16 @@ export {
   type Totals,
 } from './figures';
 export {
+  createFigureTracker,
+  figuresAfter,
+  figuresOf,
+  trackFigures,
+  type LedgerFigures,
+  type ListChange,
+  type TrackedFigures,
+} from './figureBook';
+export { listDelta, type ListDelta } from './listDelta';
+export {
   computeMonthlyFigures,
   recentJalaliMonths,
   type CategoryFigure,

@@ -90,11 +90,11 @@ function outerBounds(first: number, last: number): { below: string; above: strin
   return { below: below ?? '', above: above === null ? '\uffff' : above + '\uffff' };
 }
 
-function byCategory(sums: Float64Array, slot: number): CategoryFigure[] {
+function byCategory(sums: Float64Array, slot: number, offset = 0): CategoryFigure[] {
   const figures: CategoryFigure[] = [];
   let listed = 0;
   for (let c = 0; c < CATEGORY_COUNT; c++) {
-    const amount = sums[slot * CATEGORY_COUNT + c];
+    const amount = sums[offset + slot * CATEGORY_COUNT + c];
     if (amount > 0) {
       figures.push({ categoryId: CategoryCatalogue[c].id, amount, share: 0 });
       listed += amount;
@@ -103,6 +103,26 @@ function byCategory(sums: Float64Array, slot: number): CategoryFigure[] {
   for (const figure of figures) figure.share = figure.amount / listed;
   // Stable: equal sums keep the catalogue's order.
   return figures.sort((a, b) => b.amount - a.amount);
+}
+
+/** The length of a month's sums: income, expense, then income and expense by category slot. */
+export const MONTH_SUMS_LENGTH = 2 + 2 * CATEGORY_COUNT;
+
+/**
+ * A month's figures from its sums, laid out as `MONTH_SUMS_LENGTH` numbers: income, expense, the
+ * income by catalogue row, the expense by catalogue row. No sums: a month with nothing.
+ */
+export function monthFiguresFromSums(jy: number, jm: number, sums: Float64Array | undefined): MonthFigures {
+  if (sums === undefined)
+    return { jy, jm, income: 0, expense: 0, incomeByCategory: [], expenseByCategory: [] };
+  return {
+    jy,
+    jm,
+    income: sums[0],
+    expense: sums[1],
+    incomeByCategory: byCategory(sums, 0, 2),
+    expenseByCategory: byCategory(sums, 0, 2 + CATEGORY_COUNT),
+  };
 }
 
 /**

@@ -1,17 +1,8 @@
 // What the screens show from the lists: the records among the stored elements, the totals, the
 // cheques due, the chart's months, the contacts' balances and why a contact cannot be deleted.
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import {
-  computeContactBalances,
-  computeMonthlyFigures,
-  computeTotals,
-  computeUpcomingChecks,
-  contactDeletionBlock,
-  isRecordLike,
-  recentJalaliMonths,
-  type LedgerState,
-} from '../ledger';
+import { createFigureTracker, isRecordLike, recentJalaliMonths, type LedgerState } from '../ledger';
 
 /** The months the dashboard's chart shows, the current one included. */
 const CHART_MONTHS = 6;
@@ -27,18 +18,13 @@ export function useFigures(stored: LedgerState) {
   const transactions = useMemo(() => recordsOf(stored.transactions), [stored.transactions]);
   const activityLog = useMemo(() => recordsOf(stored.activityLog), [stored.activityLog]);
 
-  const totals = useMemo(() => computeTotals(transactions), [transactions]);
-  const upcomingChecks = useMemo(() => computeUpcomingChecks(transactions, new Date()), [transactions]);
-  const months = useMemo(
-    () => computeMonthlyFigures(transactions, recentJalaliMonths(new Date(), CHART_MONTHS)),
-    [transactions],
-  );
-  const balances = useMemo(() => computeContactBalances(contacts, transactions), [contacts, transactions]);
-  // One pass over the transactions answers both questions of the contact cards.
-  const whyNotDeletable = useMemo(
-    () => contactDeletionBlock(transactions, balances),
-    [transactions, balances],
-  );
+  // The figures follow each change by difference from those of the lists before it.
+  const [figuresOf] = useState(createFigureTracker);
+  const figures = useMemo(() => figuresOf(contacts, transactions), [figuresOf, contacts, transactions]);
+  const { totals, balances, whyNotDeletable } = figures;
+  // The clock is read when the transactions change, as the reminders and the chart always did.
+  const upcomingChecks = useMemo(() => figures.upcomingChecks(new Date()), [figures]);
+  const months = useMemo(() => figures.monthFigures(recentJalaliMonths(new Date(), CHART_MONTHS)), [figures]);
   const canDeleteContact = useCallback((id: string) => whyNotDeletable(id) === null, [whyNotDeletable]);
   return {
     contacts,

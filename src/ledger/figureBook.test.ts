@@ -1,0 +1,232 @@
+// The figures kept by difference against the full computations, after every step of generated
+// sequences of list changes: records put in, taken out, replaced and moved, whole lists replaced, and
+// stored elements no figure can count (no record, amounts that are no numbers, no whole numbers or
+// past the safe range, dates that cannot be read).
+import * as fc from 'fast-check';
+
+import { figuresOf, trackFigures, type TrackedFigures } from './figureBook';
+import {
+  computeContactBalances,
+  computeTotals,
+  computeUpcomingChecks,
+  contactDeletionBlock,
+} from './figures';
+import { listDelta } from './listDelta';
+import { computeMonthlyFigures, recentJalaliMonths } from './monthlyFigures';
+import { CategoryCatalogue, type Contact, type Transaction } from './records';
+import { FIXED_NOW_ISO, dayISO, makeCheck, makeContact, makeTransaction } from './testing';
+
+const NOW = new Date(FIXED_NOW_ISO);
+const RUNS = Number(process.env.LEDGER_PROPERTY_RUNS ?? 60);
+const SEED = Number(process.env.LEDGER_PROPERTY_SEED ?? 20241225);
+const CONTACT_IDS = ['c_a', 'c_b', 'c_c', 'c_d'];
+const MONTHS = [...recentJalaliMonths(NOW, 6), { jy: 1402, jm: 1 }, { jy: 1403, jm: 4 }, { jy: 1403, jm: 4 }];
+
+const day = (offset: number) =>
+  new Date(Date.parse(dayISO('2024-07-11')) + offset * 86_400_000).toISOString();
+
+const amount = fc.oneof(
+  { weight: 8, arbitrary: fc.integer({ min: 1, max: 5_000_000 }) },
+  { weight: 1, arbitrary: fc.constantFrom<unknown>(0.5, 2.25, 2 ** 60, Number.NaN, -700, '500', undefined) },
+);
+
+const transaction: fc.Arbitrary<unknown> = fc.oneof(
+  {
+    weight: 12,
+    arbitrary: fc
+      .record({
+        amount,
+        type: fc.constantFrom('INCOME', 'EXPENSE', 'OTHER'),
+        categoryId: fc.constantFrom(...CategoryCatalogue.map((c) => c.id), 'unknown'),
+        dateOffset: fc.integer({ min: -400, max: 3 }),
+        contactId: fc.constantFrom(...CONTACT_IDS, 'c_gone', ''),
+        remind1w: fc.boolean(),
+        dueOffset: fc.integer({ min: -3, max: 10 }),
+        status: fc.constantFrom(undefined, 'pending', 'cleared'),
+        odd: fc.constantFrom(null, 'date', 'due'),
+      })
+      .map(({ amount, type, categoryId, dateOffset, contactId, remind1w, dueOffset, status, odd }) => {
+        const tx: Record<string, unknown> = {
+          ...(categoryId === 'check'
+            ? makeCheck({ dueISO: day(dueOffset), remind1w })
+            : makeTransaction({ categoryId })),
+          type,
+          contactId,
+          dateISO: odd === 'date' ? 'not a date' : day(dateOffset),
+        };
+        if (amount === undefined) delete tx.amount;
+        else tx.amount = amount;
+        if (status !== undefined && categoryId === 'check') tx.checkStatus = status;
+        if (odd === 'due' && categoryId === 'check') tx.dueISO = '2024-13-45';
+        return tx;
+      }),
+  },
+  { weight: 1, arbitrary: fc.constantFrom<unknown>(null, 7, 'text', []) },
+);
+
+const contact: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 8, arbitrary: fc.constantFrom(...CONTACT_IDS).map((id) => makeContact({ id })) },
+  { weight: 1, arbitrary: fc.constantFrom<unknown>(null, { name: 'بی‌شناسه' }) },
+);
+
+type Step =
+  | { kind: 'insert'; at: number; records: unknown[]; contacts: boolean }
+  | { kind: 'remove'; at: number; count: number; contacts: boolean }
+  | { kind: 'replace'; at: number; record: unknown; to: number }
+  | { kind: 'reorder'; seed: number };
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      kind: fc.constant('insert' as const),
+      at: fc.nat(),
+      records: fc.array(transaction, { minLength: 1, maxLength: 3 }),
+      contacts: fc.constant(false),
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('insert' as const),
+      at: fc.nat(),
+      records: fc.array(contact, { minLength: 1, maxLength: 2 }),
+      contacts: fc.constant(true),
+    }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      kind: fc.constant('remove' as const),
+      at: fc.nat(),
+      count: fc.integer({ min: 1, max: 3 }),
+      contacts: fc.boolean(),
+    }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      kind: fc.constant('replace' as const),
+      at: fc.nat(),
+      record: transaction,
+      to: fc.nat(),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('reorder' as const), seed: fc.nat() }) },
+);
+
+/** The lists after the step, as new arrays: the lists before are never changed. */
+function apply(contacts: unknown[], transactions: unknown[], s: Step): [unknown[], unknown[]] {
+  switch (s.kind) {
+    case 'insert': {
+      const list = (s.contacts ? contacts : transactions).slice();
+      list.splice(s.at % (list.length + 1), 0, ...s.records);
+      return s.contacts ? [list, transactions] : [contacts, list];
+    }
+    case 'remove': {
+      const list = (s.contacts ? contacts : transactions).slice();
+      if (list.length > 0) list.splice(s.at % list.length, s.count);
+      return s.contacts ? [list, transactions] : [contacts, list];
+    }
+    case 'replace': {
+      if (transactions.length === 0) return [contacts, transactions];
+      const list = transactions.slice();
+      list.splice(s.at % list.length, 1);
+      list.splice(s.to % (list.length + 1), 0, s.record);
+      return [contacts, list];
+    }
+    case 'reorder': {
+      const list = transactions.slice();
+      for (let i = list.length - 1; i > 0; i--) {
+        const j = (s.seed + i * 7919) % (i + 1);
+        [list[i], list[j]] = [list[j], list[i]];
+      }
+      return [contacts, list];
+    }
+  }
+}
+
+function expectReference(tracked: TrackedFigures) {
+  const contacts = tracked.contacts as Contact[];
+  const transactions = tracked.transactions as Transaction[];
+  const { figures } = tracked;
+  expect(figures.totals).toEqual(computeTotals(transactions));
+  const balances = computeContactBalances(contacts, transactions);
+  expect({ ...figures.balances }).toEqual({ ...balances });
+  const why = contactDeletionBlock(transactions, balances);
+  for (const id of [...CONTACT_IDS, 'c_gone', '']) expect(figures.whyNotDeletable(id)).toBe(why(id));
+  expect(figures.monthFigures(MONTHS)).toEqual(computeMonthlyFigures(transactions, MONTHS));
+  const upcoming = figures.upcomingChecks(NOW);
+  const reference = computeUpcomingChecks(transactions, NOW);
+  expect(upcoming.length).toBe(reference.length);
+  upcoming.forEach((tx, i) => expect(tx).toBe(reference[i]));
+}
+
+describe('figures by difference', () => {
+  it('equal the full computation after every step of generated sequences', () => {
+    fc.assert(
+      fc.property(
+        fc.array(contact, { maxLength: 5 }),
+        fc.array(transaction, { maxLength: 12 }),
+        fc.array(step, { minLength: 1, maxLength: 25 }),
+        (contacts0, transactions0, steps) => {
+          let tracked = trackFigures(null, contacts0 as Contact[], transactions0 as Transaction[]);
+          expectReference(tracked);
+          let contacts = contacts0;
+          let transactions = transactions0;
+          for (const s of steps) {
+            [contacts, transactions] = apply(contacts, transactions, s);
+            tracked = trackFigures(tracked, contacts as Contact[], transactions as Transaction[]);
+            expectReference(tracked);
+          }
+        },
+      ),
+      { numRuns: RUNS, seed: SEED },
+    );
+  });
+
+  it('keep the figures of earlier lists as they were', () => {
+    const ali = makeContact({ id: 'c_a' });
+    const first = [makeTransaction({ contactId: 'c_a', amount: 500 })];
+    const before = trackFigures(null, [ali], first);
+    const after = trackFigures(before, [ali], [...first, makeTransaction({ contactId: 'c_a', amount: 200 })]);
+    expect(after.figures.balances.c_a).toBe(700);
+    expect(before.figures.balances.c_a).toBe(500);
+    expect(before.figures.totals.expense).toBe(500);
+    expect(before.figures.monthFigures(MONTHS)).toEqual(computeMonthlyFigures(first, MONTHS));
+  });
+
+  it('list cheques due at the same instant in list order, whatever order they came in', () => {
+    const later = makeCheck({ bankName: 'ملی' });
+    const earlier = makeCheck({ bankName: 'ملت' });
+    const before = trackFigures(null, [], [later]);
+    const after = trackFigures(before, [], [earlier, later]);
+    expect(after.figures.upcomingChecks(NOW)).toEqual([earlier, later]);
+    expect(after.figures.upcomingChecks(NOW)).toEqual(computeUpcomingChecks([earlier, later], NOW));
+  });
+
+  it('give the reference figures of the empty lists', () => {
+    const figures = figuresOf([], []);
+    expect(figures.totals).toEqual({ income: 0, expense: 0, balance: 0 });
+    expect(figures.upcomingChecks(NOW)).toEqual([]);
+    expect(figures.whyNotDeletable('c_a')).toBeNull();
+  });
+});
+
+describe('listDelta', () => {
+  const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((id) => ({ id }));
+  it.each([
+    ['an insertion', [a, b, c], [a, d, b, c], [], [d]],
+    ['a removal', [a, b, c], [a, c], [b], []],
+    ['a replacement', [a, b, c], [a, d, c], [b], [d]],
+    ['a move', [a, b, c, d], [b, c, a, d], [], []],
+    ['the same list', [a, b], [a, b], [], []],
+  ])('finds %s', (_, before, after, removed, added) => {
+    expect(listDelta(before, after)).toEqual({ removed, added });
+  });
+
+  it('gives up on a stretch too long to be worth it', () => {
+    const long = Array.from({ length: 5000 }, (_, i) => ({ id: i }));
+    expect(listDelta(long, long.slice().reverse())).toBeNull();
+  });
+});
