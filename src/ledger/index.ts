@@ -60,7 +60,27 @@ export {
   type BackupContents,
   type BackupDocument,
 } from './backup';
-export { contactNamesById, filterContacts, filterTransactions, type TransactionFilter } from './search';
+export {
+  contactNamesById,
+  filterContacts,
+  filterTransactions,
+  foldForSearch,
+  type TransactionFilter,
+  type TransactionFilters,
+} from './search';
+export {
+  balanceState,
+  computeContactAccount,
+  countTransactionsOf,
+  settleUpPrefill,
+  type AccountLine,
+  type BalanceState,
+  type ContactAccount,
+  type SettlePrefill,
+} from './account';
+export { STATEMENT_LINE_LIMIT, balanceInWords, buildStatementText, statementTexts } from './statement';
+export { presetRange, typedRange, type DateRangePreset, type DayRange } from './dateRanges';
+export { CSV_BOM, CSV_MIME_TYPE, buildTransactionsCsv, csvFileName, csvHeader } from './csv';
 export { activityMessages, checkStatusLabels } from './messages';
 export {
   SERIES_MAX,

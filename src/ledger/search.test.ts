@@ -13,7 +13,7 @@ const contacts = [maryam, reza, nima];
 const lunch = makeTransaction({
   id: 't_lunch',
   contactId: 'c_maryam',
-  amount: 12000,
+  amount: 45000,
   description: 'ناهار اداره',
 });
 const cheque = makeCheck({
@@ -83,9 +83,9 @@ describe('visible transactions', () => {
     ['by stored category name, not the catalogue name', 'all', null, 'غذا', ['t_renamed']],
     ['not by the catalogue name of a renamed row', 'all', null, 'رستوران', ['t_lunch']],
     ['a word with spaces around it', 'all', null, '  ناهار ', ['t_lunch']],
-    ['never by amount', 'all', null, '12000', []],
-    ['never by date', 'all', null, '2024', []],
-    ['case-sensitively', 'all', null, 'rent', []],
+    ['by amount', 'all', null, '45000', ['t_lunch']],
+    ['not by the Gregorian date', 'all', null, '2024', []],
+    ['a Latin word in another case', 'all', null, 'rent', ['t_cheque']],
     ['a Latin word in its own case', 'all', null, 'Rent', ['t_cheque']],
     ['cheques that match the query', 'check', null, 'Ahmadi', ['t_cheque']],
     ['cheques, not other matches', 'check', null, 'مریم', []],
@@ -106,7 +106,9 @@ describe('visible transactions', () => {
     ['a dot beside digits is a dot, not any character', '1.', []],
     ['brackets beside digits', '(12)', []],
   ])('%s', (_, query, expected) => {
-    expect(ids(filterTransactions([...transactions, rent], contacts, 'all', null, query))).toEqual(expected);
+    // Without the phones, which hold digits as well.
+    const named = contacts.map(({ id, name }) => makeContact({ id, name }));
+    expect(ids(filterTransactions([...transactions, rent], named, 'all', null, query))).toEqual(expected);
   });
 
   test('a row whose contact is not listed is not found by contact; ids are not searched', () => {
@@ -201,7 +203,7 @@ describe('digits of every set, in every searched field', () => {
 
   function foundByRule(tx: Transaction, names: Map<string, string>, query: string): boolean {
     const needle = toEnDigits(query.trim());
-    const fields = [tx.categoryName, tx.description, tx.bankName, names.get(tx.contactId)];
+    const fields = [tx.categoryName, tx.description, tx.bankName, names.get(tx.contactId), String(tx.amount)];
     return fields.some((field) => field !== undefined && toEnDigits(field).includes(needle));
   }
 
@@ -217,6 +219,7 @@ describe('digits of every set, in every searched field', () => {
         description: maybeText,
         bankName: maybeText,
         contactId: fc.constantFrom(...contactIds),
+        amount: fc.constantFrom(1, 12, 2100, 500),
       }),
       { maxLength: 8 },
     );
@@ -264,7 +267,8 @@ describe('visible contacts', () => {
     ['mixed digit sets in one query', '09۳5', ['c_reza']],
     ['digits in a name', 'واحد 2', ['c_arabic']],
     ['a digit that no phone holds', '8', []],
-    ['case-sensitively', 'ahmadi', []],
+    ['Latin letters in another case', 'ahmadi', ['c_reza']],
+    ['Arabic letter forms for Persian ones', 'كاظمي', ['c_maryam']],
   ])('%s', (_, query, expected) => {
     const withArabic = [...contacts, makeContact({ id: 'c_arabic', name: 'واحد ٢', phone: '٠٧٧' })];
     expect(filterContacts(withArabic, query).map((c) => c.id)).toEqual(expected);
