@@ -14,6 +14,8 @@ const hermes = path.join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin
 /** A change at 100,000 transactions within this many times the VM's write of the list. */
 const CHANGE_TARGET = 1.5;
 /** One unlock and one PIN save, on this machine. */
+/** One search keystroke with filters beside it, against a bare includes loop over every row. */
+const SEARCH_TARGET = 3;
 const PIN_BUDGET_MS = 300;
 
 interface Row {
@@ -95,11 +97,15 @@ function main() {
     const ratio = row.floor === null ? NaN : row.measured / row.floor;
     const isChange = / a transaction$/.test(row.work) && row.size === 100_000;
     const isPin = row.work === 'unlock (PIN)' || row.work === 'PIN save';
+    const isFilteredSearch = / date range and categories$/.test(row.work) && row.size === 100_000;
     let target = '';
     let met = '';
     if (isChange) {
       target = `≤ ${CHANGE_TARGET}× floor`;
       met = ratio <= CHANGE_TARGET ? 'yes' : 'NO';
+    } else if (isFilteredSearch) {
+      target = `≤ ${SEARCH_TARGET}× floor`;
+      met = ratio <= SEARCH_TARGET ? 'yes' : 'NO';
     } else if (isPin) {
       target = `≤ ${PIN_BUDGET_MS} ms`;
       met = row.measured <= PIN_BUDGET_MS ? 'yes' : 'NO';

@@ -11,6 +11,7 @@ import {
   filterTransactions,
   recentJalaliMonths,
   seededRandom,
+  typedRange,
   type Ledger,
 } from '../src/ledger';
 import { NOW, ledgerData } from './ledgerData';
@@ -152,6 +153,33 @@ async function benchSize(size: number): Promise<Row[]> {
     );
     notes.push(
       `${work} at ${size.toLocaleString('en-US')}, the first after a change: ${(first.measured / first.floor).toFixed(2)}× the floor (informative, no target)`,
+    );
+  }
+
+  // The same keystroke with a date range (three Jalali years) and two categories chosen beside it:
+  // the filters narrow the rows the query is looked for in, against the same bare loop over all rows.
+  const filters = { ...typedRange('1401/01/01', '1403/12/29')!, categoryIds: ['food', 'check'] };
+  for (const [work, query] of [
+    ['search keystroke, date range and categories', 'کریمی'],
+    ['search keystroke, digits, date range and categories', '۱۲'],
+  ]) {
+    row(
+      work,
+      3,
+      await compare(
+        () => {
+          sink += filterTransactions(
+            state.transactions,
+            state.contacts,
+            'all',
+            null,
+            ` ${query} `,
+            now,
+            filters,
+          ).length;
+        },
+        searchFloor(state, query),
+      ),
     );
   }
 

@@ -15,6 +15,7 @@ import {
   parseBackupDocument,
   recentJalaliMonths,
   seededRandom,
+  typedRange,
   type Ledger,
 } from '../../src/ledger';
 import { formatMoneyFa, jalaliPrettyFromISO } from '../../src/persian';
@@ -186,6 +187,34 @@ async function benchSize(size: number) {
       await compare(
         () => {
           sink += filterTransactions(state.transactions, state.contacts, 'all', null, ` ${query} `).length;
+        },
+        searchFloor(state, query),
+        undefined,
+        samples,
+      ),
+    );
+  }
+
+  // The same keystroke with a date range (three Jalali years) and two categories chosen beside it.
+  const filters = { ...typedRange('1401/01/01', '1403/12/29')!, categoryIds: ['food', 'check'] };
+  const at = new Date(NOW);
+  for (const [work, query] of [
+    ['search keystroke, date range and categories', 'کریمی'],
+    ['search keystroke, digits, date range and categories', '۱۲'],
+  ]) {
+    row(
+      work,
+      await compare(
+        () => {
+          sink += filterTransactions(
+            state.transactions,
+            state.contacts,
+            'all',
+            null,
+            ` ${query} `,
+            at,
+            filters,
+          ).length;
         },
         searchFloor(state, query),
         undefined,

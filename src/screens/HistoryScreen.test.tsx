@@ -134,13 +134,14 @@ describe('the search', () => {
     [' برق ', ['t_bill']],
     ['علی', ['t_meal', 't_loan']],
     ['Lunch', ['t_meal']],
-    ['lunch', []],
+    ['lunch', ['t_meal']],
     // The stored category name counts, not the catalogue's.
     ['قدیمی', ['t_bill']],
     ['قبوض', []],
-    ['1000', []],
-    ['۱,۰۰۰', []],
+    ['1000', ['t_meal']],
+    ['۱,۰۰۰', ['t_meal']],
     ['1403', []],
+    ['nothing', []],
   ])('%p shows %p', (query, ids) => {
     setup();
     fireEvent.changeText(search(), query);
