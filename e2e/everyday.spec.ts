@@ -233,7 +233,7 @@ test('searches match Persian, Arabic-Indic and ASCII digits; the transactions se
   await openAppWith(page, {
     ...contacts,
     [KEYS.transactions]: JSON.stringify([
-      storedTransaction({ id: 't_rent', description: 'اجاره واحد ۱۲', dateISO: '2024-07-12T12:00:00.000Z' }),
+      storedTransaction({ id: 't_rent', description: 'اجاره واحد ۸۶', dateISO: '2024-07-12T12:00:00.000Z' }),
       storedTransaction({
         id: 't_cheque',
         categoryId: 'check',
@@ -246,10 +246,10 @@ test('searches match Persian, Arabic-Indic and ASCII digits; the transactions se
   });
   await goToTab(page, 'تراکنش‌ها');
   const search = page.getByRole('searchbox', { name: 'جستجو در تراکنش‌ها...' });
-  for (const query of ['12', '۱۲', '١٢']) {
+  for (const query of ['86', '۸۶', '٨٦']) {
     await search.fill(query);
     await expect(rows(page)).toHaveCount(1);
-    await expect(rows(page).getByText('اجاره واحد ۱۲')).toBeVisible();
+    await expect(rows(page).getByText('اجاره واحد ۸۶')).toBeVisible();
   }
   await search.fill('پاسارگاد');
   await expect(rows(page)).toHaveCount(1);

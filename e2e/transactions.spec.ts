@@ -270,7 +270,7 @@ test('the chips filter cheques, loans and one contact; the search finds names an
   await expect(search).toHaveValue(' برق ');
   await expect(page.getByText('تراکنشی یافت نشد.')).toBeVisible();
   await chips[0].click();
-  await search.fill('100000');
+  await search.fill('987654');
   await expect(page.getByText('تراکنشی یافت نشد.')).toBeVisible();
 
   // A row press opens the editor on that record.

@@ -239,7 +239,7 @@ describe('editing a transaction', () => {
 describe('the inline contact list', () => {
   const searchField = () => screen.getByLabelText('جستجو...');
 
-  test('lists contacts by name or phone, case-sensitively, and keeps its search until the next showing', () => {
+  test('lists contacts by name or phone, Latin letters in any case, and keeps its search until the next showing', () => {
     const { rerender } = setup();
     fireEvent.press(screen.getByRole('button', { name: 'مخاطب' }));
     expect(screen.getByText(ali.name)).toBeOnTheScreen();
@@ -247,15 +247,15 @@ describe('the inline contact list', () => {
     fireEvent.changeText(searchField(), '  0912 ');
     expect(screen.queryByText(sara.name)).toBeNull();
     expect(screen.getByText(ali.name)).toBeOnTheScreen();
-    fireEvent.changeText(searchField(), 'sara');
+    fireEvent.changeText(searchField(), 'sarah');
     expect(screen.getByText('مخاطبی یافت نشد.')).toBeOnTheScreen();
-    fireEvent.changeText(searchField(), 'Sara');
+    fireEvent.changeText(searchField(), 'sara');
     fireEvent.press(screen.getByRole('radio', { name: sara.name }));
     // Choosing closes the list and shows the name in the chooser.
     expect(screen.queryByLabelText('جستجو...')).toBeNull();
     expect(within(screen.getByRole('button', { name: 'مخاطب' })).getByText(sara.name)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'مخاطب' }));
-    expect(searchField()).toHaveDisplayValue('Sara');
+    expect(searchField()).toHaveDisplayValue('sara');
     expect(screen.getByRole('radio', { name: sara.name, checked: true })).toBeOnTheScreen();
 
     rerender({ visible: false });
