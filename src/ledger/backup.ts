@@ -1,5 +1,6 @@
 // The backup document: the contacts and transactions as one two-space-indented JSON text, and the
 // reading of a pasted document back, with every record checked before anything is restored.
+import { hasDistinctIds } from './duplicates';
 import { isCheckStatus, isRecordLike, type Contact, type Transaction } from './records';
 import { safeParseJSON } from './storage';
 
@@ -94,20 +95,37 @@ function isValidTransaction(value: unknown): boolean {
   );
 }
 
+/** Why a pasted document is refused: not a document of valid records, or two records of one `id`. */
+export type BackupRefusal = 'invalid' | 'duplicateId';
+
+/** What a pasted document restores, or why it is refused. */
+export type BackupCheck =
+  { contents: BackupContents; refusal: null } | { contents: null; refusal: BackupRefusal };
+
 /**
- * The two lists of a pasted backup text, or null when the text is not JSON, is not an object with
+ * Reads a pasted backup text. Refused as "invalid" when the text is not JSON, is not an object with
  * `contacts` and `transactions` arrays, or holds any record the screens and figures cannot show or
  * the store cannot take back (an amount that is not a whole number from 1 to
- * `Number.MAX_SAFE_INTEGER`, a record nested deeper than `MAX_RECORD_NESTING` levels).
- * Other members (`version`, `exportedAt`, anything else) are ignored; text around the JSON is allowed.
- * Never throws.
+ * `Number.MAX_SAFE_INTEGER`, a record nested deeper than `MAX_RECORD_NESTING` levels); as
+ * "duplicateId" when two contacts, or two transactions, share one `id` (an edit of one would replace
+ * both). Other members (`version`, `exportedAt`, anything else) are ignored; text around the JSON is
+ * allowed. Never throws.
  */
-export function parseBackupDocument(text: string): BackupContents | null {
+export function checkBackupDocument(text: string): BackupCheck {
+  let contents: BackupContents | null;
   try {
-    return readBackupDocument(text);
+    contents = readBackupDocument(text);
   } catch {
-    return null;
+    contents = null;
   }
+  if (!contents) return { contents: null, refusal: 'invalid' };
+  if (!hasDistinctIds(contents)) return { contents: null, refusal: 'duplicateId' };
+  return { contents, refusal: null };
+}
+
+/** The two lists of a pasted backup text, or null when `checkBackupDocument` refuses it. Never throws. */
+export function parseBackupDocument(text: string): BackupContents | null {
+  return checkBackupDocument(text).contents;
 }
 
 function readBackupDocument(text: string): BackupContents | null {

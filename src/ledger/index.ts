@@ -24,7 +24,22 @@ export {
   type TransactionPayload,
   type TransactionType,
 } from './records';
-export { STORAGE_KEYS, damagedKey, safeParseJSON, type KeyValueStore } from './storage';
+export {
+  DAMAGED_COPIES_KEPT,
+  STORAGE_KEYS,
+  damagedKey,
+  damagedKeys,
+  safeParseJSON,
+  type KeyValueStore,
+} from './storage';
+export {
+  LEDGER_CHANNEL_NAME,
+  LEDGER_LOCK_NAME,
+  versionSequence,
+  type LedgerChannel,
+  type OpenLedgerChannel,
+  type WithLedgerLock,
+} from './windows';
 export {
   canDeleteContactById,
   computeContactBalances,
@@ -56,8 +71,11 @@ export {
 export {
   MAX_RECORD_NESTING,
   buildBackupDocument,
+  checkBackupDocument,
   parseBackupDocument,
+  type BackupCheck,
   type BackupContents,
+  type BackupRefusal,
   type BackupDocument,
 } from './backup';
 export {

@@ -346,7 +346,9 @@ describe('deletion results and reinstate', () => {
     expect(ledger.getState().activityLog[0]).toEqual(
       expect.objectContaining({ kind: 'TX_EDIT', message: 'ثبت: رستوران' }),
     );
-    expect(store.batches.slice(batchesBefore)).toEqual([[STORAGE_KEYS.transactions, STORAGE_KEYS.activity]]);
+    expect(store.batches.slice(batchesBefore)).toEqual([
+      [STORAGE_KEYS.transactions, STORAGE_KEYS.activity, STORAGE_KEYS.version],
+    ]);
     expect(storedList(store.peek(STORAGE_KEYS.transactions))).toEqual(ledger.getState().transactions);
   });
 
@@ -368,6 +370,7 @@ describe('deletion results and reinstate', () => {
       STORAGE_KEYS.contacts,
       STORAGE_KEYS.transactions,
       STORAGE_KEYS.activity,
+      STORAGE_KEYS.version,
     ]);
   });
 

@@ -80,10 +80,17 @@ describe('the start-up load', () => {
     const { ledger } = makeTestLedger(store);
     const loading = ledger.load();
     await Promise.resolve();
-    expect([...store.reads].sort()).toEqual([...KEYS, STORAGE_KEYS.restoreSnapshotMeta].sort());
+    expect([...store.reads].sort()).toEqual(
+      [...KEYS, STORAGE_KEYS.restoreSnapshotMeta, STORAGE_KEYS.version].sort(),
+    );
     await loading;
   });
 });
+
+/** How many reads of the three lists the store has served. */
+function listReads(store: { reads: readonly string[] }): number {
+  return store.reads.filter((key) => (KEYS as string[]).includes(key)).length;
+}
 
 describe('changes after a failed start-up load', () => {
   /** A ledger whose start-up load failed over a store that still holds `stored`. */
@@ -181,16 +188,16 @@ describe('changes after a failed start-up load', () => {
 
   test('changes issued together read the lists once, and a successful read is the last', async () => {
     const { ledger, store } = await afterFailedLoad();
-    const readsBefore = store.reads.length;
+    const listReadsBefore = listReads(store);
     await Promise.all([
       ledger.upsertContact('سارا'),
       ledger.upsertContact('نیما'),
       ledger.toggleCheckReminder('t_old', true),
     ]);
-    const oneRead = KEYS.length + 1;
-    expect(store.reads.length - readsBefore).toBe(oneRead);
+    // Later changes only check the version stamp: no other holder wrote.
+    expect(listReads(store) - listReadsBefore).toBe(KEYS.length);
     await ledger.deleteTx('t_old');
-    expect(store.reads.length - readsBefore).toBe(oneRead);
+    expect(listReads(store) - listReadsBefore).toBe(KEYS.length);
     expect(ledger.getState().contacts.map((c) => c.name)).toEqual(['سارا', 'علی', 'نیما']);
     expect(storedIds(store.peek(STORAGE_KEYS.contacts))).toEqual(ids(ledger.getState().contacts));
   });
@@ -203,7 +210,7 @@ describe('changes after a failed start-up load', () => {
     await Promise.all([loading, saving]);
     expect(ledger.getState().contacts.map((c) => c.name)).toEqual(['سارا', 'علی']);
     expect(storedIds(store.peek(STORAGE_KEYS.contacts))).toEqual(ids(ledger.getState().contacts));
-    expect(store.reads).toHaveLength(KEYS.length + 1);
+    expect(listReads(store)).toBe(KEYS.length);
   });
 
   test('an empty store after a failed load simply starts the lists', async () => {

@@ -1,6 +1,7 @@
 import { buildBackupDocument, parseBackupDocument } from './backup';
 import { createLedger } from './ledger';
 import { STORAGE_KEYS, type KeyValueStore } from './storage';
+import { versionSequence } from './windows';
 import {
   FIXED_NOW_ISO,
   dayISO,
@@ -48,6 +49,7 @@ describe('restore', () => {
         STORAGE_KEYS.transactions,
         STORAGE_KEYS.restoreSnapshot,
         STORAGE_KEYS.restoreSnapshotMeta,
+        STORAGE_KEYS.version,
       ],
     ]);
     expect(store.peek(STORAGE_KEYS.contacts)).toBe(JSON.stringify(pasted.contacts));
@@ -63,9 +65,12 @@ describe('restore', () => {
     );
     expect(byContents.ledger.getState()).toEqual(byText.ledger.getState());
     expect(byContents.store.batches).toEqual(byText.store.batches);
-    for (const key of Object.values(STORAGE_KEYS)) {
+    // The version stamps differ only by the name of their writer.
+    for (const key of Object.values(STORAGE_KEYS).filter((key) => key !== STORAGE_KEYS.version)) {
       expect(byContents.store.peek(key)).toBe(byText.store.peek(key));
     }
+    expect(versionSequence(byContents.store.peek(STORAGE_KEYS.version))).toBe(1);
+    expect(versionSequence(byText.store.peek(STORAGE_KEYS.version))).toBe(1);
   });
 
   test('an unsorted restored list stays so until the next create sorts it', async () => {

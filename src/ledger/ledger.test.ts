@@ -200,26 +200,25 @@ describe('deleteTx', () => {
   const loan = makeTransaction({ id: 't_loan', categoryId: 'loan', categoryName: 'قرض/وام' });
   const lunch = makeTransaction({ id: 't_lunch' });
 
-  test('removes every record with the id, unsorted, logs "حذف: " and its category name, and resolves with what went', async () => {
-    const twin = { ...loan, amount: 1 };
-    const { ledger, store } = await loadedLedger({ transactions: [lunch, loan, twin] });
+  test('removes the record with the id, unsorted, logs "حذف: " and its category name, and resolves with what went', async () => {
+    const { ledger, store } = await loadedLedger({ transactions: [lunch, loan] });
     const seen: LedgerState[] = [];
     ledger.subscribe(() => seen.push(ledger.getState()));
-    await expect(ledger.deleteTx('t_loan')).resolves.toEqual({ contacts: [], transactions: [loan, twin] });
+    await expect(ledger.deleteTx('t_loan')).resolves.toEqual({ contacts: [], transactions: [loan] });
     expect(ids(ledger.getState().transactions)).toEqual(['t_lunch']);
     expect(storedIds(store.peek(STORAGE_KEYS.transactions))).toEqual(['t_lunch']);
     expect(kinds(ledger.getState())).toEqual(['TX_DELETE']);
     expect(messages(ledger.getState())).toEqual(['حذف: قرض/وام']);
     // The deletion and its entry are one change: written together, shown together.
     expect(seen).toEqual([ledger.getState()]);
-    expect(store.batches).toEqual([[STORAGE_KEYS.transactions, STORAGE_KEYS.activity]]);
+    expect(store.batches).toEqual([[STORAGE_KEYS.transactions, STORAGE_KEYS.activity, STORAGE_KEYS.version]]);
   });
 
   test('an id that names no record logs nothing and writes the unchanged list', async () => {
     const { ledger, store } = await loadedLedger({ transactions: [loan, lunch] });
     await expect(ledger.deleteTx('nobody')).resolves.toBeNull();
     expect(ledger.getState().activityLog).toEqual([]);
-    expect(store.writes).toEqual([STORAGE_KEYS.transactions]);
+    expect(store.writes).toEqual([STORAGE_KEYS.transactions, STORAGE_KEYS.version]);
     expect(storedIds(store.peek(STORAGE_KEYS.transactions))).toEqual(['t_loan', 't_lunch']);
   });
 });
@@ -334,7 +333,7 @@ describe('deleteContact', () => {
     expect(storedIds(store.peek(STORAGE_KEYS.contacts))).toEqual(['c_sara']);
     expect(storedIds(store.peek(STORAGE_KEYS.transactions))).toEqual(['t_sara']);
     expect(store.batches).toEqual([
-      [STORAGE_KEYS.contacts, STORAGE_KEYS.transactions, STORAGE_KEYS.activity],
+      [STORAGE_KEYS.contacts, STORAGE_KEYS.transactions, STORAGE_KEYS.activity, STORAGE_KEYS.version],
     ]);
   });
 

@@ -29,7 +29,27 @@ import {
   type Transaction,
   type TransactionPayload,
 } from './records';
-import { STORAGE_KEYS, damagedKey, readList, safeParseJSON, type KeyValueStore } from './storage';
+import { hasDistinctIds, withDistinctIds } from './duplicates';
+import {
+  STORAGE_KEYS,
+  damagedKeys,
+  readList,
+  safeParseJSON,
+  type KeyValueStore,
+  type ReadList,
+} from './storage';
+import {
+  LEDGER_CHANNEL_NAME,
+  LEDGER_LOCK_NAME,
+  changedNotice,
+  isChangedNotice,
+  newWriterName,
+  nextVersionStamp,
+  noChannel,
+  soleHolderLock,
+  type OpenLedgerChannel,
+  type WithLedgerLock,
+} from './windows';
 
 /** Where the ledger writes what goes wrong out of the user's sight. */
 export interface DiagnosticLog {
@@ -42,6 +62,13 @@ export interface LedgerOptions {
   /** Random fractions in [0, 1) for identifiers. */
   random?: () => number;
   log?: DiagnosticLog;
+  /**
+   * The lock every change of the stored lists runs under, shared by every holder of the ledger on the
+   * device (each browser window): by default none but the ledger's own queue, for a sole holder.
+   */
+  withLock?: WithLedgerLock;
+  /** Opens the channel on which the holders tell each other of a stored change; by default none. */
+  openChannel?: OpenLedgerChannel;
 }
 
 export type RestoreOutcome = 'restored' | 'invalid';
@@ -247,7 +274,20 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   let snapshotInfo: RestoreSnapshotInfo | null = null;
   /** Stored texts that loaded as empty lists and are not yet copied aside, by key. */
   const unreadable = new Map<string, string>();
+  /** Entries of `pushActivity` in memory that no successful write has stored yet. */
+  let unwritten = new Set<ActivityEntry>();
+  /** True while the transactions in memory differ from the stored ones by fresh ids given at load. */
+  let renumbered = false;
+  /** The version stamp of the stored lists that memory mirrors (null: none stored, or not read yet). */
+  let knownStamp: string | null = null;
+  let refreshQueued = false;
   let tail: Promise<unknown> = Promise.resolve();
+
+  const withLock = options.withLock ?? soleHolderLock;
+  const writer = newWriterName();
+  const channel = (options.openChannel ?? noChannel)(LEDGER_CHANNEL_NAME, (message) => {
+    if (isChangedNotice(message) && message.stamp !== knownStamp) queueRefresh();
+  });
 
   /** Runs the task after every task queued before it has ended. */
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
@@ -256,55 +296,141 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     return run;
   }
 
+  /**
+   * Queues a task that reads or writes the stored ledger: it runs after the tasks queued before it,
+   * under the lock shared with the other holders of the ledger, so no other holder writes meanwhile.
+   */
+  function enqueueLocked<T>(task: () => Promise<T>): Promise<T> {
+    return enqueue(() => withLock(LEDGER_LOCK_NAME, task));
+  }
+
   function replace(change: Partial<LedgerState>) {
     state = { ...state, ...change };
     for (const listener of Array.from(listeners)) listener();
   }
 
-  async function readStoredLists(): Promise<void> {
-    const [contacts, transactions, storedLog, info] = await Promise.all([
+  interface StoredLedger {
+    stamp: string | null;
+    lists: Record<string, ReadList>;
+    info: RestoreSnapshotInfo | null;
+  }
+
+  async function readStored(): Promise<StoredLedger> {
+    const [stamp, contacts, transactions, activity, info] = await Promise.all([
+      store.getItem(STORAGE_KEYS.version),
       readList(store, STORAGE_KEYS.contacts),
       readList(store, STORAGE_KEYS.transactions),
       readList(store, STORAGE_KEYS.activity),
       // The side record only describes the kept document: when it cannot be read, none is offered.
       store.getItem(STORAGE_KEYS.restoreSnapshotMeta).then(snapshotInfoOf, () => null),
     ]);
+    return {
+      stamp,
+      lists: {
+        [STORAGE_KEYS.contacts]: contacts,
+        [STORAGE_KEYS.transactions]: transactions,
+        [STORAGE_KEYS.activity]: activity,
+      },
+      info,
+    };
+  }
+
+  /** Takes the stored lists as memory's own, keeping the entries no write has stored yet. */
+  function take(stored: StoredLedger) {
     mirrored = true;
     startupFailed = false;
+    knownStamp = stored.stamp;
     unreadable.clear();
-    for (const [key, read] of [
-      [STORAGE_KEYS.contacts, contacts],
-      [STORAGE_KEYS.transactions, transactions],
-      [STORAGE_KEYS.activity, storedLog],
-    ] as const) {
+    for (const [, key] of LIST_KEYS) {
+      const read = stored.lists[key];
       if (read.unreadable !== null) unreadable.set(key, read.unreadable);
     }
-    snapshotInfo = info;
-    // Entries made while the store could not be read are newer than every stored one.
-    const activityLog =
-      state.activityLog.length === 0
-        ? storedLog.list
-        : [...state.activityLog, ...storedLog.list].slice(0, ACTIVITY_LOG_LIMIT);
+    snapshotInfo = stored.info;
+    const distinct = withDistinctIds(stored.lists[STORAGE_KEYS.transactions].list, 't', random);
+    renumbered = distinct.renamed > 0;
+    if (renumbered) {
+      log.warn(
+        `${distinct.renamed} stored transactions shared an id with an earlier one; they have fresh ids, stored with the next change.`,
+      );
+    }
+    // Entries not yet stored are newer than every stored one.
+    const pending = state.activityLog.filter((entry) => unwritten.has(entry));
+    unwritten = new Set(pending);
+    const storedLog = stored.lists[STORAGE_KEYS.activity].list as ActivityEntry[];
     replace({
-      contacts: contacts.list as Contact[],
-      transactions: transactions.list as Transaction[],
-      activityLog: activityLog as ActivityEntry[],
+      contacts: stored.lists[STORAGE_KEYS.contacts].list as Contact[],
+      transactions: distinct.list as Transaction[],
+      activityLog: pending.length === 0 ? storedLog : [...pending, ...storedLog].slice(0, ACTIVITY_LOG_LIMIT),
     });
   }
 
-  /** Queues a change that runs on lists mirroring the store. */
-  function change<T>(task: () => Promise<T>): Promise<T> {
-    return enqueue(async () => {
-      if (!mirrored) await readStoredLists();
-      return task();
+  async function readStoredLists(): Promise<void> {
+    take(await readStored());
+  }
+
+  /**
+   * Under the lock: brings memory to the stored ledger when another holder wrote since (or the lists
+   * were never read). Rejects with the store's error when a read fails.
+   */
+  async function catchUp(): Promise<void> {
+    if (mirrored && (await store.getItem(STORAGE_KEYS.version)) === knownStamp) return;
+    await readStoredLists();
+  }
+
+  function queueRefresh() {
+    if (refreshQueued) return;
+    refreshQueued = true;
+    void enqueue(async () => {
+      refreshQueued = false;
+      await refresh().catch(ignore);
     });
   }
 
   /**
-   * Writes the changed lists, the log with the change's entry first, and any further entries in one
-   * `setMany`; then, only once the store has taken them, puts the lists in memory. Texts that loaded
-   * as damaged go to their side keys in the same write; so does the stored text of a list whose
-   * elements cannot all be written back, and those elements are left out of the list.
+   * Takes another holder's change without holding the lock (so it never delays that holder's next
+   * one): the lists read between two reads of the same stamp are the lists of that stamp, since every
+   * write changes it. When a write came between, it is tried again; past a few tries the next notice
+   * or the next change catches up.
+   */
+  async function refresh(): Promise<void> {
+    if (!mirrored) return;
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      const before = await store.getItem(STORAGE_KEYS.version);
+      if (before === knownStamp) return;
+      const stored = await readStored();
+      if (stored.stamp !== before) continue;
+      if ((await store.getItem(STORAGE_KEYS.version)) === before) {
+        take(stored);
+        return;
+      }
+    }
+  }
+
+  /** Queues a change that runs under the lock on lists mirroring the store. */
+  function change<T>(task: () => Promise<T>): Promise<T> {
+    return enqueueLocked(async () => {
+      await catchUp();
+      return task();
+    });
+  }
+
+  /** The first side key of the key that holds no kept text yet, or null when all are taken. */
+  async function freeSideKey(key: string): Promise<string | null> {
+    for (const side of damagedKeys(key)) {
+      if ((await store.getItem(side)) === null) return side;
+    }
+    return null;
+  }
+
+  /**
+   * Writes the changed lists, the log with the change's entry first, any further entries and the next
+   * version stamp in one `setMany`; then, only once the store has taken them, puts the lists in memory
+   * and tells the other holders. Runs under the lock, after `catchUp`. This is the one place the
+   * ledger writes its lists.
+   *
+   * Texts that loaded as damaged go to a free side key in the same write; so does the stored text of
+   * a list whose elements cannot all be written back, and those elements are left out of the list.
+   * Transactions given fresh ids at load are written with the first change, whatever it changes.
    *
    * The log is the one list that changes outside the queue (`pushActivity` puts its entry in memory at
    * once), so the change's entry is put first in the log as it stands when written, and again in the
@@ -314,17 +440,21 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     const { serialized = {} } = extras;
     const entries: [string, string][] = [];
     const taken: Partial<LedgerState> = {};
-    const copied: string[] = [];
+    const copied: [key: string, side: string | null][] = [];
     const dropped = new Set<unknown>();
     const withEntry = (log: readonly ActivityEntry[]) =>
       change.entry ? [change.entry, ...log].slice(0, ACTIVITY_LOG_LIMIT) : [...log];
+    const writtenLog = change.entry || change.log ? withEntry(state.activityLog) : undefined;
+    const keepAside = async (key: string, text: string) => {
+      const side = await freeSideKey(key);
+      if (side !== null) entries.push([side, text]);
+      copied.push([key, side]);
+    };
     for (const [field, key] of LIST_KEYS) {
-      const list: unknown[] | undefined =
+      const list: readonly unknown[] | undefined =
         field === 'activityLog'
-          ? change.entry || change.log
-            ? withEntry(state.activityLog)
-            : undefined
-          : change[field];
+          ? writtenLog
+          : (change[field] ?? (field === 'transactions' && renumbered ? state.transactions : undefined));
       if (list === undefined) continue;
       let kept = list;
       let text = serialized[field];
@@ -339,32 +469,36 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
           });
           text = JSON.stringify(kept);
           const stored = unreadable.has(key) ? null : await store.getItem(key);
-          if (stored !== null) {
-            entries.push([damagedKey(key), stored]);
-            copied.push(key);
-          }
+          if (stored !== null) await keepAside(key, stored);
         }
       }
       const lost = unreadable.get(key);
-      if (lost !== undefined) {
-        entries.push([damagedKey(key), lost]);
-        copied.push(key);
-      }
+      if (lost !== undefined) await keepAside(key, lost);
       entries.push([key, text]);
-      if (field !== 'activityLog') (taken as Record<ListField, unknown[]>)[field] = kept;
+      if (field !== 'activityLog') (taken as Record<ListField, unknown[]>)[field] = kept as unknown[];
     }
     entries.push(...(extras.entries ?? []));
+    const stamp = nextVersionStamp(knownStamp, writer);
+    entries.push([STORAGE_KEYS.version, stamp]);
     await store.setMany(entries);
+    knownStamp = stamp;
+    if (taken.transactions) renumbered = false;
+    if (writtenLog) for (const entry of writtenLog) unwritten.delete(entry);
     extras.onStored?.();
-    for (const key of copied) {
+    for (const [key, side] of copied) {
       unreadable.delete(key);
-      log.warn(`The stored text of ${key} could not be kept as it was; it is copied to ${damagedKey(key)}.`);
+      log.warn(
+        side === null
+          ? `The stored text of ${key} could not be kept as it was, and every side key of it is taken; it is not kept.`
+          : `The stored text of ${key} could not be kept as it was; it is copied to ${side}.`,
+      );
     }
     if (change.entry || dropped.size > 0) {
       taken.activityLog = withEntry(state.activityLog.filter((entry) => !dropped.has(entry)));
     }
     // The log write of `pushActivity` changes nothing in memory: its entry is there already.
     if (Object.keys(taken).length > 0) replace(taken);
+    channel.post(changedNotice(stamp));
   }
 
   function entryOf(kind: ActivityKind, message: string): ActivityEntry {
@@ -372,7 +506,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   }
 
   function load(): Promise<void> {
-    return enqueue(async () => {
+    return enqueueLocked(async () => {
       if (mirrored) return;
       try {
         await readStoredLists();
@@ -384,12 +518,18 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   }
 
   function pushActivity(kind: ActivityKind, message: string) {
-    replace({ activityLog: [entryOf(kind, message), ...state.activityLog].slice(0, ACTIVITY_LOG_LIMIT) });
+    const entry = entryOf(kind, message);
+    unwritten.add(entry);
+    replace({ activityLog: [entry, ...state.activityLog].slice(0, ACTIVITY_LOG_LIMIT) });
     // The log's write alone is not reported when it fails: the entry stays in memory and reaches the
     // store with the next write of the log. While the stored lists cannot be read it is not written.
-    void enqueue(async () => {
-      if (!mirrored) await readStoredLists().catch(ignore);
-      if (mirrored) await commit({ log: true }).catch(ignore);
+    void enqueueLocked(async () => {
+      try {
+        await catchUp();
+      } catch {
+        return;
+      }
+      await commit({ log: true }).catch(ignore);
     });
   }
 
@@ -610,9 +750,11 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
 
   function restoreContents(contents: BackupContents | null): Promise<RestoreOutcome> {
     return enqueue(async () => {
-      if (!contents) return 'invalid';
-      if (!mirrored) await readStoredLists();
-      return replaceLedger(contents);
+      if (!contents || !hasDistinctIds(contents)) return 'invalid';
+      return withLock(LEDGER_LOCK_NAME, async () => {
+        await catchUp();
+        return replaceLedger(contents);
+      });
     });
   }
 

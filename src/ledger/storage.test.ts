@@ -10,6 +10,7 @@ test('the stored keys', () => {
     lockPin: 'velmora_lock_pin_v1',
     restoreSnapshot: 'velmora_restore_snapshot_v1',
     restoreSnapshotMeta: 'velmora_restore_snapshot_meta_v1',
+    version: 'velmora_ledger_version_v1',
   });
 });
 

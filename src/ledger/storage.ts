@@ -29,6 +29,11 @@ export const STORAGE_KEYS = {
   restoreSnapshot: 'velmora_restore_snapshot_v1',
   /** `RestoreSnapshotInfo` of that document, small enough to read at every start. */
   restoreSnapshotMeta: 'velmora_restore_snapshot_meta_v1',
+  /**
+   * The version stamp of the stored ledger, written in the same `setMany` as every change of it
+   * (see `nextVersionStamp`): a holder that last knew another stamp reads the lists again.
+   */
+  version: 'velmora_ledger_version_v1',
 } as const;
 
 /**
@@ -37,6 +42,19 @@ export const STORAGE_KEYS = {
  */
 export function damagedKey(key: string): string {
   return `${key}_damaged`;
+}
+
+/** How many texts of one key are kept aside at most. */
+export const DAMAGED_COPIES_KEPT = 5;
+
+/**
+ * The side keys of a key, in the order they are taken: `damagedKey(key)`, then "_damaged_2" and on.
+ * A text kept aside is never overwritten: the next one goes to the first side key still free.
+ */
+export function damagedKeys(key: string): string[] {
+  return Array.from({ length: DAMAGED_COPIES_KEPT }, (_, index) =>
+    index === 0 ? damagedKey(key) : `${damagedKey(key)}_${index + 1}`,
+  );
 }
 
 /** The value the text holds as JSON, or null when it is not valid JSON. Never throws. */

@@ -219,10 +219,17 @@ describe('restore', () => {
     expect(JSON.parse(memoryStore.peek(STORAGE_KEYS.restoreSnapshot)!).contacts).toEqual([contact]);
   });
 
-  test('an invalid text is refused at once, with no question and nothing written', async () => {
+  test.each([
+    ['an invalid text', '{"contacts": []}', 'فایل نامعتبر'],
+    [
+      'a document whose two contacts share one id',
+      JSON.stringify({ contacts: [contact, { ...contact, name: 'سارا' }], transactions: [] }),
+      'فایل نامعتبر: شناسه تکراری',
+    ],
+  ])('%s is refused at once, saying why, with no question and nothing written', async (_, text, why) => {
     const alert = jest.spyOn(Alert, 'alert');
-    await pasteAndSubmit('{"contacts": []}');
-    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([['خطا', 'فایل نامعتبر']]);
+    await pasteAndSubmit(text);
+    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([['خطا', why]]);
     expect(screen.queryByText('جایگزینی اطلاعات')).toBeNull();
     expect(memoryStore.writes).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 import { createLedger, type KeyValueStore, type Ledger } from '../ledger';
 import { createLockStore } from '../shell/platform/lockStore';
 import { createDeviceStore } from '../shell/platform/store';
+import { openWindowChannel, withWindowLock } from '../shell/platform/windows';
 
 export interface AppServices {
   store: KeyValueStore;
@@ -19,7 +20,10 @@ let services: AppServices | null = null;
 export function appServices(): AppServices {
   if (!services) {
     const store = createDeviceStore();
-    services = { store, ledger: createLedger(store), lockStore: createLockStore(store) };
+    // Every window of the app in a browser holds this ledger: its changes run under their shared
+    // lock, and each tells the others.
+    const ledger = createLedger(store, { withLock: withWindowLock, openChannel: openWindowChannel });
+    services = { store, ledger, lockStore: createLockStore(store) };
   }
   return services;
 }

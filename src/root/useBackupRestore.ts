@@ -5,7 +5,7 @@ import { useCallback, type Dispatch } from 'react';
 
 import { exportedAtOf } from '../dialogs/backup/backupFacts';
 import { backupTexts } from '../dialogs/backup/texts';
-import { parseBackupDocument, type Ledger } from '../ledger';
+import { checkBackupDocument, type Ledger } from '../ledger';
 import { showAlert } from '../shell/platform/alert';
 import type { DialogAction, PendingRestore } from './dialogs';
 import { alertNotSaved, failureTexts } from './failureTexts';
@@ -31,9 +31,12 @@ export function useBackupRestore(
   // user's word in the confirmation, which says what it replaces by what.
   const onRestoreSubmit = useCallback(
     (text: string) => {
-      const contents = parseBackupDocument(text);
+      const { contents, refusal } = checkBackupDocument(text);
       if (!contents) {
-        showAlert(backupTexts.error, backupTexts.invalid);
+        showAlert(
+          backupTexts.error,
+          refusal === 'duplicateId' ? backupTexts.duplicateId : backupTexts.invalid,
+        );
         return;
       }
       const incoming = { contacts: contents.contacts.length, transactions: contents.transactions.length };

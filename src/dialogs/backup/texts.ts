@@ -26,6 +26,7 @@ export const backupTexts = {
   restoreButton: 'شروع بازیابی',
   readFailed: 'خواندن فایل ناموفق بود.',
   invalid: 'فایل نامعتبر',
+  duplicateId: 'فایل نامعتبر: شناسه تکراری',
   restored: 'بازیابی شد.',
 
   confirmTitle: 'جایگزینی اطلاعات',
