@@ -27,3 +27,16 @@ export {
   jalaliPrettyFromStoredISO,
   parseJalaliYMD,
 } from './dates';
+export {
+  FIRST_GRID_YEAR,
+  JalaliWeekdayNames,
+  LAST_GRID_YEAR,
+  addJalaliDays,
+  addJalaliMonths,
+  jalaliMonthLength,
+  jalaliMonthWeeks,
+  jalaliText,
+  parseLooseJalali,
+  weekdayFromSaturday,
+} from './monthGrid';
+export { LTR_ISOLATE, POP_ISOLATE, isolateNumberRuns, withoutIsolates } from './typedOrder';
