@@ -30,6 +30,7 @@ import {
   buildPayload,
   canSave,
   dateHint,
+  dateInstant,
   dueInstant,
   formForShowing,
   isCheque,
@@ -38,6 +39,7 @@ import {
   type TransactionForm,
 } from './transaction/transactionForm';
 import TypeToggle from './transaction/TypeToggle';
+import DateField from '../ui/DateField';
 import DialogFrame from '../ui/DialogFrame';
 import PrimaryButton from '../ui/PrimaryButton';
 import { useShowingForm } from './useShowingForm';
@@ -158,14 +160,15 @@ export default function AddEditTransactionModal({
         <CategoryGrid selectedId={form.category.id} onSelect={onSelectCategory} />
 
         <Text style={shared.formLabel}>{editorTexts.dateLabel}</Text>
-        <TextInput
-          style={shared.input}
+        <DateField
+          id="tx-date"
+          label={editorTexts.dateLabel}
           value={form.dateText}
           onChangeText={(text) => update({ dateText: normaliseDateText(text) })}
           placeholder={editorTexts.datePlaceholder}
-          accessibilityLabel={editorTexts.dateLabel}
+          hint={dateHint(form.dateText)}
+          invalid={dateInstant(form.dateText) === null}
         />
-        <Text style={local.hint}>{dateHint(form.dateText)}</Text>
 
         <Text style={shared.formLabel}>{editorTexts.contactLabel}</Text>
         <ContactChooser

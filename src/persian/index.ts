@@ -32,8 +32,6 @@ export {
   JalaliWeekdayNames,
   LAST_GRID_YEAR,
   addJalaliDays,
-  addJalaliMonths,
-  jalaliMonthLength,
   jalaliMonthWeeks,
   jalaliText,
   parseLooseJalali,

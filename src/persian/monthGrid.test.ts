@@ -1,7 +1,6 @@
+import { addJalaliMonths, jalaliMonthLength } from './dates';
 import {
   addJalaliDays,
-  addJalaliMonths,
-  jalaliMonthLength,
   jalaliMonthWeeks,
   parseLooseJalali,
   weekdayFromSaturday,
@@ -53,7 +52,7 @@ describe('moving through the calendar', () => {
     [1405, 10, -22, 1403, 12],
     [1405, 10, 0, 1405, 10],
   ])('%i/%i moved %i months is %i/%i', (jy, jm, delta, ey, em) => {
-    expect(addJalaliMonths(jy, jm, delta)).toEqual({ jy: ey, jm: em });
+    expect(addJalaliMonths({ jy, jm, jd: 1 }, delta)).toEqual({ jy: ey, jm: em, jd: 1 });
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // The Jalali month as a calendar shows it: weeks from Saturday to Friday, the days of the month in
 // their weekday columns, and a loose reading of typed dates ("1405/9/5") for the date fields.
 import { pad2, toEnDigits } from './digits';
-import { type JalaliDate, isLeapJalaliYear, j2d } from './jalali';
+import { addJalaliMonths, jalaliMonthLength } from './dates';
+import { type JalaliDate, j2d } from './jalali';
 
 /** The first and last Jalali years a calendar page may show: the years the typed date accepts. */
 export const FIRST_GRID_YEAR = 1;
@@ -17,13 +18,6 @@ export const JalaliWeekdayNames: readonly string[] = Object.freeze([
   'پنجشنبه',
   'جمعه',
 ]);
-
-/** The days of Jalali month `jm` of year `jy`: 31 for months 1–6, 30 for 7–11, 29 or 30 for 12. */
-export function jalaliMonthLength(jy: number, jm: number): number {
-  if (jm <= 6) return 31;
-  if (jm <= 11) return 30;
-  return isLeapJalaliYear(jy) ? 30 : 29;
-}
 
 /** The column of a day in a week that starts on Saturday: 0 for Saturday up to 6 for Friday. */
 export function weekdayFromSaturday(date: JalaliDate): number {
@@ -54,23 +48,17 @@ export function jalaliMonthWeeks(jy: number, jm: number): (number | null)[][] {
   return weeks;
 }
 
-/** The month `delta` months after (or, negative, before) `jy`/`jm`, as { jy, jm }. */
-export function addJalaliMonths(jy: number, jm: number, delta: number): { jy: number; jm: number } {
-  const index = jy * 12 + (jm - 1) + delta;
-  return { jy: Math.floor(index / 12), jm: (index % 12 + 12) % 12 + 1 };
-}
-
 /** A date moved by `days` days (negative moves back), crossing months and years. */
 export function addJalaliDays(date: JalaliDate, days: number): JalaliDate {
-  let { jy, jm, jd } = date;
-  jd += days;
+  let { jy, jm } = date;
+  let jd = date.jd + days;
   while (jd < 1) {
-    ({ jy, jm } = addJalaliMonths(jy, jm, -1));
+    ({ jy, jm } = addJalaliMonths({ jy, jm, jd: 1 }, -1));
     jd += jalaliMonthLength(jy, jm);
   }
   while (jd > jalaliMonthLength(jy, jm)) {
     jd -= jalaliMonthLength(jy, jm);
-    ({ jy, jm } = addJalaliMonths(jy, jm, 1));
+    ({ jy, jm } = addJalaliMonths({ jy, jm, jd: 1 }, 1));
   }
   return { jy, jm, jd };
 }

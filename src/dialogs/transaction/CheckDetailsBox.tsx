@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { jalaliPrettyFromStoredISO } from '../../persian';
 import { fonts, palette, styles as shared } from '../../ui/theme';
+import DateField from '../../ui/DateField';
 import { Text, TextInput } from '../../ui/typography';
 import { editorTexts } from './texts';
 
@@ -33,18 +34,20 @@ export default function CheckDetailsBox({
         accessibilityLabel={editorTexts.bankPlaceholder}
       />
       <Text style={shared.formLabel}>{editorTexts.dueLabel}</Text>
-      <TextInput
-        style={[shared.input, local.field]}
+      <DateField
+        id="tx-due"
+        label={editorTexts.dueLabel}
         value={dueText}
         onChangeText={onChangeDue}
         placeholder={editorTexts.datePlaceholder}
-        accessibilityLabel={editorTexts.dueLabel}
+        hint={
+          dueISO === null
+            ? editorTexts.dueUnreadable
+            : editorTexts.duePrefix + jalaliPrettyFromStoredISO(dueISO)
+        }
+        invalid={dueISO === null}
+        inputStyle={local.field}
       />
-      <Text style={local.hint}>
-        {dueISO === null
-          ? editorTexts.dueUnreadable
-          : editorTexts.duePrefix + jalaliPrettyFromStoredISO(dueISO)}
-      </Text>
     </View>
   );
 }

@@ -79,7 +79,10 @@ test.each([
   ['1403/04/21', '۲۱ تیر ۱۴۰۳'],
   ['1403/12/30', '۳۰ اسفند ۱۴۰۳'],
   ['1403/13/40', 'تاریخ نامعتبر'],
-  ['1403/4/21', 'تاریخ نامعتبر'],
+  ['1403/4/21', '۲۱ تیر ۱۴۰۳'],
+  ['۱۴۰۳/۴/۲۱', '۲۱ تیر ۱۴۰۳'],
+  ['1402/12/30', 'تاریخ نامعتبر'],
+  ['1403/4', 'تاریخ نامعتبر'],
   ['', 'تاریخ نامعتبر'],
 ])('the date hint of %p is %p in every zone', (dateText, hint) => {
   expect(dateHint(dateText)).toBe(hint);
@@ -89,7 +92,7 @@ describe('the enabling rule', () => {
   test.each<[string, Partial<TransactionForm>, boolean]>([
     ['an amount and a contact', {}, true],
     ['an income', { type: 'INCOME' }, true],
-    ['a date without its leading zeros', { dateText: '1403/4/21' }, false],
+    ['a date without its leading zeros', { dateText: '1403/4/21' }, true],
     ['a month that does not exist', { dateText: '1403/13/40' }, false],
     ['a day 1402 lacks', { dateText: '1402/12/30' }, false],
     ['an empty date', { dateText: '' }, false],

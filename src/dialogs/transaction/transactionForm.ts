@@ -12,7 +12,8 @@ import {
 import {
   faDigits,
   formatMoneyInput,
-  isoFromJalali,
+  isoFromJalaliDate,
+  parseLooseJalali,
   jalaliFromISO,
   jalaliFromStoredISO,
   jalaliPrettyFromStoredISO,
@@ -110,12 +111,18 @@ export function isCheque(form: TransactionForm): boolean {
 
 /** The cheque's due instant: 12:00 UTC of the typed due day, or null when the text is blank or unreadable. */
 export function dueInstant(dueText: string): string | null {
-  return dueText.trim() === '' ? null : isoFromJalali(dueText);
+  return dueText.trim() === '' ? null : isoFromTyped(dueText);
 }
 
 /** The instant the record is dated: 12:00 UTC of the typed day, or null while the text cannot be read. */
 export function dateInstant(dateText: string): string | null {
-  return isoFromJalali(dateText);
+  return isoFromTyped(dateText);
+}
+
+/** 12:00 UTC of a typed day, read loosely ("1405/9/5" as well as "1405/09/05"), or null. */
+function isoFromTyped(text: string): string | null {
+  const date = parseLooseJalali(text);
+  return date === null ? null : isoFromJalaliDate(date);
 }
 
 /** The hint under the date field: the long form of the typed day, or "تاریخ نامعتبر" while unreadable. */

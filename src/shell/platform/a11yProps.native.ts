@@ -19,3 +19,8 @@ export const describedBy: T.DescribedBy = function describedBy(
 export const notFocusable: T.NotFocusable = function notFocusable(): { focusable: false } {
   return { focusable: false };
 };
+
+/** Phones have no invalid state: the error is spoken as the field's hint and announced when it shows. */
+export const invalidState: T.InvalidState = function invalidState(_invalid: boolean): object {
+  return {};
+};

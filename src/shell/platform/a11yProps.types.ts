@@ -11,3 +11,6 @@ export type DescribedBy = (
 
 /** Props that keep a press target out of keyboard focus. */
 export type NotFocusable = () => object;
+
+/** Marks a field whose text cannot be taken: `aria-invalid` in the browser, nothing on phones. */
+export type InvalidState = (invalid: boolean) => object;

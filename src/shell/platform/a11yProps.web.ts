@@ -26,3 +26,10 @@ export const describedBy: T.DescribedBy = function describedBy(
 export const notFocusable: T.NotFocusable = function notFocusable(): object {
   return { tabIndex: null };
 };
+
+/** Marks a field whose text cannot be taken (aria-invalid); its error is tied to it by `describedBy`. */
+export const invalidState: T.InvalidState = function invalidState(invalid: boolean): {
+  'aria-invalid': boolean;
+} {
+  return { 'aria-invalid': invalid };
+};
