@@ -55,6 +55,9 @@ test('a receipt is recorded with the keyboard alone', async ({ page }) => {
 
   await page.keyboard.press('Tab');
   expect((await focused(page)).name).toBe('تاریخ (شمسی)');
+  // The calendar beside the date field is the next stop.
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).name).toBe('انتخاب از تقویم');
 
   // The contact field opens its list on Space; a contact is chosen with Space, and the focus
   // comes back to the field, which now tells the chosen name.
@@ -112,6 +115,8 @@ test('a cheque is recorded with the keyboard: the due date field keeps its focus
   await page.keyboard.press('Tab');
   expect((await focused(page)).name).toBe('تاریخ سررسید (شمسی)');
   await page.keyboard.type('1499/01/15');
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).name).toBe('انتخاب از تقویم');
   await page.keyboard.press('Tab');
   await page.waitForTimeout(300);
   expect((await focused(page)).name).toBe('توضیحات (اختیاری)');
