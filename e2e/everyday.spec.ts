@@ -116,11 +116,14 @@ test('an unreadable date keeps save disabled with "تاریخ نامعتبر"; a
   await expect(save).toBeEnabled();
 
   const date = card.getByLabel('تاریخ (شمسی)');
-  for (const bad of ['1403/13/40', '1403/4/21', '']) {
+  for (const bad of ['1403/13/40', '1402/12/30', '']) {
     await date.fill(bad);
     await expect(card.getByText('تاریخ نامعتبر')).toBeVisible();
     await expect(save).toBeDisabled();
   }
+  // Days and months may be typed without their leading zero.
+  await date.fill('1403/4/21');
+  await expect(card.getByText('۲۱ تیر ۱۴۰۳')).toBeVisible();
   await date.fill('۱۴۰۳-۰۴-۲۱');
   await expect(card.getByText('تاریخ نامعتبر')).toHaveCount(0);
   await expect(card.getByText('۲۱ تیر ۱۴۰۳')).toBeVisible();

@@ -116,7 +116,7 @@ export default function DateField({
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row-reverse', alignItems: 'stretch', gap: 8 },
-  input: { flex: 1 },
+  input: { flex: 1, minWidth: 0 },
   invalidInput: { borderColor: palette.danger },
   opener: {
     width: 50,
