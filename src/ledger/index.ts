@@ -135,8 +135,46 @@ export {
   type Ledger,
   type LedgerOptions,
   type RestoreOutcome,
-  type RestoreSnapshotInfo,
 } from './ledger';
+export {
+  COPY_LIMITS,
+  NUDGE_AFTER_DAYS,
+  NUDGE_SNOOZE_DAYS,
+  backupNudgeDue,
+  compareVersions,
+  dailyCopyDue,
+  keptCopies,
+  localEpochDay,
+  localWeekNumber,
+  newestFirst,
+  nudgeSnoozeEnd,
+  updateCopyDue,
+  type CopyKind,
+  type CopyLimits,
+  type CopyRecord,
+  type NudgeFacts,
+} from './copyPolicy';
+export { buildBackupDocumentInSteps, type SteppedDocument } from './backupInSteps';
+export {
+  COPY_ID_PATTERN,
+  createMemoryCopyStore,
+  isCopyId,
+  type CopyStore,
+  type MemoryCopyStore,
+} from './copyStore';
+export {
+  WRITTEN_BY_KEY,
+  copyContentsOf,
+  copyRecordFrom,
+  createCopyKeeper,
+  sameLists,
+  wayBackCopy,
+  type CopyKeeper,
+  type CopyKeeperOptions,
+  type CopyKeeperState,
+  type ListedCopy,
+  type ReadCopy,
+} from './copies';
 export { createMemoryStore, type MemoryStore } from './memoryStore';
 export {
   FIXED_NOW_ISO,

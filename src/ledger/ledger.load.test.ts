@@ -75,14 +75,12 @@ describe('the start-up load', () => {
     },
   );
 
-  test('reads the three keys side by side, with the small record of the restore snapshot', async () => {
+  test('reads the three keys and the version stamp side by side', async () => {
     const store = storeWithLists(stored);
     const { ledger } = makeTestLedger(store);
     const loading = ledger.load();
     await Promise.resolve();
-    expect([...store.reads].sort()).toEqual(
-      [...KEYS, STORAGE_KEYS.restoreSnapshotMeta, STORAGE_KEYS.version].sort(),
-    );
+    expect([...store.reads].sort()).toEqual([...KEYS, STORAGE_KEYS.version].sort());
     await loading;
   });
 });

@@ -126,14 +126,12 @@ type Op =
   | { kind: 'editContact'; target: number; phone: boolean }
   | { kind: 'deleteContact'; target: number }
   | { kind: 'restore'; valid: boolean }
-  | { kind: 'restoreFromSnapshot' }
   | { kind: 'reinstate'; which: number };
 
 interface Model {
   contacts: Contact[];
   transactions: Transaction[];
   log: [ActivityKind, string][];
-  snapshot: { contacts: Contact[]; transactions: Transaction[] } | null;
 }
 
 /** What an operation resolved with, as the model predicts it. */
@@ -162,7 +160,6 @@ const opArbitrary: fc.Arbitrary<Op> = fc.oneof(
   fc.record({ kind: fc.constant('editContact' as const), target: fc.nat(), phone: fc.boolean() }),
   fc.record({ kind: fc.constant('deleteContact' as const), target: fc.nat() }),
   fc.record({ kind: fc.constant('restore' as const), valid: fc.boolean() }),
-  fc.record({ kind: fc.constant('restoreFromSnapshot' as const) }),
   fc.record({ kind: fc.constant('reinstate' as const), which: fc.nat() }),
 );
 
@@ -354,21 +351,8 @@ function issue(op: Op, mark: string, model: Model, deletions: readonly DeletedRe
         run: (l) => l.restore(op.valid ? validRestore : invalidRestore),
         apply: (m) => {
           if (!op.valid) return 'invalid';
-          m.snapshot = { contacts: m.contacts, transactions: m.transactions };
           m.contacts = structuredClone(restoredDocument.contacts);
           m.transactions = structuredClone(restoredDocument.transactions);
-          return 'restored';
-        },
-      };
-    case 'restoreFromSnapshot':
-      return {
-        run: (l) => l.restoreFromSnapshot(),
-        apply: (m) => {
-          if (!m.snapshot) return 'invalid';
-          const { snapshot } = m;
-          m.snapshot = { contacts: m.contacts, transactions: m.transactions };
-          m.contacts = snapshot.contacts;
-          m.transactions = snapshot.transactions;
           return 'restored';
         },
       };
@@ -422,7 +406,6 @@ function adoptIds(model: Model, contacts: unknown[], transactions: unknown[], ou
     ),
   });
   Object.assign(model, adopt(model));
-  if (model.snapshot) model.snapshot = adopt(model.snapshot);
   outcomes.forEach((outcome, index) => {
     if (outcome && typeof outcome === 'object') outcomes[index] = adopt(outcome);
   });
@@ -437,16 +420,21 @@ async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: numbe
   ]);
   const store = scheduledStore(initial, plan);
   const random = seededRandom(shuffleSeed);
+  // What the restores replaced: a record made and replaced in one round is found there.
+  const replaced: { contacts: unknown[]; transactions: unknown[] } = { contacts: [], transactions: [] };
   const ledger = createLedger(store, {
     now: () => new Date(FIXED_NOW_ISO),
     random: seededRandom(shuffleSeed + 1),
     log: recordingLog(),
+    beforeReplace: async (lists) => {
+      replaced.contacts.push(...lists.contacts);
+      replaced.transactions.push(...lists.transactions);
+    },
   });
   const model: Model = {
     contacts: [...initialContacts],
     transactions: [...initialTransactions],
     log: [],
-    snapshot: null,
   };
   const deletions: DeletedRecords[] = [];
 
@@ -473,9 +461,7 @@ async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: numbe
     });
     const storedContacts = parseList(store.data.get(STORAGE_KEYS.contacts)) as Contact[];
     const storedTransactions = parseList(store.data.get(STORAGE_KEYS.transactions)) as Transaction[];
-    const kept = JSON.parse(
-      store.data.get(STORAGE_KEYS.restoreSnapshot) ?? '{"contacts":[],"transactions":[]}',
-    );
+    const kept = replaced;
     // A record made and deleted in one round is found in what its deletion resolved with.
     const removed = outcomes.flatMap((outcome) =>
       outcome?.ok && outcome.value && typeof outcome.value === 'object' ? [outcome.value] : [],

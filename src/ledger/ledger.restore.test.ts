@@ -43,15 +43,7 @@ describe('restore', () => {
     await expect(ledger.restore(pastedText)).resolves.toBe('restored');
     expect(ledger.getState()).toEqual({ ...pasted, activityLog: activityBefore });
     expect(ledger.getState().activityLog).toBe(activityBefore);
-    expect(store.batches).toEqual([
-      [
-        STORAGE_KEYS.contacts,
-        STORAGE_KEYS.transactions,
-        STORAGE_KEYS.restoreSnapshot,
-        STORAGE_KEYS.restoreSnapshotMeta,
-        STORAGE_KEYS.version,
-      ],
-    ]);
+    expect(store.batches).toEqual([[STORAGE_KEYS.contacts, STORAGE_KEYS.transactions, STORAGE_KEYS.version]]);
     expect(store.peek(STORAGE_KEYS.contacts)).toBe(JSON.stringify(pasted.contacts));
     expect(store.peek(STORAGE_KEYS.transactions)).toBe(JSON.stringify(pasted.transactions));
   });
@@ -119,7 +111,7 @@ describe('restore', () => {
     expect(store.writes).toEqual([]);
   });
 
-  test.each([STORAGE_KEYS.contacts, STORAGE_KEYS.transactions, STORAGE_KEYS.restoreSnapshot])(
+  test.each([STORAGE_KEYS.contacts, STORAGE_KEYS.transactions])(
     'a failed write (%s) rejects with the store error and changes nothing, stored or in memory',
     async (key) => {
       const { ledger, store } = await loadedLedger();
@@ -130,8 +122,6 @@ describe('restore', () => {
       expect(ledger.getState()).toBe(before);
       expect(store.peek(STORAGE_KEYS.contacts)).toBe(JSON.stringify(current.contacts));
       expect(store.peek(STORAGE_KEYS.transactions)).toBe(JSON.stringify(current.transactions));
-      expect(store.peek(STORAGE_KEYS.restoreSnapshot)).toBeNull();
-      expect(ledger.restoreSnapshotInfo()).toBeNull();
     },
   );
 
@@ -222,109 +212,53 @@ describe('restore validation', () => {
   });
 });
 
-describe('the restore snapshot', () => {
-  const infoOf = (lists: { contacts: unknown[]; transactions: unknown[] }) => ({
-    exportedAt: FIXED_NOW_ISO,
-    contacts: lists.contacts.length,
-    transactions: lists.transactions.length,
-  });
-
-  test('a restore keeps the backup document of the lists it replaced, and tells subscribers what it holds', async () => {
-    const { ledger, store } = await loadedLedger();
-    expect(ledger.restoreSnapshotInfo()).toBeNull();
-    const told: unknown[] = [];
-    ledger.subscribe(() => told.push(ledger.restoreSnapshotInfo()));
-    await ledger.restore(pastedText);
-    expect(store.peek(STORAGE_KEYS.restoreSnapshot)).toBe(
-      buildBackupDocument(current.contacts, current.transactions, new Date(FIXED_NOW_ISO)),
-    );
-    expect(ledger.restoreSnapshotInfo()).toEqual(infoOf(current));
-    expect(told).toEqual([infoOf(current)]);
-    expect(ledger.restoreSnapshotInfo()).toBe(ledger.restoreSnapshotInfo());
-  });
-
-  test('only the newest is kept, and a fresh ledger knows it without reading the document', async () => {
-    const { ledger, store, clock } = await loadedLedger();
-    await ledger.restore(pastedText);
-    clock.set('2024-08-01T00:00:00.000Z');
-    await ledger.restore(buildBackupDocument([], [], new Date(FIXED_NOW_ISO)));
-    const kept = JSON.parse(store.peek(STORAGE_KEYS.restoreSnapshot)!);
-    expect(kept).toEqual({ version: 2, exportedAt: '2024-08-01T00:00:00.000Z', ...pasted });
-
-    const fresh = makeTestLedger(store);
-    const readsBefore = store.reads.length;
-    await fresh.ledger.load();
-    expect(store.reads.slice(readsBefore)).not.toContain(STORAGE_KEYS.restoreSnapshot);
-    expect(fresh.ledger.restoreSnapshotInfo()).toEqual({
-      exportedAt: '2024-08-01T00:00:00.000Z',
-      contacts: 2,
-      transactions: 2,
+describe('the hook before a restore', () => {
+  test('gets the lists about to be replaced and the moment, before the restore writes', async () => {
+    const seen: unknown[] = [];
+    const store = storeWithLists(current);
+    const { ledger } = makeTestLedger(store, {
+      beforeReplace: async (replaced, at) => {
+        seen.push({ replaced, at: at.toISOString(), writes: store.writes.length });
+      },
     });
-    expect(fresh.ledger.getState().contacts).toEqual([]);
-  });
-
-  test('restoreFromSnapshot goes back to the replaced ledger, and the snapshot then holds the one it replaced', async () => {
-    const { ledger, store } = await loadedLedger();
+    await ledger.load();
+    const held = ledger.getState();
     await ledger.restore(pastedText);
-    await expect(ledger.restoreFromSnapshot()).resolves.toBe('restored');
-    expect(ledger.getState().contacts).toEqual(current.contacts);
-    expect(ledger.getState().transactions).toEqual(current.transactions);
-    expect(ledger.getState().activityLog).toEqual(current.activityLog);
-    const kept = JSON.parse(store.peek(STORAGE_KEYS.restoreSnapshot)!);
-    expect({ contacts: kept.contacts, transactions: kept.transactions }).toEqual(pasted);
-    expect(ledger.restoreSnapshotInfo()).toEqual(infoOf(pasted));
+    expect(seen).toEqual([
+      {
+        replaced: { contacts: held.contacts, transactions: held.transactions },
+        at: FIXED_NOW_ISO,
+        writes: 0,
+      },
+    ]);
+    expect((seen[0] as { replaced: { contacts: unknown } }).replaced.contacts).toBe(held.contacts);
   });
 
-  test.each([
-    ['there is none', null],
-    ['it is damaged', '{"contacts":['],
-    ['it lacks the transactions', JSON.stringify({ contacts: [] })],
-  ])('restoreFromSnapshot is "invalid" when %s, writing nothing', async (_, text) => {
+  test('when it rejects, the restore rejects with its error and nothing is written or replaced', async () => {
+    const error = new Error('no room for the copy');
     const store = storeWithLists(current);
-    if (text !== null) await store.setItem(STORAGE_KEYS.restoreSnapshot, text);
-    const { ledger } = makeTestLedger(store);
+    const { ledger } = makeTestLedger(store, { beforeReplace: () => Promise.reject(error) });
     await ledger.load();
-    const writesBefore = store.writes.length;
-    await expect(ledger.restoreFromSnapshot()).resolves.toBe('invalid');
-    expect(store.writes.length).toBe(writesBefore);
-    expect(ledger.getState().contacts).toEqual(current.contacts);
+    const before = ledger.getState();
+    await expect(ledger.restore(pastedText)).rejects.toBe(error);
+    expect(ledger.getState()).toBe(before);
+    expect(store.writes).toEqual([]);
   });
 
-  test('a side record that cannot be read offers no snapshot', async () => {
-    const store = storeWithLists(current);
-    await store.setItem(STORAGE_KEYS.restoreSnapshotMeta, '{"exportedAt":5}');
-    const { ledger } = makeTestLedger(store);
+  test('is not called for a document refused as invalid', async () => {
+    const hook = jest.fn(async () => {});
+    const { ledger } = makeTestLedger(storeWithLists(current), { beforeReplace: hook });
     await ledger.load();
-    expect(ledger.restoreSnapshotInfo()).toBeNull();
-    store.failNextGet(STORAGE_KEYS.restoreSnapshotMeta);
-    const again = makeTestLedger(store);
-    await again.ledger.load();
-    expect(again.ledger.loadFailed()).toBe(false);
-    expect(again.ledger.getState().contacts).toEqual(current.contacts);
+    await expect(ledger.restore('{"contacts": []}')).resolves.toBe('invalid');
+    expect(hook).not.toHaveBeenCalled();
   });
 
-  test('the snapshot is never read as ledger data', async () => {
+  test('an old kept restore document is never read as ledger data', async () => {
     const store = storeWithLists({});
     await store.setItem(STORAGE_KEYS.restoreSnapshot, JSON.stringify(pasted));
-    await store.setItem(STORAGE_KEYS.restoreSnapshotMeta, JSON.stringify(infoOf(pasted)));
     const { ledger } = makeTestLedger(store);
     await ledger.load();
     expect(ledger.getState()).toEqual({ contacts: [], transactions: [], activityLog: [] });
-    expect(ledger.restoreSnapshotInfo()).toEqual(infoOf(pasted));
+    expect(store.reads).not.toContain(STORAGE_KEYS.restoreSnapshot);
   });
-});
-
-test('a ledger holding records a pasted document may not bring still comes back from its snapshot', async () => {
-  const legacy = {
-    contacts: [{ id: 'c_old', name: '' }],
-    transactions: [
-      makeTransaction({ id: 't_huge', amount: 1e308 }),
-      makeTransaction({ id: 't_part', amount: 2.5 }),
-    ],
-  };
-  const { ledger } = await loadedLedger(legacy);
-  await ledger.restore(pastedText);
-  await expect(ledger.restoreFromSnapshot()).resolves.toBe('restored');
-  expect(ledger.getState().contacts).toEqual(legacy.contacts);
-  expect(ledger.getState().transactions).toEqual(legacy.transactions);
 });

@@ -30,14 +30,7 @@ import {
   type TransactionPayload,
 } from './records';
 import { hasDistinctIds, withDistinctIds } from './duplicates';
-import {
-  STORAGE_KEYS,
-  damagedKeys,
-  readList,
-  safeParseJSON,
-  type KeyValueStore,
-  type ReadList,
-} from './storage';
+import { STORAGE_KEYS, damagedKeys, readList, type KeyValueStore, type ReadList } from './storage';
 import {
   LEDGER_CHANNEL_NAME,
   LEDGER_LOCK_NAME,
@@ -69,6 +62,12 @@ export interface LedgerOptions {
   withLock?: WithLedgerLock;
   /** Opens the channel on which the holders tell each other of a stored change; by default none. */
   openChannel?: OpenLedgerChannel;
+  /**
+   * Runs in a restore's turn, after the restore has been decided and before its write, with the lists
+   * it is about to replace (the automatic copy made before every restore). When it rejects, the
+   * restore rejects with its error and nothing is written or replaced.
+   */
+  beforeReplace?: (replaced: BackupContents, at: Date) => Promise<void>;
 }
 
 export type RestoreOutcome = 'restored' | 'invalid';
@@ -79,17 +78,10 @@ export interface DeletedRecords {
   transactions: Transaction[];
 }
 
-/** What the backup document kept by the last restore holds, and when it was made. */
-export interface RestoreSnapshotInfo {
-  exportedAt: string;
-  contacts: number;
-  transactions: number;
-}
-
 /**
  * The one ledger of the app.
  *
- * Every change (the five operations, `reinstate`, `restore`, `restoreFromSnapshot` and
+ * Every change (the five operations, `reinstate`, `restore`, `restoreContents` and
  * `pushActivity`) waits in one queue until the change before it has ended, decides on the lists as
  * that one left them, and writes everything it changed, its activity entry included, in one
  * `setMany`: all of it is stored or none. Memory takes a change only once its write has succeeded,
@@ -108,7 +100,7 @@ export interface RestoreSnapshotInfo {
 export interface Ledger {
   /** The current lists; the same object until the next change, then a new one. */
   getState(): LedgerState;
-  /** Calls the listener after every change of the state or of `restoreSnapshotInfo`; returns the function that stops it. */
+  /** Calls the listener after every change of the state; returns the function that stops it. */
   subscribe(listener: () => void): () => void;
   /**
    * The start-up load: reads the three lists together and takes all three, or none when a read
@@ -171,30 +163,17 @@ export interface Ledger {
   readBackupText(): Promise<string>;
   /**
    * Restores a pasted backup text. "invalid" when it is refused, with nothing written or replaced;
-   * no content of the document makes it reject. In the same write as the restored lists, the backup
-   * document of the lists it replaces is kept under `STORAGE_KEYS.restoreSnapshot` (only the newest)
-   * and its `RestoreSnapshotInfo` under `STORAGE_KEYS.restoreSnapshotMeta`. Rejects with the store's
-   * error when the write fails; the store and memory then keep their previous lists.
+   * no content of the document makes it reject. Before its write it awaits `beforeReplace` with the
+   * lists it replaces. Rejects with the error of `beforeReplace` or of the store when either fails;
+   * the store and memory then keep their previous lists.
    */
   restore(text: string): Promise<RestoreOutcome>;
   /**
-   * `restore` of contents `parseBackupDocument` has already read from a backup text (the restore
-   * confirmation reads them to show what they hold), so a large document is not read twice.
+   * `restore` of contents already read: by `parseBackupDocument` from a backup text (the restore
+   * confirmation reads them to show what they hold, so a large document is not read twice), or from
+   * an automatic copy, whose records are taken as the ledger held them.
    */
   restoreContents(contents: BackupContents): Promise<RestoreOutcome>;
-  /**
-   * What the document kept by the last restore holds, or null when there is none (or it is not
-   * known: the start-up load failed). Read at start-up from the small side record, never from the
-   * document itself; subscribers are told when it changes.
-   */
-  restoreSnapshotInfo(): RestoreSnapshotInfo | null;
-  /**
-   * Restores the document kept by the last restore, through `restore`'s own path: afterwards the
-   * kept document is the ledger this call replaced. Its records are taken as the ledger held them,
-   * not checked again as a pasted document's are. "invalid" when there is none or it is not a
-   * document with the two arrays; rejects with the store's error when a read or the write fails.
-   */
-  restoreFromSnapshot(): Promise<RestoreOutcome>;
 }
 
 const ignore = () => {};
@@ -226,8 +205,6 @@ interface CommitExtras {
   entries?: [string, string][];
   /** Lists already written out (a restore checks its texts before it writes). */
   serialized?: Partial<Record<ListField, string>>;
-  /** Runs once the store has taken the write, before memory takes the lists and subscribers hear. */
-  onStored?: () => void;
 }
 
 function canWrite(element: unknown): boolean {
@@ -239,29 +216,6 @@ function canWrite(element: unknown): boolean {
   }
 }
 
-/**
- * The lists of the kept restore snapshot. They are what the ledger held, so they are taken as a
- * stored list is, unchecked: a ledger holding a record a pasted document may not bring must still
- * find its way back. Null when the text is not a document with the two arrays.
- */
-function snapshotContents(text: string): BackupContents | null {
-  const document = safeParseJSON(text);
-  if (!isRecordLike(document) || Array.isArray(document)) return null;
-  const { contacts, transactions } = document;
-  if (!Array.isArray(contacts) || !Array.isArray(transactions)) return null;
-  return { contacts: contacts as Contact[], transactions: transactions as Transaction[] };
-}
-
-function snapshotInfoOf(text: string | null): RestoreSnapshotInfo | null {
-  const value = text === null ? null : safeParseJSON(text);
-  if (!isRecordLike(value)) return null;
-  const { exportedAt, contacts, transactions } = value;
-  if (typeof exportedAt !== 'string' || typeof contacts !== 'number' || typeof transactions !== 'number') {
-    return null;
-  }
-  return { exportedAt, contacts, transactions };
-}
-
 export function createLedger(store: KeyValueStore, options: LedgerOptions = {}): Ledger {
   const now = options.now ?? (() => new Date());
   const random = options.random ?? Math.random;
@@ -271,7 +225,6 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   const listeners = new Set<() => void>();
   let mirrored = false;
   let startupFailed = false;
-  let snapshotInfo: RestoreSnapshotInfo | null = null;
   /** Stored texts that loaded as empty lists and are not yet copied aside, by key. */
   const unreadable = new Map<string, string>();
   /** Entries of `pushActivity` in memory that no successful write has stored yet. */
@@ -312,17 +265,14 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   interface StoredLedger {
     stamp: string | null;
     lists: Record<string, ReadList>;
-    info: RestoreSnapshotInfo | null;
   }
 
   async function readStored(): Promise<StoredLedger> {
-    const [stamp, contacts, transactions, activity, info] = await Promise.all([
+    const [stamp, contacts, transactions, activity] = await Promise.all([
       store.getItem(STORAGE_KEYS.version),
       readList(store, STORAGE_KEYS.contacts),
       readList(store, STORAGE_KEYS.transactions),
       readList(store, STORAGE_KEYS.activity),
-      // The side record only describes the kept document: when it cannot be read, none is offered.
-      store.getItem(STORAGE_KEYS.restoreSnapshotMeta).then(snapshotInfoOf, () => null),
     ]);
     return {
       stamp,
@@ -331,7 +281,6 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
         [STORAGE_KEYS.transactions]: transactions,
         [STORAGE_KEYS.activity]: activity,
       },
-      info,
     };
   }
 
@@ -345,7 +294,6 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       const read = stored.lists[key];
       if (read.unreadable !== null) unreadable.set(key, read.unreadable);
     }
-    snapshotInfo = stored.info;
     const distinct = withDistinctIds(stored.lists[STORAGE_KEYS.transactions].list, 't', random);
     renumbered = distinct.renamed > 0;
     if (renumbered) {
@@ -484,7 +432,6 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     knownStamp = stamp;
     if (taken.transactions) renumbered = false;
     if (writtenLog) for (const entry of writtenLog) unwritten.delete(entry);
-    extras.onStored?.();
     for (const [key, side] of copied) {
       unreadable.delete(key);
       log.warn(
@@ -701,9 +648,8 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   }
 
   /**
-   * Replaces both lists by checked contents, keeping the backup document of the replaced lists as the
-   * restore snapshot in the same write. Elements of the replaced lists that cannot be written out are
-   * left out of that document.
+   * Replaces both lists by the contents, once `beforeReplace` has taken the lists they replace.
+   * Contents that cannot be written out are refused as invalid.
    */
   async function replaceLedger(restored: BackupContents): Promise<RestoreOutcome> {
     let serialized: CommitExtras['serialized'];
@@ -715,36 +661,8 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     } catch {
       return 'invalid';
     }
-    const stamp = now();
-    let snapshot: string;
-    let replaced = { contacts: state.contacts, transactions: state.transactions };
-    try {
-      snapshot = buildBackupDocument(replaced.contacts, replaced.transactions, stamp);
-    } catch {
-      replaced = {
-        contacts: replaced.contacts.filter(canWrite),
-        transactions: replaced.transactions.filter(canWrite),
-      };
-      snapshot = buildBackupDocument(replaced.contacts, replaced.transactions, stamp);
-    }
-    const info: RestoreSnapshotInfo = {
-      exportedAt: stamp.toISOString(),
-      contacts: replaced.contacts.length,
-      transactions: replaced.transactions.length,
-    };
-    await commit(
-      { contacts: restored.contacts, transactions: restored.transactions },
-      {
-        entries: [
-          [STORAGE_KEYS.restoreSnapshot, snapshot],
-          [STORAGE_KEYS.restoreSnapshotMeta, JSON.stringify(info)],
-        ],
-        serialized,
-        onStored: () => {
-          snapshotInfo = info;
-        },
-      },
-    );
+    await options.beforeReplace?.({ contacts: state.contacts, transactions: state.transactions }, now());
+    await commit({ contacts: restored.contacts, transactions: restored.transactions }, { serialized });
     return 'restored';
   }
 
@@ -760,14 +678,6 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
 
   function restore(text: string): Promise<RestoreOutcome> {
     return restoreContents(parseBackupDocument(text));
-  }
-
-  function restoreFromSnapshot(): Promise<RestoreOutcome> {
-    return change(async () => {
-      const text = await store.getItem(STORAGE_KEYS.restoreSnapshot);
-      const restored = text === null ? null : snapshotContents(text);
-      return restored ? replaceLedger(restored) : 'invalid';
-    });
   }
 
   function backupText(): string {
@@ -803,7 +713,5 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     readBackupText,
     restore,
     restoreContents,
-    restoreSnapshotInfo: () => snapshotInfo,
-    restoreFromSnapshot,
   };
 }

@@ -1,6 +1,8 @@
 // Several holders of one stored ledger (browser windows): each change runs under the shared lock on
 // the lists as last stored by any of them, and every holder takes the others' changes at once.
 import { checkBackupDocument } from './backup';
+import { createCopyKeeper } from './copies';
+import { createMemoryCopyStore } from './copyStore';
 import { createMemoryStore, type MemoryStore } from './memoryStore';
 import { STORAGE_KEYS, damagedKeys } from './storage';
 import {
@@ -100,7 +102,18 @@ describe('two windows of one ledger', () => {
 
   test('a restore in one window replaces both lists for a change made after it in another', async () => {
     const store = storeWithLists({ contacts: [ali], transactions: [lunch] });
-    const [a, b] = await windows(store, 2);
+    const holders = sharedHolders();
+    // The copies made before a restore are the device's, reached from every window.
+    const copies = createMemoryCopyStore();
+    const keeper = createCopyKeeper(copies, { appVersion: '1.2.0', pause: () => Promise.resolve() });
+    const open = () =>
+      makeTestLedger(store, {
+        withLock: holders.withLock,
+        openChannel: holders.openChannel,
+        beforeReplace: (replaced, at) => keeper.copyBeforeRestore(replaced, at),
+      });
+    const [a, b] = [open(), open()];
+    await Promise.all([a.ledger.load(), b.ledger.load()]);
     const restored = {
       contacts: [makeContact({ id: 'c_new', name: 'بازیابی' })],
       transactions: [makeTransaction({ id: 't_new', contactId: 'c_new' })],
@@ -110,9 +123,10 @@ describe('two windows of one ledger', () => {
     await settle();
     expect(names(a)).toEqual(['بازیابی', 'سارا']);
     expect(stored(store, STORAGE_KEYS.transactions).map((tx) => tx.id)).toEqual(['t_new']);
-    expect(b.ledger.restoreSnapshotInfo()).toEqual(a.ledger.restoreSnapshotInfo());
     // The way back, from the other window, brings the ledger the restore replaced.
-    await expect(b.ledger.restoreFromSnapshot()).resolves.toBe('restored');
+    await keeper.refresh();
+    const way = await keeper.readCopy(keeper.newestBeforeRestore()!.id);
+    await expect(b.ledger.restoreContents(way!.contents)).resolves.toBe('restored');
     await settle();
     expect(names(a)).toEqual(['علی']);
     expect(amounts(a)).toEqual([5000]);

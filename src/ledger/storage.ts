@@ -25,9 +25,12 @@ export const STORAGE_KEYS = {
   activity: 'velmora_activity_v1',
   lockEnabled: 'velmora_lock_enabled_v1',
   lockPin: 'velmora_lock_pin_v1',
-  /** The backup document of the ledger that the last restore replaced; never read as ledger data. */
+  /**
+   * Where earlier versions kept the backup document of the ledger the last restore replaced, and a
+   * small record of what it held. Never read as ledger data: the automatic copies take the document
+   * in at start and empty both keys.
+   */
   restoreSnapshot: 'velmora_restore_snapshot_v1',
-  /** `RestoreSnapshotInfo` of that document, small enough to read at every start. */
   restoreSnapshotMeta: 'velmora_restore_snapshot_meta_v1',
   /**
    * The version stamp of the stored ledger, written in the same `setMany` as every change of it

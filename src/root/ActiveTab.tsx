@@ -2,7 +2,7 @@
 import type { RefObject } from 'react';
 
 import type { LockController } from '../dialogs/lock/useLockController';
-import type { RestoreSnapshotInfo } from '../ledger';
+import type { KeptLedger } from '../dialogs/backup/backupFacts';
 import ContactsScreen from '../screens/ContactsScreen';
 import DashboardScreen from '../screens/DashboardScreen';
 import HistoryScreen, { type HistoryScreenHandle } from '../screens/HistoryScreen';
@@ -18,7 +18,7 @@ export interface ActiveTabProps {
   actions: RecordActions;
   historyRef: RefObject<HistoryScreenHandle | null>;
   lock: LockController;
-  keptByRestore: RestoreSnapshotInfo | null;
+  keptByRestore: KeptLedger | null;
   onOpenLock: () => void;
   onBackup: () => void;
   onRestore: () => void;

@@ -4,7 +4,8 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createLedger, createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
+import { createMemoryCopyStore, createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
+import { ledgerWithCopies } from './services';
 import App from './App';
 
 let memoryStore: MemoryStore;
@@ -76,7 +77,13 @@ afterEach(() => jest.restoreAllMocks());
 test('deleting a contact draws the screen once, no other card again, and the undo bar brings it back', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   render(
-    <App services={{ store: memoryStore, lockStore: memoryStore, ledger: createLedger(memoryStore) }} />,
+    <App
+      services={{
+        store: memoryStore,
+        lockStore: memoryStore,
+        ...ledgerWithCopies(memoryStore, createMemoryCopyStore()),
+      }}
+    />,
   );
   fireEvent.press(await screen.findByLabelText('مخاطبین', {}, { timeout: 5000 }));
   await screen.findByText('بهرام');

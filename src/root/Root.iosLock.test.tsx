@@ -6,7 +6,8 @@
 import { Alert } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createLedger, createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
+import { createMemoryCopyStore, createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
+import { ledgerWithCopies } from './services';
 import { scriptPinHasher, setPin } from '../dialogs/lock/lockStore';
 import App from './App';
 
@@ -75,7 +76,13 @@ afterEach(() => jest.restoreAllMocks());
 
 it('switching the lock on from the lock settings dialog brings up the lock screen, and after the right PIN the dialog is back with the switch on', async () => {
   render(
-    <App services={{ store: memoryStore, lockStore: memoryStore, ledger: createLedger(memoryStore) }} />,
+    <App
+      services={{
+        store: memoryStore,
+        lockStore: memoryStore,
+        ...ledgerWithCopies(memoryStore, createMemoryCopyStore()),
+      }}
+    />,
   );
   await screen.findByLabelText('افزودن تراکنش', {}, { timeout: 5000 });
   fireEvent.press(screen.getByLabelText('تنظیمات'));

@@ -2,16 +2,19 @@
 import { Alert } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createLedger, createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
+import { createMemoryCopyStore, createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
+import { ledgerWithCopies } from './services';
 import App from './App';
 
 let memoryStore: MemoryStore;
 let warnings: unknown[][];
+let services: ReturnType<typeof testServices>;
 
 /** The app's services over the test's memory store, its ledger's warnings kept. */
 function testServices() {
-  const ledger = createLedger(memoryStore, { log: { warn: (...args: unknown[]) => warnings.push(args) } });
-  return { store: memoryStore, lockStore: memoryStore, ledger };
+  const log = { warn: (...args: unknown[]) => void warnings.push(args) };
+  const joined = ledgerWithCopies(memoryStore, createMemoryCopyStore(), { ledger: { log }, copies: { log } });
+  return { store: memoryStore, lockStore: memoryStore, ...joined };
 }
 
 const contact = { id: 'c_1', name: 'مینا' };
@@ -25,7 +28,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function startApp() {
-  render(<App services={testServices()} />);
+  services = testServices();
+  render(<App services={services} />);
   // Found hidden too: the lock screen hides the app from screen readers.
   await screen.findByLabelText('افزودن تراکنش', { includeHiddenElements: true }, { timeout: 5000 });
 }
@@ -216,7 +220,8 @@ describe('restore', () => {
     expect(JSON.parse(memoryStore.peek(STORAGE_KEYS.contacts)!)).toEqual(ledgerBefore);
     // The ledger just replaced is kept in its stead, so the way back leads forward again.
     expect(screen.getByRole('button', { name: WAY_BACK })).toBeTruthy();
-    expect(JSON.parse(memoryStore.peek(STORAGE_KEYS.restoreSnapshot)!).contacts).toEqual([contact]);
+    const way = services.copies.newestBeforeRestore();
+    expect((await services.copies.readCopy(way!.id))!.contents.contacts).toEqual([contact]);
   });
 
   test.each([

@@ -26,7 +26,8 @@ import { UNDO_MS, undoTexts } from './undoOffer';
 import { useBackupRestore } from './useBackupRestore';
 import { useDialogs } from './useDialogs';
 import { useFigures } from './useFigures';
-import { useLedgerState, useRestoreSnapshotInfo } from './useLedger';
+import { useCopies } from './useCopies';
+import { useKeptByRestore, useLedgerState } from './useLedger';
 import { useRecordActions } from './useRecordActions';
 import { useStartup } from './useStartup';
 import { useUndo } from './useUndo';
@@ -40,15 +41,17 @@ const BAND_HEIGHT = NAV_GAP + NAV_HEIGHT + PLUS_RISE;
 const UNDO_GAP = 8;
 
 export default function Root() {
-  const { ledger, lockStore } = useServices();
+  const services = useServices();
+  const { ledger, lockStore, copies } = services;
   const insets = useSafeAreaInsets();
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const stored = useLedgerState(ledger);
-  const keptByRestore = useRestoreSnapshotInfo(ledger);
   const figures = useFigures(stored);
   const lock = useLockController(lockStore);
-  const dataReady = useStartup(ledger, lock.startupCheck);
+  const dataReady = useStartup(ledger, copies, lock.startupCheck);
   const [tab, setTab] = useState<TabKey>('dashboard');
+  const copiesState = useCopies(services, dataReady, tab === 'settings');
+  const keptByRestore = useKeptByRestore(copiesState);
   const control = useDialogs(lock.screenShown);
   const { dispatch } = control;
   const undo = useUndo(ledger);
@@ -56,7 +59,7 @@ export default function Root() {
   const historyRef = useRef<HistoryScreenHandle>(null);
   const hasContacts = figures.contacts.length > 0;
   const actions = useRecordActions(ledger, dispatch, undo.offerUndo, hasContacts, setTab, historyRef);
-  const flow = useBackupRestore(ledger, control.dialogs.pendingRestore, dispatch);
+  const flow = useBackupRestore(ledger, copies, control.dialogs.pendingRestore, dispatch);
   // The settings tab offers the biometric switch as the device is now: one may have been enrolled.
   const { refreshBiometricReady } = lock;
   useEffect(() => {

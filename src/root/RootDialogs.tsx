@@ -1,7 +1,12 @@
 // Every dialog Root opens, drawn after the app: the lock screen, the lock settings, the about box,
 // backup, restore with its confirmation, the way back, and the two editors. One shows at a time.
 import AddEditTransactionModal from '../dialogs/AddEditTransactionModal';
-import { backupDateText, replaceQuestion, type LedgerCounts } from '../dialogs/backup/backupFacts';
+import {
+  backupDateText,
+  replaceQuestion,
+  type KeptLedger,
+  type LedgerCounts,
+} from '../dialogs/backup/backupFacts';
 import { backupTexts } from '../dialogs/backup/texts';
 import BackupRestoreModal from '../dialogs/BackupRestoreModal';
 import EditContactModal from '../dialogs/EditContactModal';
@@ -9,7 +14,7 @@ import LockScreenModal from '../dialogs/lock/LockScreenModal';
 import LockSettingsModal from '../dialogs/lock/LockSettingsModal';
 import type { LockController } from '../dialogs/lock/useLockController';
 import RestoreConfirmModal from '../dialogs/RestoreConfirmModal';
-import type { Contact, RestoreSnapshotInfo } from '../ledger';
+import type { Contact } from '../ledger';
 import InfoModal from '../shell/InfoModal';
 import { fireAndForget } from './failureTexts';
 import type { BackupRestoreFlow } from './useBackupRestore';
@@ -22,7 +27,7 @@ export interface RootDialogsProps {
   contacts: Contact[];
   actions: RecordActions;
   flow: BackupRestoreFlow;
-  keptByRestore: RestoreSnapshotInfo | null;
+  keptByRestore: KeptLedger | null;
   /** What the ledger holds now, for the restore confirmations. */
   currentCounts: LedgerCounts;
 }

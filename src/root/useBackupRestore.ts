@@ -5,13 +5,14 @@ import { useCallback, type Dispatch } from 'react';
 
 import { exportedAtOf } from '../dialogs/backup/backupFacts';
 import { backupTexts } from '../dialogs/backup/texts';
-import { checkBackupDocument, type Ledger } from '../ledger';
+import { checkBackupDocument, type CopyKeeper, type Ledger } from '../ledger';
 import { showAlert } from '../shell/platform/alert';
 import type { DialogAction, PendingRestore } from './dialogs';
 import { alertNotSaved, failureTexts } from './failureTexts';
 
 export function useBackupRestore(
   ledger: Ledger,
+  copies: CopyKeeper,
   pendingRestore: PendingRestore | null,
   dispatch: Dispatch<DialogAction>,
 ) {
@@ -61,11 +62,18 @@ export function useBackupRestore(
     }
   }, [ledger, pendingRestore, dispatch]);
   const onCancelRestore = useCallback(() => dispatch({ type: 'cancelRestore' }), [dispatch]);
-  // The way back: the ledger the last restore replaced comes back through the same path, and the
-  // one it replaces is kept in its stead.
+  // The way back: the newest copy made before a restore comes back through the same path, and the
+  // ledger it replaces is copied in its turn, so the way back leads forward again.
   const onConfirmUndoRestore = useCallback(async () => {
+    const way = copies.newestBeforeRestore();
+    const read = way ? await copies.readCopy(way.id) : null;
+    if (!read) {
+      dispatch({ type: 'close', dialog: 'undoRestore' });
+      showAlert(backupTexts.error, backupTexts.undoDamaged);
+      return;
+    }
     try {
-      const outcome = await ledger.restoreFromSnapshot();
+      const outcome = await ledger.restoreContents(read.contents);
       dispatch({ type: 'close', dialog: 'undoRestore' });
       if (outcome === 'invalid') showAlert(backupTexts.error, backupTexts.undoDamaged);
       else showAlert(backupTexts.success, backupTexts.undoDone);
@@ -73,7 +81,7 @@ export function useBackupRestore(
       dispatch({ type: 'close', dialog: 'undoRestore' });
       alertNotSaved();
     }
-  }, [ledger, dispatch]);
+  }, [ledger, copies, dispatch]);
   return { onBackup, onRestoreSubmit, onConfirmRestore, onCancelRestore, onConfirmUndoRestore };
 }
 

@@ -1,14 +1,23 @@
-// The hooks through which Root reads the ledger: its three lists, and what the last restore kept,
-// each re-read on every change.
-import { useSyncExternalStore } from 'react';
+// The hooks through which Root reads the ledger and its automatic copies, each re-read on every change.
+import { useMemo, useSyncExternalStore } from 'react';
 
-import type { Ledger, LedgerState, RestoreSnapshotInfo } from '../ledger';
+import type { KeptLedger } from '../dialogs/backup/backupFacts';
+import { wayBackCopy, type CopyKeeper, type CopyKeeperState, type Ledger, type LedgerState } from '../ledger';
 
 export function useLedgerState(ledger: Ledger): LedgerState {
   return useSyncExternalStore(ledger.subscribe, ledger.getState, ledger.getState);
 }
 
-/** What the backup kept by the last restore holds, or null while there is none. */
-export function useRestoreSnapshotInfo(ledger: Ledger): RestoreSnapshotInfo | null {
-  return useSyncExternalStore(ledger.subscribe, ledger.restoreSnapshotInfo, ledger.restoreSnapshotInfo);
+export function useCopiesState(copies: CopyKeeper): CopyKeeperState {
+  return useSyncExternalStore(copies.subscribe, copies.getState, copies.getState);
+}
+
+/** Where the way back leads, from the copies' listing: the newest readable before-restore copy, or null. */
+export function useKeptByRestore(state: CopyKeeperState): KeptLedger | null {
+  return useMemo(() => {
+    const copy = wayBackCopy(state);
+    return copy
+      ? { exportedAt: copy.madeAt, contacts: copy.contacts, transactions: copy.transactions }
+      : null;
+  }, [state]);
 }

@@ -1,15 +1,16 @@
-// The start-up of the app: the ledger's load, then the lock's check; the app is ready once both ran.
+// The start-up of the app: the ledger's load and the listing of its automatic copies, then the lock's
+// check; the app is ready once all ran.
 import { useEffect, useState } from 'react';
 
-import type { Ledger } from '../ledger';
+import type { CopyKeeper, Ledger } from '../ledger';
 
 /** True once the stored lists are loaded and the lock has decided whether its screen is up. */
-export function useStartup(ledger: Ledger, startupCheck: () => Promise<void>): boolean {
+export function useStartup(ledger: Ledger, copies: CopyKeeper, startupCheck: () => Promise<void>): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let cancelled = false;
     (async () => {
-      await ledger.load();
+      await Promise.all([ledger.load(), copies.refresh(false)]);
       try {
         await startupCheck();
       } catch (error) {
@@ -20,6 +21,6 @@ export function useStartup(ledger: Ledger, startupCheck: () => Promise<void>): b
     return () => {
       cancelled = true;
     };
-  }, [ledger, startupCheck]);
+  }, [ledger, copies, startupCheck]);
   return ready;
 }

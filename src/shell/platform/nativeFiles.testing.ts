@@ -14,12 +14,14 @@ export const fakeDisk = {
     this.files.clear();
     this.folders.clear();
     this.folders.add(CACHE_URI);
+    this.folders.add(DOCUMENT_URI);
     this.writeError = null;
     this.readError = null;
   },
 };
 
 const CACHE_URI = 'file:///data/cache';
+const DOCUMENT_URI = 'file:///data/documents';
 
 function joined(parts: (string | { uri: string })[]): string {
   return parts.map((part) => (typeof part === 'string' ? part : part.uri).replace(/\/$/, '')).join('/');
@@ -32,6 +34,22 @@ class FakeDirectory {
   }
   get exists(): boolean {
     return fakeDisk.folders.has(this.uri);
+  }
+  get name(): string {
+    return this.uri.split('/').pop()!;
+  }
+  /** The files and folders right inside this one. */
+  list(): (FakeFile | FakeDirectory)[] {
+    const inside = (uri: string) =>
+      uri.startsWith(`${this.uri}/`) && !uri.slice(this.uri.length + 1).includes('/');
+    return [
+      ...Array.from(fakeDisk.folders)
+        .filter(inside)
+        .map((uri) => new FakeDirectory(uri)),
+      ...Array.from(fakeDisk.files.keys())
+        .filter(inside)
+        .map((uri) => new FakeFile(uri)),
+    ];
   }
   create(): void {
     if (fakeDisk.writeError) throw fakeDisk.writeError;
@@ -55,6 +73,16 @@ class FakeFile {
   }
   get size(): number {
     return Buffer.byteLength(fakeDisk.files.get(this.uri) ?? '', 'utf8');
+  }
+  get name(): string {
+    return this.uri.split('/').pop()!;
+  }
+  rename(newName: string): void {
+    if (fakeDisk.writeError) throw fakeDisk.writeError;
+    const text = fakeDisk.files.get(this.uri);
+    if (text === undefined) throw new Error(`no file at ${this.uri}`);
+    fakeDisk.files.delete(this.uri);
+    fakeDisk.files.set(`${this.uri.slice(0, this.uri.lastIndexOf('/'))}/${newName}`, text);
   }
   create(): void {
     if (fakeDisk.writeError) throw fakeDisk.writeError;
@@ -84,6 +112,9 @@ export const fileSystem = {
   Paths: {
     get cache() {
       return new FakeDirectory(CACHE_URI);
+    },
+    get document() {
+      return new FakeDirectory(DOCUMENT_URI);
     },
   },
 };

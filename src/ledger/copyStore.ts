@@ -1,0 +1,86 @@
+// Where the automatic copies live: a store of copy records and of the backup documents they point
+// at, kept apart from the ledger's own store and never read as ledger data. Each platform gives one
+// (IndexedDB in browsers, files on phones); tests use the in-memory one below.
+
+/**
+ * The device's store of automatic copies. A record is a small JSON text describing one copy; a
+ * document is the whole backup text of one or more records. Identifiers are made by the app and
+ * match `COPY_ID_PATTERN`; a store ignores anything else it finds.
+ */
+export interface CopyStore {
+  /** Every stored record as its text, by id, and the ids of every stored document. */
+  list(): Promise<{ records: [id: string, text: string][]; documents: string[] }>;
+  /** The text of the document, or null when there is none. */
+  readDocument(id: string): Promise<string | null>;
+  /** Stores a document under the id, replacing any before it; settles once it is stored whole. */
+  writeDocument(id: string, text: string): Promise<void>;
+  /** Stores a record under the id; a record is written only after the document it points at. */
+  writeRecord(id: string, text: string): Promise<void>;
+  /** Removes the records and the documents; ids that are not stored are passed over. */
+  remove(ids: { records: string[]; documents: string[] }): Promise<void>;
+}
+
+/** What an identifier of a copy or a document looks like: safe as a key and as a file name. */
+export const COPY_ID_PATTERN = /^[a-z0-9_-]{1,64}$/;
+
+export function isCopyId(value: unknown): value is string {
+  return typeof value === 'string' && COPY_ID_PATTERN.test(value);
+}
+
+export interface MemoryCopyStore extends CopyStore {
+  readonly records: Map<string, string>;
+  readonly documents: Map<string, string>;
+  /** Every later write (of a record or a document) rejects, until `heal`. */
+  failWrites(error?: Error): void;
+  /** Every later read of the list rejects, until `heal`. */
+  failList(error?: Error): void;
+  heal(): void;
+  /** The number of document writes so far. */
+  readonly documentWrites: number;
+}
+
+/** A copy store in memory, for tests and benchmarks; it can be told to fail its writes. */
+export function createMemoryCopyStore(): MemoryCopyStore {
+  const records = new Map<string, string>();
+  const documents = new Map<string, string>();
+  let writeError: Error | null = null;
+  let listError: Error | null = null;
+  let documentWrites = 0;
+  return {
+    records,
+    documents,
+    async list() {
+      if (listError) throw listError;
+      return { records: Array.from(records.entries()), documents: Array.from(documents.keys()) };
+    },
+    async readDocument(id) {
+      return documents.get(id) ?? null;
+    },
+    async writeDocument(id, text) {
+      if (writeError) throw writeError;
+      documentWrites += 1;
+      documents.set(id, text);
+    },
+    async writeRecord(id, text) {
+      if (writeError) throw writeError;
+      records.set(id, text);
+    },
+    async remove(ids) {
+      for (const id of ids.records) records.delete(id);
+      for (const id of ids.documents) documents.delete(id);
+    },
+    failWrites(error = new Error('the copy store is full')) {
+      writeError = error;
+    },
+    failList(error = new Error('the copy store cannot be read')) {
+      listError = error;
+    },
+    heal() {
+      writeError = null;
+      listError = null;
+    },
+    get documentWrites() {
+      return documentWrites;
+    },
+  };
+}
