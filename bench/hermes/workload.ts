@@ -4,6 +4,7 @@
 import './intlStandIn';
 
 import {
+  backupDraft,
   buildBackupDocument,
   computeContactBalances,
   computeMonthlyFigures,
@@ -19,7 +20,7 @@ import {
   type Ledger,
 } from '../../src/ledger';
 import { formatMoneyFa, jalaliPrettyFromISO } from '../../src/persian';
-import { backupFacts, previewOf } from '../../src/dialogs/backup/backupFacts';
+import { draftFacts, previewOf } from '../../src/dialogs/backup/backupFacts';
 import { scriptPinHasher, setPin, tryUnlock, verifyPin } from '../../src/dialogs/lock/lockStore';
 import { NOW, ledgerData } from '../ledgerData';
 import {
@@ -142,16 +143,15 @@ async function benchSize(size: number) {
     ),
   );
 
-  // The backup dialog's document, its facts and preview, against writing the same object indented;
-  // the restore's reading of a chosen document (its counts), against parsing it.
+  // The backup dialog's facts and preview, drafted without the document, against writing the same
+  // object indented; the restore's reading of a chosen document (its counts), against parsing it.
   const stamp = new Date(NOW);
-  const counts = { contacts: state.contacts.length, transactions: state.transactions.length };
   row(
-    'backup dialog: document and facts',
+    'backup dialog: facts without the document',
     await compare(
       () => {
-        const text = buildBackupDocument(state.contacts, state.transactions, stamp);
-        sink += backupFacts(text, counts).bytes + previewOf(text).length;
+        const draft = backupDraft(state.contacts, state.transactions, stamp);
+        sink += draftFacts(draft).bytes + previewOf(draft.head).length;
       },
       () => {
         const document = { version: 2, exportedAt: stamp.toISOString(), ...state };

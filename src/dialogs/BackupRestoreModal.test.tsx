@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Alert, Modal } from 'react-native';
 
-import { buildBackupDocument, makeContact, makeTransaction } from '../ledger';
+import { backupDraft, buildBackupDocument, makeContact, makeTransaction, type BackupDraft } from '../ledger';
 import {
   clipboard,
   documentPicker,
@@ -34,7 +34,7 @@ const transactions = Array.from({ length: 30 }, (_, i) =>
   makeTransaction({ id: `t_${i}`, contactId: i % 2 ? 'c_1' : 'c_2', description: `ردیف ${i}` }),
 );
 const doc = buildBackupDocument(contacts, transactions, new Date(STAMP));
-const counts = { contacts: 2, transactions: 30 };
+const draft = backupDraft(contacts, transactions, new Date(STAMP));
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -47,24 +47,25 @@ function alerts() {
   return alertSpy.mock.calls.map((call) => call.slice(0, 2));
 }
 
-function setup(mode: BackupRestoreModalProps['mode'], initialText = '') {
+/** Backup mode is given a drafted backup, restore mode its initial text. */
+function setup(mode: BackupRestoreModalProps['mode'], initial: string | BackupDraft = '') {
   const onClose = jest.fn();
   const onSubmit = jest.fn();
-  const element = (visible: boolean, text: string) => (
+  const element = (visible: boolean, value: string | BackupDraft) => (
     <BackupRestoreModal
       visible={visible}
       mode={mode}
-      initialText={text}
-      counts={mode === 'backup' ? counts : undefined}
+      initialText={typeof value === 'string' ? value : ''}
+      backup={typeof value === 'string' ? null : value}
       onClose={onClose}
       onSubmit={onSubmit}
     />
   );
-  const view = render(element(true, initialText));
+  const view = render(element(true, initial));
   return {
     onClose,
     onSubmit,
-    rerender: (visible: boolean, text: string) => view.rerender(element(visible, text)),
+    rerender: (visible: boolean, value: string | BackupDraft) => view.rerender(element(visible, value)),
   };
 }
 
@@ -76,7 +77,7 @@ async function flush() {
 
 describe('backup mode', () => {
   it('shows what the backup holds and the start of its text, read-only, instead of the whole text', () => {
-    setup('backup', doc);
+    setup('backup', draft);
     expect(screen.getByText('تهیه نسخه پشتیبان')).toBeTruthy();
     const facts = screen.getByTestId('backup-facts');
     expect(facts).toHaveTextContent(/مخاطبین\s*۲/);
@@ -94,15 +95,26 @@ describe('backup mode', () => {
     expect(screen.getByLabelText('متن بکاپ').props.value).toBe(preview);
   });
 
+  it('builds the document only for the action that hands it on, each time anew', async () => {
+    const text = jest.fn(draft.text);
+    setup('backup', { ...draft, text });
+    expect(screen.getByTestId('backup-facts')).toHaveTextContent(/تراکنش‌ها\s*۳۰/);
+    expect(text).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: COPY }));
+    await flush();
+    expect(text).toHaveBeenCalledTimes(1);
+    expect(clipboard.text).toBe(doc);
+  });
+
   it('offers the file to the share sheet and the text to the clipboard; a phone has no download', () => {
-    setup('backup', doc);
+    setup('backup', draft);
     expect(screen.getByRole('button', { name: SHARE })).toBeTruthy();
     expect(screen.getByRole('button', { name: COPY })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'دانلود فایل' })).toBeNull();
   });
 
   it('shares a file that holds the exact document; the dialog stays and no alert shows', async () => {
-    const { onClose, onSubmit } = setup('backup', doc);
+    const { onClose, onSubmit } = setup('backup', draft);
     fireEvent.press(screen.getByRole('button', { name: SHARE }));
     await flush();
     const uri = sharing.shareAsync.mock.calls[0][0];
@@ -114,7 +126,7 @@ describe('backup mode', () => {
   });
 
   it('copies the whole document and says so', async () => {
-    setup('backup', doc);
+    setup('backup', draft);
     fireEvent.press(screen.getByRole('button', { name: COPY }));
     await flush();
     expect(clipboard.text).toBe(doc);
@@ -152,7 +164,7 @@ describe('backup mode', () => {
     '"%s" when %s: one "خطا" alert, the dialog and its text stay',
     async (button, _case, arrange, message) => {
       arrange();
-      const { onClose } = setup('backup', doc);
+      const { onClose } = setup('backup', draft);
       const preview = screen.getByLabelText('متن بکاپ').props.value;
       fireEvent.press(screen.getByRole('button', { name: button }));
       await flush();
@@ -164,10 +176,11 @@ describe('backup mode', () => {
   );
 
   it('follows a new document while shown, and takes the latest one on the next showing', async () => {
+    const laterDraft = backupDraft(contacts, transactions.slice(0, 3), new Date(2026, 11, 26, 10, 30));
     const later = buildBackupDocument(contacts, transactions.slice(0, 3), new Date(2026, 11, 26, 10, 30));
-    const { rerender } = setup('backup', doc);
-    rerender(false, doc);
-    rerender(true, later);
+    const { rerender } = setup('backup', draft);
+    rerender(false, draft);
+    rerender(true, laterDraft);
     expect(screen.getByTestId('backup-facts')).toHaveTextContent(/velmora-backup-1405-10-05\.json/);
     fireEvent.press(screen.getByRole('button', { name: COPY }));
     await flush();

@@ -9,7 +9,8 @@ import { fonts, palette, styles as shared, windowHeight } from '../ui/theme';
 import { Text, TextInput } from '../ui/typography';
 import PrimaryButton from '../ui/PrimaryButton';
 import BackupActions from './backup/BackupActions';
-import { backupFacts, backupFileName, previewOf, type LedgerCounts } from './backup/backupFacts';
+import type { BackupDraft } from '../ledger';
+import { backupFileName, draftFacts, previewOf } from './backup/backupFacts';
 import BackupFactsCard from './backup/BackupFactsCard';
 import RestoreFileButton from './backup/RestoreFileButton';
 import { backupTexts as t } from './backup/texts';
@@ -18,24 +19,21 @@ import { useShowingForm } from './useShowingForm';
 export interface BackupRestoreModalProps {
   visible: boolean;
   mode: 'backup' | 'restore';
-  /** Backup mode: the whole document. Restore mode: what the text area holds when shown (""). */
+  /** Restore mode: what the text area holds when shown (""). Backup mode shows `backup` instead. */
   initialText: string;
   onClose: () => void;
   /** Restore mode: called with the pasted text exactly as held, or with the whole text of a chosen file. */
   onSubmit: (text: string) => void;
-  /** Backup mode: the number of contacts and transactions the document holds. */
-  counts?: LedgerCounts;
+  /** Backup mode: the backup offered, its text built only when it is handed on. */
+  backup?: BackupDraft | null;
   /** Drawn inside the dialog, above it: the restore confirmation, which stands over this dialog. */
   children?: ReactNode;
 }
 
-const NO_COUNTS: LedgerCounts = { contacts: 0, transactions: 0 };
-
-function BackupBody({ text, counts }: { text: string; counts: LedgerCounts }) {
-  const { contacts, transactions } = counts;
-  const facts = useMemo(() => backupFacts(text, { contacts, transactions }), [text, contacts, transactions]);
+function BackupBody({ backup }: { backup: BackupDraft }) {
+  const facts = useMemo(() => draftFacts(backup), [backup]);
   const fileName = backupFileName(facts.exportedAt);
-  const preview = useMemo(() => previewOf(text), [text]);
+  const preview = useMemo(() => previewOf(backup.head), [backup]);
   return (
     <>
       <Text style={shared.modalHelp}>{t.backupHelp}</Text>
@@ -51,7 +49,7 @@ function BackupBody({ text, counts }: { text: string; counts: LedgerCounts }) {
         spellCheck={false}
         style={[shared.input, local.area, local.preview]}
       />
-      <BackupActions text={text} fileName={fileName} />
+      <BackupActions document={backup.text} fileName={fileName} />
     </>
   );
 }
@@ -62,7 +60,7 @@ export default function BackupRestoreModal({
   initialText,
   onClose,
   onSubmit,
-  counts = NO_COUNTS,
+  backup = null,
   children,
 }: BackupRestoreModalProps) {
   const [text, setText] = useState(initialText);
@@ -87,8 +85,8 @@ export default function BackupRestoreModal({
         showsVerticalScrollIndicator={false}
       >
         {isBackup ? (
-          visible ? (
-            <BackupBody text={text} counts={counts} />
+          visible && backup !== null ? (
+            <BackupBody backup={backup} />
           ) : null
         ) : (
           <>

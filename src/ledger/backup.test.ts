@@ -1,4 +1,7 @@
-import { buildBackupDocument, parseBackupDocument } from './backup';
+import * as fc from 'fast-check';
+
+import { backupDocumentBytes, backupDraft, buildBackupDocument, parseBackupDocument } from './backup';
+import type { Contact, Transaction } from './records';
 import { FIXED_NOW_ISO, makeCheck, makeContact, makeTransaction } from './testing';
 
 const now = new Date(FIXED_NOW_ISO);
@@ -136,5 +139,46 @@ describe('reading a pasted document', () => {
     ['a null remind1w', { ...tx, remind1w: null }],
   ] as [string, unknown][])('refuses a transaction that is %s', (_, bad) => {
     expect(parseBackupDocument(doc([contact], [tx, bad]))).toBeNull();
+  });
+});
+
+describe('backupDocumentBytes and backupDraft', () => {
+  const text = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 12 }),
+    fc.constantFrom('علی رضایی', 'تراکنش\u200cها', '"\\\n\t', '\ud83d\ude00', '\ud800'),
+  );
+  const element = fc.oneof(
+    { weight: 6, arbitrary: fc.record({ id: text, name: text, phone: fc.option(text, { nil: undefined }) }) },
+    {
+      weight: 2,
+      arbitrary: fc.record({ amount: fc.double(), note: text, tags: fc.array(fc.oneof(text, fc.integer())) }),
+    },
+    { weight: 1, arbitrary: fc.record({ nested: fc.record({ deep: fc.array(fc.record({ x: text })) }) }) },
+    { weight: 1, arbitrary: fc.constantFrom<unknown>(null, 5, 'x', true, [], {}, [1, [2]]) },
+  );
+
+  it('sum the size of the document without writing it', () => {
+    fc.assert(
+      fc.property(
+        fc.array(element, { maxLength: 8 }),
+        fc.array(element, { maxLength: 8 }),
+        (contacts, transactions) => {
+          const document = buildBackupDocument(contacts as Contact[], transactions as Transaction[], now);
+          expect(backupDocumentBytes(contacts as Contact[], transactions as Transaction[], now)).toBe(
+            Buffer.byteLength(document, 'utf8'),
+          );
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('give the document only when asked, stamped as the draft, of the lists it was drafted from', () => {
+    const contacts = [makeContact({ id: 'c_1', name: 'مینا' })];
+    const transactions = [makeTransaction({ id: 't_1', contactId: 'c_1' })];
+    const draft = backupDraft(contacts, transactions, now);
+    expect(draft).toMatchObject({ exportedAt: now.toISOString(), contacts: 1, transactions: 1 });
+    expect(draft.text()).toBe(buildBackupDocument(contacts, transactions, now));
+    expect(draft.bytes).toBe(Buffer.byteLength(draft.text(), 'utf8'));
   });
 });

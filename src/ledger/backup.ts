@@ -1,6 +1,7 @@
 // The backup document: the contacts and transactions as one two-space-indented JSON text, and the
 // reading of a pasted document back, with every record checked before anything is restored.
 import { hasDistinctIds } from './duplicates';
+import { documentArrayBytes, utf8ByteLength } from './recordTexts';
 import { isCheckStatus, isRecordLike, type Contact, type Transaction } from './records';
 import { safeParseJSON } from './storage';
 
@@ -26,6 +27,56 @@ export function buildBackupDocument(
 ): string {
   const document = { version: 2, exportedAt: now.toISOString(), contacts, transactions };
   return JSON.stringify(document, null, 2);
+}
+
+/** The UTF-8 bytes of `buildBackupDocument(contacts, transactions, now)`, summed without writing it. */
+export function backupDocumentBytes(
+  contacts: readonly Contact[],
+  transactions: readonly Transaction[],
+  now: Date,
+): number {
+  const frame = buildBackupDocument([], [], now);
+  // The frame holds each list as "[]": the lists take the place of those two characters each.
+  return utf8ByteLength(frame) - 4 + documentArrayBytes(contacts) + documentArrayBytes(transactions);
+}
+
+/** How many records of each list the start of the document is built from: more than its preview shows. */
+const DRAFT_HEAD_RECORDS = 16;
+
+/**
+ * A backup of the lists as they are now, without its text: what the dialog shows of it, and the text
+ * itself built only when something asks for it.
+ */
+export interface BackupDraft {
+  exportedAt: string;
+  contacts: number;
+  transactions: number;
+  /** The size of the document as a UTF-8 file. */
+  bytes: number;
+  /** The start of the document: its first `DRAFT_HEAD_RECORDS` records of each list. */
+  head: string;
+  /** The whole document, stamped `exportedAt`; built anew at each call, never kept. */
+  text(): string;
+}
+
+export function backupDraft(
+  contacts: readonly Contact[],
+  transactions: readonly Transaction[],
+  now: Date,
+): BackupDraft {
+  const stamp = new Date(now.getTime());
+  return {
+    exportedAt: stamp.toISOString(),
+    contacts: contacts.length,
+    transactions: transactions.length,
+    bytes: backupDocumentBytes(contacts, transactions, stamp),
+    head: buildBackupDocument(
+      contacts.slice(0, DRAFT_HEAD_RECORDS),
+      transactions.slice(0, DRAFT_HEAD_RECORDS),
+      stamp,
+    ),
+    text: () => buildBackupDocument(contacts, transactions, stamp),
+  };
 }
 
 type Fields = Record<string, unknown>;

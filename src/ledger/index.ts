@@ -61,6 +61,7 @@ export {
   type TrackedFigures,
 } from './figureBook';
 export { listDelta, type ListDelta } from './listDelta';
+export { listText, recordText, utf8ByteLength } from './recordTexts';
 export {
   computeMonthlyFigures,
   recentJalaliMonths,
@@ -70,12 +71,15 @@ export {
 } from './monthlyFigures';
 export {
   MAX_RECORD_NESTING,
+  backupDocumentBytes,
+  backupDraft,
   buildBackupDocument,
   checkBackupDocument,
   parseBackupDocument,
   type BackupCheck,
   type BackupContents,
   type BackupRefusal,
+  type BackupDraft,
   type BackupDocument,
 } from './backup';
 export {

@@ -1,6 +1,12 @@
 // The ledger object: it owns the three lists, runs every change to them one at a time, writes each
 // change whole in one atomic store write, and tells its subscribers. The app holds exactly one.
-import { buildBackupDocument, parseBackupDocument, type BackupContents } from './backup';
+import {
+  backupDraft,
+  buildBackupDocument,
+  parseBackupDocument,
+  type BackupContents,
+  type BackupDraft,
+} from './backup';
 import { canDeleteContactById, computeContactBalances } from './figures';
 import { activityMessages, checkStatusLabels } from './messages';
 import {
@@ -161,6 +167,11 @@ export interface Ledger {
    * cannot.
    */
   readBackupText(): Promise<string>;
+  /**
+   * The backup of the ledger once every change issued before has ended, as `readBackupText` reads it,
+   * without its text: its counts, size, stamp and start, and the text built only when asked for.
+   */
+  readBackup(): Promise<BackupDraft>;
   /**
    * Restores a pasted backup text. "invalid" when it is refused, with nothing written or replaced;
    * no content of the document makes it reject. Before its write it awaits `beforeReplace` with the
@@ -689,6 +700,10 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     return change(async () => buildBackupDocument(state.contacts, state.transactions, now()));
   }
 
+  function readBackup(): Promise<BackupDraft> {
+    return change(async () => backupDraft(state.contacts, state.transactions, now()));
+  }
+
   return {
     getState: () => state,
     subscribe(listener) {
@@ -711,6 +726,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     pushActivity,
     backupText,
     readBackupText,
+    readBackup,
     restore,
     restoreContents,
   };

@@ -63,8 +63,8 @@ export default function RootDialogs({
       <BackupRestoreModal
         visible={dialogs.shown === 'backup'}
         mode="backup"
-        initialText={dialogs.backupText}
-        counts={dialogs.backupCounts}
+        initialText=""
+        backup={dialogs.backup}
         onClose={closer.backup}
         onSubmit={() => {}}
       />

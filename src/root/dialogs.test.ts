@@ -1,10 +1,11 @@
-import { makeContact, makeTransaction } from '../ledger';
+import { backupDraft, makeContact, makeTransaction } from '../ledger';
 import { dialogsReducer, noDialog, type DialogsState } from './dialogs';
 
 const tx = makeTransaction({ id: 't_1', amount: 500 });
 const contact = makeContact({ id: 'c_1', name: 'مینا' });
 const counts = { contacts: 1, transactions: 2 };
 const pending = { contents: { contacts: [], transactions: [] }, incoming: counts, exportedAt: '' };
+const draft = backupDraft([contact], [tx], new Date('2024-07-11T08:30:00.000Z'));
 
 describe('Root dialog state', () => {
   it('shows one dialog at a time and keeps what each was opened with after it closes', () => {
@@ -17,7 +18,7 @@ describe('Root dialog state', () => {
   });
 
   it('closing a dialog that is not shown leaves the shown one open', () => {
-    const state = dialogsReducer(noDialog, { type: 'backup', text: '{}', counts });
+    const state = dialogsReducer(noDialog, { type: 'backup', draft });
     expect(dialogsReducer(state, { type: 'close', dialog: 'restore' })).toBe(state);
     expect(dialogsReducer(state, { type: 'closeAll' }).shown).toBeNull();
     expect(dialogsReducer(noDialog, { type: 'closeAll' })).toBe(noDialog);
@@ -36,7 +37,7 @@ describe('Root dialog state', () => {
       { type: 'close', dialog: 'restore' },
       { type: 'closeAll' },
       { type: 'open', dialog: 'undoRestore' },
-      { type: 'backup', text: '{}', counts },
+      { type: 'backup', draft },
     ] as const) {
       expect(dialogsReducer(asking, action).pendingRestore).toBeNull();
     }

@@ -1,7 +1,7 @@
 // Which of Root's dialogs is shown, and what it was opened with. One dialog shows at a time; closing
 // it keeps what it was opened with, so a dialog that animates out keeps its texts until it is gone.
 import type { LedgerCounts } from '../dialogs/backup/backupFacts';
-import type { BackupContents, Contact, Transaction } from '../ledger';
+import type { BackupContents, BackupDraft, Contact, Transaction } from '../ledger';
 
 export type DialogKey =
   'info' | 'lockSettings' | 'backup' | 'restore' | 'undoRestore' | 'txEditor' | 'contactEditor';
@@ -23,10 +23,8 @@ export interface DialogsState {
   editingTx: Transaction | null;
   /** The contact the editor was last opened for; null for a new one. */
   editingContact: Contact | null;
-  /** The backup text the backup dialog was last opened with. */
-  backupText: string;
-  /** The number of contacts and transactions that text holds. */
-  backupCounts: LedgerCounts;
+  /** The backup the backup dialog was last opened with: its facts, its text built only on demand. */
+  backup: BackupDraft | null;
   /** The restore confirmation, drawn over the restore dialog while that is shown. */
   pendingRestore: PendingRestore | null;
   /** The dialog the lock screen closed when it came up, shown again once the app is unlocked. */
@@ -37,7 +35,7 @@ export type DialogAction =
   | { type: 'open'; dialog: 'info' | 'lockSettings' | 'restore' | 'undoRestore' }
   | { type: 'editTx'; tx: Transaction | null }
   | { type: 'editContact'; contact: Contact | null }
-  | { type: 'backup'; text: string; counts: LedgerCounts }
+  | { type: 'backup'; draft: BackupDraft }
   /** Asks for the user's word on a restore; ignored unless the restore dialog is shown. */
   | { type: 'confirmRestore'; pending: PendingRestore }
   /** Takes the restore confirmation away, leaving the restore dialog. */
@@ -58,8 +56,7 @@ export const noDialog: DialogsState = {
   shown: null,
   editingTx: null,
   editingContact: null,
-  backupText: '',
-  backupCounts: { contacts: 0, transactions: 0 },
+  backup: null,
   pendingRestore: null,
   afterUnlock: null,
 };
@@ -79,7 +76,7 @@ function nextDialogs(state: DialogsState, action: DialogAction): DialogsState {
     case 'editContact':
       return { ...state, shown: 'contactEditor', editingContact: action.contact };
     case 'backup':
-      return { ...state, shown: 'backup', backupText: action.text, backupCounts: action.counts };
+      return { ...state, shown: 'backup', backup: action.draft };
     case 'confirmRestore':
       return state.shown === 'restore' ? { ...state, pendingRestore: action.pending } : state;
     case 'cancelRestore':

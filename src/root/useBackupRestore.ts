@@ -17,14 +17,11 @@ export function useBackupRestore(
   dispatch: Dispatch<DialogAction>,
 ) {
   // After a failed start-up load the lists are read from the store first: an empty document is
-  // never offered while the store still holds the ledger.
+  // never offered while the store still holds the ledger. The dialog gets what the backup holds; its
+  // text is built only when it is shared, downloaded or copied.
   const onBackup = useCallback(() => {
-    ledger.readBackupText().then(
-      (text) => {
-        const held = ledger.getState();
-        const counts = { contacts: held.contacts.length, transactions: held.transactions.length };
-        dispatch({ type: 'backup', text, counts });
-      },
+    ledger.readBackup().then(
+      (draft) => dispatch({ type: 'backup', draft }),
       () => showAlert(failureTexts.title, failureTexts.ledgerUnreadable),
     );
   }, [ledger, dispatch]);

@@ -11,12 +11,15 @@ import PrimaryButton from '../../ui/PrimaryButton';
 import { backupTexts as t } from './texts';
 
 export interface BackupActionsProps {
-  /** The whole backup document, handed on exactly as it is. */
-  text: string;
+  /**
+   * Builds the whole backup document, handed on exactly as it is. Called at each press; the text is
+   * held only until its action has ended.
+   */
+  document: () => string;
   fileName: string;
 }
 
-export default function BackupActions({ text, fileName }: BackupActionsProps) {
+export default function BackupActions({ document, fileName }: BackupActionsProps) {
   const actions = useMemo(() => fileActions(), []);
   // One action at a time: a second press while the share sheet or the clipboard is busy is ignored.
   const busy = useRef(false);
@@ -36,9 +39,9 @@ export default function BackupActions({ text, fileName }: BackupActionsProps) {
       });
   }
 
-  const onShare = () => run(() => shareFile(text, fileName), t.shareFailed);
-  const onDownload = () => run(() => downloadFile(text, fileName), t.downloadFailed);
-  const onCopy = () => run(() => copyText(text), t.copyFailed, t.copied);
+  const onShare = () => run(async () => shareFile(document(), fileName), t.shareFailed);
+  const onDownload = () => run(async () => downloadFile(document(), fileName), t.downloadFailed);
+  const onCopy = () => run(async () => copyText(document()), t.copyFailed, t.copied);
 
   return (
     <View style={local.actions}>

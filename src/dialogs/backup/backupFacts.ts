@@ -1,6 +1,9 @@
 // What the backup and restore dialogs say about a backup document without laying the whole text out:
 // its counts, its size, its date, a preview of its start, its file name and the restore question.
+import { utf8ByteLength, type BackupDraft } from '../../ledger';
 import { formatMoneyFa, faDigits, faNumber, jalaliFromISO, jalaliPrettyFromISO } from '../../persian';
+
+export { utf8ByteLength };
 
 /** The counts of a ledger or of a backup document. */
 export interface LedgerCounts {
@@ -31,25 +34,6 @@ export function exportedAtOf(text: string): string {
   return match ? match[1] : '';
 }
 
-/** The number of bytes the text takes as UTF-8; a lone surrogate counts as the three bytes of U+FFFD. */
-export function utf8ByteLength(text: string): number {
-  if (typeof TextEncoder !== 'undefined') return new TextEncoder().encode(text).length;
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) bytes += 1;
-    else if (c < 0x800) bytes += 2;
-    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next < 0xe000) {
-        bytes += 4;
-        i++;
-      } else bytes += 3;
-    } else bytes += 3;
-  }
-  return bytes;
-}
-
 /** The facts of a backup document built from lists of the given lengths. */
 export function backupFacts(text: string, counts: LedgerCounts): BackupFacts {
   return {
@@ -57,6 +41,16 @@ export function backupFacts(text: string, counts: LedgerCounts): BackupFacts {
     transactions: counts.transactions,
     exportedAt: exportedAtOf(text),
     bytes: utf8ByteLength(text),
+  };
+}
+
+/** The facts of a backup drafted without its text. */
+export function draftFacts(draft: BackupDraft): BackupFacts {
+  return {
+    contacts: draft.contacts,
+    transactions: draft.transactions,
+    exportedAt: draft.exportedAt,
+    bytes: draft.bytes,
   };
 }
 
