@@ -37,6 +37,7 @@ import {
 } from './records';
 import { hasDistinctIds, withDistinctIds } from './duplicates';
 import { STORAGE_KEYS, damagedKeys, readList, type KeyValueStore, type ReadList } from './storage';
+import { keepTexts, listText } from './recordTexts';
 import {
   LEDGER_CHANNEL_NAME,
   LEDGER_LOCK_NAME,
@@ -172,6 +173,12 @@ export interface Ledger {
    * without its text: its counts, size, stamp and start, and the text built only when asked for.
    */
   readBackup(): Promise<BackupDraft>;
+  /**
+   * Keeps the texts of the records of the lists held now, for at most `budgetMs`, so that the next
+   * write of a list and the next backup size join and sum them instead of writing every record
+   * again. True once every record's text is kept. For a quiet moment: it changes nothing.
+   */
+  keepRecordTexts(budgetMs: number): boolean;
   /**
    * Restores a pasted backup text. "invalid" when it is refused, with nothing written or replaced;
    * no content of the document makes it reject. Before its write it awaits `beforeReplace` with the
@@ -419,7 +426,8 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       let text = serialized[field];
       if (text === undefined) {
         try {
-          text = JSON.stringify(list);
+          // The same text as `JSON.stringify(list)`, joined from the records' kept texts.
+          text = listText(list);
         } catch {
           kept = list.filter((element) => {
             if (canWrite(element)) return true;
@@ -700,6 +708,24 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     return change(async () => buildBackupDocument(state.contacts, state.transactions, now()));
   }
 
+  /** How far the texts of each list held are kept. */
+  const kept = new WeakMap<readonly unknown[], number>();
+
+  function keepRecordTexts(budgetMs: number): boolean {
+    const clock = () => Date.now();
+    const start = clock();
+    for (const list of [state.transactions, state.contacts, state.activityLog] as readonly unknown[][]) {
+      const from = kept.get(list) ?? 0;
+      if (from >= list.length) continue;
+      const left = budgetMs - (clock() - start);
+      if (left <= 0) return false;
+      const to = keepTexts(list, from, left, clock);
+      kept.set(list, to);
+      if (to < list.length) return false;
+    }
+    return true;
+  }
+
   function readBackup(): Promise<BackupDraft> {
     return change(async () => backupDraft(state.contacts, state.transactions, now()));
   }
@@ -727,6 +753,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     backupText,
     readBackupText,
     readBackup,
+    keepRecordTexts,
     restore,
     restoreContents,
   };
