@@ -1,6 +1,5 @@
 // The start-up of the app: the ledger's load and the listing of its automatic copies, then the lock's
-// check; the app is ready once all ran.
-// Then, in quiet moments, the ledger readies its writes.
+// check; the app is ready once all ran. Then, in quiet moments, the ledger readies its writes.
 import { useEffect, useState } from 'react';
 
 import type { CopyKeeper, Ledger } from '../ledger';
@@ -27,7 +26,27 @@ export function useStartup(ledger: Ledger, copies: CopyKeeper, startupCheck: () 
     return () => {
       cancelled = true;
     };
-  }, [ledger, copies, startupCheck]);.
-// Then, in quiet moments, the ledger readies its writes.
+  }, [ledger, copies, startupCheck]);
+
+  // In quiet moments the ledger keeps its records' texts, a short slice at a time, so that the next
+  // change and the backup's size join them instead of writing every record again.
+  useEffect(() => {
+    if (!ready) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const step = () => {
+      timer = null;
+      if (!ledger.keepRecordTexts(QUIET_SLICE_MS)) timer = setTimeout(step, QUIET_GAP_MS);
+    };
+    const soon = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(step, QUIET_START_MS);
+    };
+    soon();
+    const stop = ledger.subscribe(soon);
+    return () => {
+      stop();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [ledger, ready]);
   return ready;
 }
