@@ -106,3 +106,60 @@ for (const change of cases) {
     await change.changed(page);
   });
 }
+
+const editors = [
+  {
+    name: 'the transaction editor',
+    fill: async (page: Page) => {
+      await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+      const card = page.getByTestId('tx-editor-card');
+      await card.getByLabel('مبلغ (تومان)').fill('7000');
+      await card.getByRole('button', { name: 'مخاطب', exact: true }).click();
+      await card.getByRole('radio', { name: 'سارا' }).click();
+      await card.getByLabel('توضیحات (اختیاری)').fill('کرایه');
+      return card;
+    },
+    save: 'ثبت تراکنش',
+    kept: { 'مبلغ (تومان)': '۷,۰۰۰', 'توضیحات (اختیاری)': 'کرایه' },
+  },
+  {
+    name: 'the contact editor',
+    fill: async (page: Page) => {
+      await goToTab(page, 'مخاطبین');
+      await page.getByRole('button', { name: 'مخاطب جدید' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByLabel('نام و نام خانوادگی').fill('نیما');
+      await dialog.getByLabel('شماره تماس (اختیاری)').fill('0935');
+      return dialog;
+    },
+    save: 'افزودن مخاطب',
+    kept: { 'نام و نام خانوادگی': 'نیما', 'شماره تماس (اختیاری)': '0935' },
+  },
+];
+
+for (const editor of editors) {
+  test(`a save of ${editor.name} the store refuses is told, the editor keeping its contents`, async ({
+    page,
+  }) => {
+    await openAppWith(page, stored);
+    const form = await editor.fill(page);
+    await failWrites(page, true);
+    await form.getByRole('button', { name: editor.save }).click();
+    const alert = page.getByRole('alertdialog', { name: 'خطا' });
+    await expect(alert).toContainText('تغییر ذخیره نشد. دوباره تلاش کنید.');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `e2e-artifacts/integrity-editor-${editors.indexOf(editor)}.png` });
+    await alert.getByRole('button', { name: 'باشه' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    for (const [label, value] of Object.entries(editor.kept)) {
+      await expect(form.getByLabel(label)).toHaveValue(value);
+    }
+    expect(await readStore(page, KEYS.contacts)).toBe(stored[KEYS.contacts]);
+    expect(await readStore(page, KEYS.transactions)).toBe(stored[KEYS.transactions]);
+
+    await failWrites(page, false);
+    await form.getByRole('button', { name: editor.save }).click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+}

@@ -117,3 +117,34 @@ test('a write of several keys lands whole, or, when its transaction aborts, not 
   });
   expect(result).toEqual({ failed: true, a: '1', b: '1' });
 });
+
+test('a write of several keys whose put throws at once lands none of its entries', async ({ page }) => {
+  await openApp(page);
+  await withStore(page);
+  const result = await page.evaluate(async () => {
+    const store = (window as unknown as StoreWindow).deviceStore();
+    await store.setMany([
+      ['batch_a', '1'],
+      ['batch_b', '1'],
+    ]);
+    // The second entry's put throws before it is queued, after the first one was put.
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      if (args[0] === '2b') throw new DOMException('refused', 'DataError');
+      return put.apply(this, args);
+    };
+    const failed = await store
+      .setMany([
+        ['batch_a', '2a'],
+        ['batch_b', '2b'],
+      ])
+      .then(
+        () => false,
+        () => true,
+      );
+    IDBObjectStore.prototype.put = put;
+    const fresh = (window as unknown as StoreWindow).deviceStore();
+    return { failed, a: await fresh.getItem('batch_a'), b: await fresh.getItem('batch_b') };
+  });
+  expect(result).toEqual({ failed: true, a: '1', b: '1' });
+});

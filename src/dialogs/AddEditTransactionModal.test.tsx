@@ -167,7 +167,8 @@ test('a save that ends after the dialog was closed and shown again leaves the ne
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
-test('a failed save leaves the dialog open with the form as it was', async () => {
+test('a failed save leaves the dialog open with the form as it was, and says it was not saved', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   const onSave = jest.fn(() => Promise.reject(new Error('disk full')));
   const { onClose } = setup({ onSave });
   fillPayment();
@@ -176,9 +177,14 @@ test('a failed save leaves the dialog open with the form as it was', async () =>
   expect(onClose).not.toHaveBeenCalled();
   expect(dismiss).not.toHaveBeenCalled();
   expect(amountField()).toHaveDisplayValue('۲۵۰,۰۰۰');
-  // It may be tried again.
+  expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+    ['خطا', 'تغییر ذخیره نشد. دوباره تلاش کنید.'],
+  ]);
+  // It may be tried again, and is told again.
   await act(async () => fireEvent.press(saveNew()));
   expect(onSave).toHaveBeenCalledTimes(2);
+  expect(alert).toHaveBeenCalledTimes(2);
+  alert.mockRestore();
 });
 
 test.each([

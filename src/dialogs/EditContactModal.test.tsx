@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, Modal } from 'react-native';
+// eslint-disable-next-line no-restricted-imports
+import { Alert, Keyboard, Modal } from 'react-native';
 
 import { makeContact, type Contact } from '../ledger';
 import EditContactModal from './EditContactModal';
@@ -115,7 +116,8 @@ describe('save', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  test('a failed save keeps the dialog open with the typed texts', async () => {
+  test('a failed save keeps the dialog open with the typed texts and says it was not saved', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const { onClose } = setup(
       null,
       saveMock(async () => {
@@ -131,6 +133,10 @@ describe('save', () => {
     expect(dismissSpy).not.toHaveBeenCalled();
     expect(screen.getByLabelText(NAME).props.value).toBe('مریم');
     expect(screen.getByLabelText(PHONE).props.value).toBe('0935');
+    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['خطا', 'تغییر ذخیره نشد. دوباره تلاش کنید.'],
+    ]);
+    alert.mockRestore();
   });
 
   test('a second press while the save runs is ignored; after a failure the button works again', async () => {

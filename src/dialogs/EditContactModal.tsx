@@ -1,5 +1,5 @@
 // The bottom sheet in which the user adds a contact or changes one's name and phone. It hands the
-// trimmed texts to onSave and closes once the save has finished; a failed save leaves it open.
+// trimmed texts to onSave and closes once the save has finished; a failed save leaves it open and says so.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

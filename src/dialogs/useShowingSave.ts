@@ -3,12 +3,13 @@
 import { useEffect, useRef } from 'react';
 
 import { dismissKeyboard } from '../shell/platform/keyboard';
+import { alertNotSaved } from './notSaved';
 
 /**
  * Gives the editor's save runner for the showing on screen (any value that is new for every showing).
  * The runner calls `write`; when it resolves and the showing is still on screen, it dismisses the
  * keyboard and calls `onClose`. When `write` rejects (the store refused the change), the editor stays
- * open as it was, with no message.
+ * open with its contents, and one alert says the change was not saved.
  */
 export function useShowingSave(showing: unknown, onClose: () => void) {
   const saving = useRef<unknown>(null);
@@ -24,6 +25,7 @@ export function useShowingSave(showing: unknown, onClose: () => void) {
     try {
       await write();
     } catch {
+      alertNotSaved();
       return;
     } finally {
       if (saving.current === started) saving.current = null;

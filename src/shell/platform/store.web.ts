@@ -1,6 +1,6 @@
 // The device store in browsers: IndexedDB through idb-keyval, in a database of the app's own, which
 // has no practical size cap (localStorage stops at about 5 MB).
-import { createStore, get, set, setMany } from 'idb-keyval';
+import { createStore, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStore } from '../../ledger/storage';
 import type * as T from './store.types';
@@ -19,6 +19,27 @@ export const createDeviceStore: T.CreateDeviceStore = function createDeviceStore
       return typeof value === 'string' ? value : null;
     },
     setItem: (key, value) => set(key, value, kv),
-    setMany: (entries) => setMany(entries, kv),
+    setMany: (entries) => setAll(kv, entries),
   };
+}
+
+/**
+ * Puts every entry in one readwrite transaction. A put that throws at once (a value the store cannot
+ * take, a transaction already ended) aborts the transaction, so the entries put before it do not land
+ * either; a put that fails later aborts it by itself.
+ */
+function setAll(kv: UseStore, entries: [string, string][]): Promise<void> {
+  return kv('readwrite', (objectStore) => {
+    try {
+      for (const [key, value] of entries) objectStore.put(value, key);
+    } catch (error) {
+      try {
+        objectStore.transaction.abort();
+      } catch {
+        // Already ended: IndexedDB aborted it itself.
+      }
+      throw error;
+    }
+    return promisifyRequest(objectStore.transaction);
+  });
 };
