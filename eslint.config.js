@@ -2,24 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const uiPackages = {
-  patterns: [
-    {
-      group: [
-        'react',
-        'react/*',
-        'react-native',
-        'react-native/*',
-        'react-native-*',
-        'expo',
-        'expo-*',
-        'expo/*',
-        '@expo/*',
-      ],
-      message: 'The ledger and the Persian text modules stay free of UI and platform imports.',
-    },
-  ],
-};
+const layers = require('./scripts/eslint-layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -70,8 +53,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/ledger/**/*.ts', 'src/persian/**/*.ts', 'src/dialogs/lock/lockStore.ts'],
-    rules: { 'no-restricted-imports': ['error', uiPackages] },
+    // The layers of src/ and the core's boundary (scripts/eslint-layers.js), and no import cycle.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/downwards': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['src/shell/platform/**/*.{ts,tsx}'],

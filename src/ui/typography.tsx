@@ -17,14 +17,9 @@ import {
 } from 'react-native';
 
 import { textScale } from '../shell/platform/textScale';
-import { fonts, palette } from './theme';
+import { fontScaleCap, fonts, palette } from './tokens';
 
-/**
- * How far the system's font size may enlarge a text: beyond it rows, cards and fields of fixed size
- * would break. `tight` is for texts in a box of fixed size (a tab label, a tile, the PIN field);
- * `fixed` for texts already sized to their room (the fitted balance, the tiles' sums, chart axes).
- */
-export const fontScaleCap = { text: 1.6, tight: 1.25, fixed: 1 } as const;
+export { fontScaleCap } from './tokens';
 
 const defaults = StyleSheet.create({
   text: { fontFamily: fonts.bold, textAlign: 'right', writingDirection: 'rtl', color: palette.textMain },

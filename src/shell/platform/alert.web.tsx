@@ -1,10 +1,12 @@
 // Alerts in the browser, where React Native's Alert does nothing: an in-app card over a dimmed
-// backdrop, drawn above every dialog (the lock screen included), one at a time.
-import { Pressable, StyleSheet, View } from 'react-native';
+// backdrop, drawn above every dialog (the lock screen included), one at a time. It draws with the
+// theme's tokens only: the platform layer stands below the kit's components.
 import { useSyncExternalStore } from 'react';
+// eslint-disable-next-line no-restricted-imports
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, styles as shared, shadows } from '../../ui/theme';
-import { Text } from '../../ui/typography';
+import { backdropColor, fontScaleCap, fonts, palette, shadows } from '../../ui/tokens';
+import { textScale } from './textScale';
 import AppModal from './AppModal';
 import { currentAlert, enqueueAlert, resolveAlert, subscribeAlerts } from './alertQueue';
 import type * as T from './alert.types';
@@ -80,8 +82,24 @@ export const AlertHost: T.AlertHostComponent = function AlertHost() {
   );
 };
 
+/** The reader's text size, capped as the app's other texts are. */
+const scale = Math.min(textScale, fontScaleCap.text);
+
+const text = {
+  fontFamily: fonts.bold,
+  textAlign: 'right',
+  writingDirection: 'rtl',
+  color: palette.textMain,
+} as const;
+
 const local = StyleSheet.create({
-  backdrop: { ...StyleSheet.flatten(shared.modalBackdropCenter) },
+  backdrop: {
+    flex: 1,
+    backgroundColor: backdropColor,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
   card: {
     width: '100%',
     maxWidth: 340,
@@ -90,8 +108,8 @@ const local = StyleSheet.create({
     padding: 20,
     ...shadows.textMain,
   },
-  title: { fontSize: 18, color: palette.textMain, textAlign: 'right' },
-  message: { marginTop: 10, fontSize: 14, color: palette.textSub, textAlign: 'right', lineHeight: 22 },
+  title: { ...text, fontSize: 18 * scale },
+  message: { ...text, marginTop: 10, fontSize: 14 * scale, color: palette.textSub, lineHeight: 22 * scale },
   buttons: { flexDirection: 'row-reverse', justifyContent: 'flex-start', gap: 8, marginTop: 20 },
   button: {
     paddingHorizontal: 18,
@@ -100,7 +118,7 @@ const local = StyleSheet.create({
     backgroundColor: palette.primarySoft,
   },
   cancelButton: { backgroundColor: palette.bgMain },
-  buttonText: { fontSize: 14, color: palette.primary, textAlign: 'center' },
+  buttonText: { ...text, fontSize: 14 * scale, color: palette.primary, textAlign: 'center' },
   destructiveText: { color: palette.danger },
   cancelText: { color: palette.textSub },
 });
