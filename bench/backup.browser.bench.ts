@@ -3,7 +3,8 @@
 // meanwhile), and a full restore from a file: the file chosen to the confirmation drawn, and the
 // confirmation pressed to the success alert. Each is a ratio to the 100-transaction case, in one run.
 import { measureEachSize, median, progress, type Page } from './browserHarness';
-import { buildBackupDocument, seededRandom } from '../src/ledger';
+import { buildBackupDocument } from '../src/ledger';
+import { seededRandom } from '../src/ledger/testing';
 import { CONTACTS, NOW, ledgerData } from './ledgerData';
 import { armClock, elapsedUntil, longestTask, watchLongTasks, writeStore } from './pageSteps';
 

@@ -7,13 +7,12 @@ import {
   computeTotals,
   computeUpcomingChecks,
   createLedger,
-  createMemoryStore,
   filterTransactions,
   recentJalaliMonths,
-  seededRandom,
   typedRange,
   type Ledger,
 } from '../src/ledger';
+import { createMemoryStore, seededRandom } from '../src/ledger/testing';
 import { NOW, ledgerData } from './ledgerData';
 import {
   parseFloor,

@@ -4,7 +4,8 @@
 // one bare derivation at the same cost, the floor that no check can beat.
 import { webcrypto } from 'node:crypto';
 
-import { STORAGE_KEYS, createMemoryStore } from '../src/ledger';
+import { STORAGE_KEYS } from '../src/ledger';
+import { createMemoryStore } from '../src/ledger/testing';
 import {
   scriptPinHasher,
   setPin,

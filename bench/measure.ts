@@ -1,14 +1,8 @@
 // Timing of work against its floor, shared by the benchmarks that run in Node and the workload that
 // also runs in the Hermes VM (which has no `performance`: the clock is a parameter), and the floors
 // of the ledger's work: the least that a load, a change, a figure or a search can cost.
-import {
-  STORAGE_KEYS,
-  createMemoryStore,
-  type Contact,
-  type LedgerState,
-  type Ledger,
-  type Transaction,
-} from '../src/ledger';
+import { STORAGE_KEYS, type Contact, type LedgerState, type Ledger, type Transaction } from '../src/ledger';
+import { createMemoryStore } from '../src/ledger/testing';
 
 /** Results fold into this, so that no timed call is dead code. */
 let sink = 0;

@@ -5,7 +5,8 @@
 // with the longest task seen meanwhile, and as a ratio to the 100-transaction case in the same run.
 // After the changes the page is left idle, and the longest task then (the journal's fold) is shown.
 import { measureEachSize, median, progress, type Page } from './browserHarness';
-import { STORAGE_KEYS, seededRandom } from '../src/ledger';
+import { STORAGE_KEYS } from '../src/ledger';
+import { seededRandom } from '../src/ledger/testing';
 import { formatMoneyFa } from '../src/persian';
 import { CONTACTS, ledgerData } from './ledgerData';
 import { armClock, elapsedUntil, longestTask, watchLongTasks, writeStore } from './pageSteps';

@@ -11,14 +11,13 @@ import {
   computeTotals,
   computeUpcomingChecks,
   createLedger,
-  createMemoryStore,
   filterTransactions,
   parseBackupDocument,
   recentJalaliMonths,
-  seededRandom,
   typedRange,
   type Ledger,
 } from '../../src/ledger';
+import { createMemoryStore, seededRandom } from '../../src/ledger/testing';
 import { formatMoneyFa, jalaliPrettyFromISO } from '../../src/persian';
 import { draftFacts, previewOf } from '../../src/dialogs/backup/backupFacts';
 import { scriptPinHasher, setPin, tryUnlock, verifyPin } from '../../src/dialogs/lock/lockStore';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 // eslint-disable-next-line no-restricted-imports
 import { Alert, Keyboard, Modal, ScrollView } from 'react-native';
 
-import { makeCheck, makeContact, makeTransaction, type Contact } from '../ledger';
+import { type Contact } from '../ledger';
+import { makeCheck, makeContact, makeTransaction } from '../ledger/testing';
 import AddEditTransactionModal, { type AddEditTransactionModalProps } from './AddEditTransactionModal';
 
 const ali = makeContact({ id: 'c_ali', name: 'علی رضایی', phone: '09121234567' });

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Alert, Modal } from 'react-native';
 
-import { backupDraft, buildBackupDocument, makeContact, makeTransaction, type BackupDraft } from '../ledger';
+import { backupDraft, buildBackupDocument, type BackupDraft } from '../ledger';
+import { makeContact, makeTransaction } from '../ledger/testing';
 import {
   clipboard,
   documentPicker,

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Alert, Keyboard, Modal } from 'react-native';
 
-import { makeContact, type Contact } from '../ledger';
+import { type Contact } from '../ledger';
+import { makeContact } from '../ledger/testing';
 import EditContactModal from './EditContactModal';
 
 const NAME = 'نام و نام خانوادگی';

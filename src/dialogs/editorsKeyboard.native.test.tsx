@@ -4,7 +4,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, Platform, ScrollView, StyleSheet, type KeyboardEvent } from 'react-native';
 
-import { makeContact } from '../ledger';
+import { makeContact } from '../ledger/testing';
 import { fontScaleCap } from '../ui/typography';
 import AddEditTransactionModal from './AddEditTransactionModal';
 import EditContactModal from './EditContactModal';

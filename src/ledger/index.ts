@@ -179,23 +179,3 @@ export {
   type ListedCopy,
   type ReadCopy,
 } from './copies';
-export { createMemoryStore, type MemoryStore } from './memoryStore';
-export {
-  FIXED_NOW_ISO,
-  dayISO,
-  fixedClock,
-  flushAsync,
-  makeActivityEntry,
-  makeCheck,
-  makeContact,
-  makePayload,
-  makeTestLedger,
-  makeTransaction,
-  recordingLog,
-  seededRandom,
-  storeWithLists,
-  type FixedClock,
-  type RecordingLog,
-  type StoredLists,
-  type TestLedger,
-} from './testing';

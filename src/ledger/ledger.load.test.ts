@@ -1,8 +1,8 @@
 import type { Ledger } from './ledger';
-import { createMemoryStore } from './memoryStore';
 import type { LedgerState } from './records';
 import { STORAGE_KEYS } from './storage';
 import {
+  createMemoryStore,
   flushAsync,
   makeActivityEntry,
   makeContact,

@@ -1,4 +1,4 @@
-import { createMemoryStore } from './memoryStore';
+import { createMemoryStore } from './testing';
 import { STORAGE_KEYS, readList, safeParseJSON, type KeyValueStore } from './storage';
 
 test('the stored keys', () => {

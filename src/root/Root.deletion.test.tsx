@@ -4,7 +4,8 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryCopyStore, createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
+import { createMemoryCopyStore, STORAGE_KEYS } from '../ledger';
+import { createMemoryStore, type MemoryStore } from '../ledger/testing';
 import { ledgerWithCopies } from './services';
 import App from './App';
 

@@ -6,7 +6,8 @@
 import { Alert } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryCopyStore, createMemoryStore, STORAGE_KEYS, type MemoryStore } from '../ledger';
+import { createMemoryCopyStore, STORAGE_KEYS } from '../ledger';
+import { createMemoryStore, type MemoryStore } from '../ledger/testing';
 import { ledgerWithCopies } from './services';
 import { scriptPinHasher, setPin } from '../dialogs/lock/lockStore';
 import App from './App';

@@ -1,4 +1,5 @@
-import { backupDraft, makeContact, makeTransaction } from '../ledger';
+import { backupDraft } from '../ledger';
+import { makeContact, makeTransaction } from '../ledger/testing';
 import { dialogsReducer, noDialog, type DialogsState } from './dialogs';
 
 const tx = makeTransaction({ id: 't_1', amount: 500 });

@@ -1,4 +1,4 @@
-import { makeContact, makeTransaction } from '../ledger';
+import { makeContact, makeTransaction } from '../ledger/testing';
 import { deletionMessage } from './undoOffer';
 
 test.each([

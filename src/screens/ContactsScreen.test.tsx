@@ -2,7 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 // eslint-disable-next-line no-restricted-imports
 import { Alert, StyleSheet, type TextStyle } from 'react-native';
 
-import { makeContact, type Contact, type ContactBalances } from '../ledger';
+import { type Contact, type ContactBalances } from '../ledger';
+import { makeContact } from '../ledger/testing';
 import { Ionicons } from '../shell/platform/icons';
 import { palette } from '../ui/theme';
 import ContactsScreen from './ContactsScreen';

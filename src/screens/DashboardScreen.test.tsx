@@ -2,16 +2,13 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import {
   computeMonthlyFigures,
-  dayISO,
-  makeCheck,
-  makeContact,
-  makeTransaction,
   recentJalaliMonths,
   type Contact,
   type MonthFigures,
   type Totals,
   type Transaction,
 } from '../ledger';
+import { dayISO, makeCheck, makeContact, makeTransaction } from '../ledger/testing';
 import DashboardScreen from './DashboardScreen';
 
 const zero: Totals = { income: 0, expense: 0, balance: 0 };

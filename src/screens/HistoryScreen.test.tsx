@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 // eslint-disable-next-line no-restricted-imports
 import { Alert, Modal } from 'react-native';
 
-import { makeActivityEntry, makeCheck, makeContact, makeTransaction, type ActivityEntry } from '../ledger';
+import { type ActivityEntry } from '../ledger';
+import { makeActivityEntry, makeCheck, makeContact, makeTransaction } from '../ledger/testing';
 import { formatMoneyFa } from '../persian';
 import { Ionicons } from '../shell/platform/icons';
 import HistoryScreen, { type HistoryScreenProps } from './HistoryScreen';

@@ -4,7 +4,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { makeCheck, makeContact } from '../ledger';
+import { makeCheck, makeContact } from '../ledger/testing';
 import CategoryGrid from '../dialogs/transaction/CategoryGrid';
 import TypeToggle from '../dialogs/transaction/TypeToggle';
 import PinField from '../dialogs/lock/PinField';

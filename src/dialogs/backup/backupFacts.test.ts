@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { buildBackupDocument, makeContact, makeTransaction } from '../../ledger';
+import { buildBackupDocument } from '../../ledger';
+import { makeContact, makeTransaction } from '../../ledger/testing';
 import {
   PREVIEW_CHARS,
   PREVIEW_LINES,

@@ -3,7 +3,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { webcrypto } from 'node:crypto';
 
-import { STORAGE_KEYS, createMemoryStore } from '../../ledger';
+import { STORAGE_KEYS } from '../../ledger';
+import { createMemoryStore } from '../../ledger/testing';
 import {
   FIRST_WAIT_MS,
   LOCK_KEYS,

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Alert } from 'react-native';
 
-import { STORAGE_KEYS, createMemoryStore, recordingLog, type MemoryStore } from '../../ledger';
+import { STORAGE_KEYS } from '../../ledger';
+import { createMemoryStore, recordingLog, type MemoryStore } from '../../ledger/testing';
 import { defaultRandomBytes, scriptPinHasher, setPin, verifyPin, type PinHasher } from './lockStore';
 import { useLockController } from './useLockController';
 

@@ -6,7 +6,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { STORAGE_KEYS, createMemoryStore, recordingLog, type MemoryStore } from '../../ledger';
+import { STORAGE_KEYS } from '../../ledger';
+import { createMemoryStore, recordingLog, type MemoryStore } from '../../ledger/testing';
 import {
   FIRST_WAIT_MS,
   LOCK_KEYS,

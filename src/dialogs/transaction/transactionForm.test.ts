@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { categoryById, makeCheck, makeTransaction, type Transaction } from '../../ledger';
+import { categoryById, type Transaction } from '../../ledger';
+import { makeCheck, makeTransaction } from '../../ledger/testing';
 import { editorCardHeight } from './layout';
 import {
   amountFromText,

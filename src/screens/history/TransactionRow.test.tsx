@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { makeCheck, makeTransaction, type Transaction } from '../../ledger';
+import { type Transaction } from '../../ledger';
+import { makeCheck, makeTransaction } from '../../ledger/testing';
 import { Ionicons } from '../../shell/platform/icons';
 import { palette } from '../../ui/theme';
 import TransactionRow from './TransactionRow';

@@ -1,7 +1,8 @@
 // Automatic copies on phones, over the in-memory stand-in of expo-file-system: records and documents
 // are files in the document directory, read back as written, and a torn write never passes for a
 // whole document.
-import { buildBackupDocument, createCopyKeeper, makeContact, makeTransaction } from '../../ledger';
+import { buildBackupDocument, createCopyKeeper } from '../../ledger';
+import { makeContact, makeTransaction } from '../../ledger/testing';
 import { createCopyStore } from './copies';
 import { fakeDisk, resetNativeFiles } from './nativeFiles.testing';
 

@@ -1,6 +1,7 @@
 // Backup files on phones, over in-memory stand-ins of expo-file-system, expo-sharing and
 // expo-document-picker: the file written holds the exact text, is shared, and reads back the same.
-import { buildBackupDocument, makeCheck, makeContact, makeTransaction } from '../../ledger';
+import { buildBackupDocument } from '../../ledger';
+import { makeCheck, makeContact, makeTransaction } from '../../ledger/testing';
 import { FileTooLargeError, fileActions, pickTextFile, shareFile } from './files';
 import { documentPicker, fakeDisk, pickedFile, resetNativeFiles, sharing } from './nativeFiles.testing';
 

@@ -6,7 +6,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import * as SecureStore from 'expo-secure-store';
 
-import { STORAGE_KEYS, createMemoryStore, recordingLog } from '../../ledger';
+import { STORAGE_KEYS } from '../../ledger';
+import { createMemoryStore, recordingLog } from '../../ledger/testing';
 import {
   LOCK_KEYS,
   PHONE_PIN_ITERATIONS,

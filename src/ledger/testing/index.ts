@@ -1,6 +1,6 @@
 // Test data in one place: record factories, a fixed clock, a repeatable random source, a log that
 // remembers its warnings, and a ledger over an in-memory store filled with given lists.
-import { createLedger, type Ledger, type LedgerOptions } from './ledger';
+import { createLedger, type Ledger, type LedgerOptions } from '../ledger';
 import { createMemoryStore, type MemoryStore } from './memoryStore';
 import {
   newContact,
@@ -9,8 +9,10 @@ import {
   type Contact,
   type Transaction,
   type TransactionPayload,
-} from './records';
-import { STORAGE_KEYS } from './storage';
+} from '../records';
+import { STORAGE_KEYS } from '../storage';
+
+export { createMemoryStore, type MemoryStore } from './memoryStore';
 
 /** The instant the fixed clock starts at: a Thursday morning, UTC. */
 export const FIXED_NOW_ISO = '2024-07-11T08:30:00.000Z';

@@ -1,7 +1,7 @@
 // An in-memory KeyValueStore for tests and benchmarks. It can be told to fail given reads and writes
 // (a batch of writes fails whole), and to hold writes pending so that a test can interleave other
 // work before they complete.
-import type { KeyValueStore } from './storage';
+import type { KeyValueStore } from '../storage';
 
 export interface MemoryStore extends KeyValueStore {
   /** The text the store holds under the key (held writes not yet applied), or null. */
