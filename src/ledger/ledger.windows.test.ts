@@ -3,9 +3,9 @@
 import { checkBackupDocument } from './backup';
 import { createCopyKeeper } from './copies';
 import { createMemoryCopyStore } from './copyStore';
-import { createMemoryStore, type MemoryStore } from './memoryStore';
 import { STORAGE_KEYS, damagedKeys } from './storage';
 import {
+  createMemoryStore,
   dayISO,
   flushAsync,
   makeContact,
@@ -14,6 +14,7 @@ import {
   makeTransaction,
   seededRandom,
   storeWithLists,
+  type MemoryStore,
   type TestLedger,
 } from './testing';
 import { versionSequence } from './windows';
