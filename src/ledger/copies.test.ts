@@ -15,8 +15,8 @@ import {
   type FixedClock,
   type RecordingLog,
   type StoredLists,
+  MemoryStore,
 } from './testing';
-import type { MemoryStore } from './memoryStore';
 
 const ali = makeContact({ id: 'c_ali', name: 'علی' });
 const stored = {
