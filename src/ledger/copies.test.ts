@@ -15,7 +15,7 @@ import {
   type FixedClock,
   type RecordingLog,
   type StoredLists,
-  MemoryStore,
+  type MemoryStore,
 } from './testing';
 
 const ali = makeContact({ id: 'c_ali', name: 'علی' });
