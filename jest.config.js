@@ -14,8 +14,11 @@ const androidBabel = {
 const shared = {
   rootDir: __dirname,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: {
+    '^isomorphic-webcrypto/src/react-native$': '<rootDir>/src/shell/platform/isomorphicWebcrypto.native.ts',
+  },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble/.*|idb-keyval))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble/.*|idb-keyval|yjs|lib0|y-protocols|y-websocket|y-indexeddb))',
   ],
 };
 

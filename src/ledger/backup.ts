@@ -110,7 +110,7 @@ export const MAX_RECORD_NESTING = 64;
  * True when the value nests objects and arrays at most `limit` levels deep (the record itself is the
  * first level). Walks with its own stack, so no depth of nesting can exhaust the call stack here.
  */
-function nestsWithin(value: unknown, limit: number): boolean {
+export function nestsWithin(value: unknown, limit: number): boolean {
   const stack: [unknown, number][] = [[value, 1]];
   while (stack.length > 0) {
     const [current, depth] = stack.pop()!;
@@ -123,12 +123,12 @@ function nestsWithin(value: unknown, limit: number): boolean {
   return true;
 }
 
-function isValidContact(value: unknown): boolean {
+export function isValidContact(value: unknown): boolean {
   if (!isPlainRecord(value)) return false;
   return isText(value.id) && isText(value.name) && value.name.trim() !== '' && absentOr(value.phone, isText);
 }
 
-function isValidTransaction(value: unknown): boolean {
+export function isValidTransaction(value: unknown): boolean {
   if (!isPlainRecord(value)) return false;
   return (
     isText(value.id) &&

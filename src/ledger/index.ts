@@ -75,6 +75,9 @@ export {
   backupDraft,
   buildBackupDocument,
   checkBackupDocument,
+  isValidContact,
+  isValidTransaction,
+  nestsWithin,
   parseBackupDocument,
   type BackupCheck,
   type BackupContents,
@@ -134,10 +137,12 @@ export {
 } from './chequeSchedule';
 export {
   createLedger,
+  type ChangeWatcher,
   type DeletedRecords,
   type DiagnosticLog,
   type Ledger,
   type LedgerOptions,
+  type RemoteChange,
   type RestoreOutcome,
 } from './ledger';
 export {

@@ -79,6 +79,15 @@ export interface LedgerOptions {
 
 export type RestoreOutcome = 'restored' | 'invalid';
 
+/**
+ * Told of every change of the lists, with the state before and after it; `remote` is true for a
+ * change `applyRemote` made. A replica beside the ledger follows the local changes through it.
+ */
+export type ChangeWatcher = (before: LedgerState, after: LedgerState, remote: boolean) => void;
+
+/** The lists a remote change replaces, built from the lists as the change before it left them. */
+export type RemoteChange = (state: LedgerState) => Partial<LedgerState> | null;
+
 /** Exactly what a deletion removed, in list order; `reinstate` puts it back. */
 export interface DeletedRecords {
   contacts: Contact[];
@@ -192,6 +201,14 @@ export interface Ledger {
    * an automatic copy, whose records are taken as the ledger held them.
    */
   restoreContents(contents: BackupContents): Promise<RestoreOutcome>;
+  /** Calls the watcher with the state before and after every change; returns the function that stops it. */
+  watchChanges(watcher: ChangeWatcher): () => void;
+  /**
+   * Runs a change that came from another device, in the queue like every other change: `build`
+   * returns the lists to replace (the activity log included, replaced as given) or null for none.
+   * No activity entry is added; watchers hear it with `remote` true. Rejects with the store's error.
+   */
+  applyRemote(build: RemoteChange): Promise<void>;
 }
 
 const ignore = () => {};
@@ -216,6 +233,10 @@ interface Change {
   entry?: ActivityEntry;
   /** Writes the log as memory holds it, without a new entry (the log write of `pushActivity`). */
   log?: true;
+  /** A whole new log (a remote change), written and taken instead of the one memory holds. */
+  activityLog?: ActivityEntry[];
+  /** The change came from another device (`applyRemote`). */
+  remote?: true;
 }
 
 interface CommitExtras {
@@ -241,6 +262,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
 
   let state: LedgerState = { contacts: [], transactions: [], activityLog: [] };
   const listeners = new Set<() => void>();
+  const watchers = new Set<ChangeWatcher>();
   let mirrored = false;
   let startupFailed = false;
   /** Stored texts that loaded as empty lists and are not yet copied aside, by key. */
@@ -275,8 +297,10 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     return enqueue(() => withLock(LEDGER_LOCK_NAME, task));
   }
 
-  function replace(change: Partial<LedgerState>) {
+  function replace(change: Partial<LedgerState>, remote = false) {
+    const before = state;
     state = { ...state, ...change };
+    for (const watcher of Array.from(watchers)) watcher(before, state, remote);
     for (const listener of Array.from(listeners)) listener();
   }
 
@@ -409,8 +433,13 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     const copied: [key: string, side: string | null][] = [];
     const dropped = new Set<unknown>();
     const withEntry = (log: readonly ActivityEntry[]) =>
-      change.entry ? [change.entry, ...log].slice(0, ACTIVITY_LOG_LIMIT) : [...log];
-    const writtenLog = change.entry || change.log ? withEntry(state.activityLog) : undefined;
+      change.activityLog
+        ? change.activityLog
+        : change.entry
+          ? [change.entry, ...log].slice(0, ACTIVITY_LOG_LIMIT)
+          : [...log];
+    const writtenLog =
+      change.entry || change.log || change.activityLog ? withEntry(state.activityLog) : undefined;
     const keepAside = async (key: string, text: string) => {
       const side = await freeSideKey(key);
       if (side !== null) entries.push([side, text]);
@@ -459,11 +488,11 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
           : `The stored text of ${key} could not be kept as it was; it is copied to ${side}.`,
       );
     }
-    if (change.entry || dropped.size > 0) {
+    if (change.entry || change.activityLog || dropped.size > 0) {
       taken.activityLog = withEntry(state.activityLog.filter((entry) => !dropped.has(entry)));
     }
     // The log write of `pushActivity` changes nothing in memory: its entry is there already.
-    if (Object.keys(taken).length > 0) replace(taken);
+    if (Object.keys(taken).length > 0) replace(taken, change.remote === true);
     channel.post(changedNotice(stamp));
   }
 
@@ -726,6 +755,16 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     return true;
   }
 
+  function applyRemote(build: RemoteChange): Promise<void> {
+    return change(async () => {
+      const next = build(state);
+      if (!next) return;
+      const { contacts, transactions, activityLog } = next;
+      if (!contacts && !transactions && !activityLog) return;
+      await commit({ contacts, transactions, activityLog, remote: true });
+    });
+  }
+
   function readBackup(): Promise<BackupDraft> {
     return change(async () => backupDraft(state.contacts, state.transactions, now()));
   }
@@ -756,5 +795,12 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     keepRecordTexts,
     restore,
     restoreContents,
+    watchChanges(watcher) {
+      watchers.add(watcher);
+      return () => {
+        watchers.delete(watcher);
+      };
+    },
+    applyRemote,
   };
 }

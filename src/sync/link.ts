@@ -1,0 +1,134 @@
+// Keeps a replica beside the ledger: every change the ledger makes on this device is written to the
+// replica at once, and every change that reaches the replica from elsewhere comes back to the ledger
+// as one of its own changes, through its queue. The ledger stays the one source the screens read.
+import type { DiagnosticLog, Ledger } from '../ledger';
+import type { Replica } from './replica';
+
+/** How the ledger and the replica meet when the link starts. */
+export type LinkStart =
+  /** Both keep every record; a record both hold keeps the ledger's version. */
+  | 'merge'
+  /** The ledger becomes the replica's (the ledger's own records were kept aside by the caller). */
+  | 'take';
+
+export interface ReplicaLink {
+  /**
+   * Settles once every remote change that reached the replica so far is in the ledger, or once the
+   * ledger failed to write one (it is tried again later).
+   */
+  idle(): Promise<void>;
+  /** Called after each local change written to the replica; returns the function that stops it. */
+  onLocalWrite(listener: () => void): () => void;
+  stop(): void;
+}
+
+export interface LinkOptions {
+  log?: DiagnosticLog;
+  /** Milliseconds to wait before the ledger tries again a remote change it could not write. */
+  retryMs?: number;
+}
+
+export function linkReplica(
+  ledger: Ledger,
+  replica: Replica,
+  start: LinkStart,
+  options: LinkOptions = {},
+): ReplicaLink {
+  const log = options.log ?? { warn: (message: string, error?: unknown) => console.warn(message, error) };
+  const retryMs = options.retryMs ?? 2000;
+  const localListeners = new Set<() => void>();
+  let stopped = false;
+  let scheduled: Promise<void> | null = null;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let tail: Promise<void> = Promise.resolve();
+  /** The last remote change failed to be written; the retry timer tries again. */
+  let failing = false;
+
+  const unwatch = ledger.watchChanges((before, after, remote) => {
+    if (remote || stopped) return;
+    replica.writeLocal(before, after);
+    for (const listener of Array.from(localListeners)) listener();
+  });
+
+  function track(run: Promise<void>) {
+    tail = tail.then(() => run);
+  }
+
+  function schedule() {
+    if (stopped || scheduled) return;
+    const run = ledger
+      .applyRemote((state) => {
+        scheduled = null;
+        return replica.takeRemote(state);
+      })
+      .then(() => {
+        failing = false;
+      })
+      .catch((error: unknown) => {
+        scheduled = null;
+        failing = true;
+        log.warn('A change from another device could not be written; it is tried again.', error);
+        replica.retakeRemote();
+        if (!stopped && retry === null) {
+          retry = setTimeout(() => {
+            retry = null;
+            if (replica.hasRemote()) schedule();
+          }, retryMs);
+        }
+      });
+    scheduled = run;
+    track(run);
+  }
+
+  const offRemote = replica.onRemote(schedule);
+
+  const first =
+    start === 'merge'
+      ? ledger.applyRemote((state) => {
+          replica.mergeLedger(state);
+          scheduled = null;
+          return replica.takeRemote(state);
+        })
+      : ledger
+          .restoreContents(replica.project())
+          .then(() => ledger.applyRemote((state) => replica.takeRemote(state)));
+  scheduled = first.then(
+    () => undefined,
+    () => undefined,
+  );
+  track(
+    first.catch((error: unknown) => {
+      scheduled = null;
+      log.warn('The ledger and its replica could not be joined.', error);
+    }),
+  );
+  if (start === 'take') {
+    void first.finally(() => {
+      scheduled = null;
+      if (replica.hasRemote()) schedule();
+    });
+  }
+
+  return {
+    async idle() {
+      for (;;) {
+        const seen = tail;
+        await seen;
+        if (seen === tail && (failing || stopped || !replica.hasRemote())) return;
+        if (replica.hasRemote() && !scheduled) schedule();
+      }
+    },
+    onLocalWrite(listener) {
+      localListeners.add(listener);
+      return () => {
+        localListeners.delete(listener);
+      };
+    },
+    stop() {
+      stopped = true;
+      unwatch();
+      offRemote();
+      if (retry !== null) clearTimeout(retry);
+    },
+  };
+}
