@@ -44,3 +44,28 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
   }
   return { __esModule: true, default: Modal };
 });
+
+// Phones schedule the cheque notices through expo-notifications; its native module is not there in
+// tests, so the platform layer talks to this stand-in, whose calls the tests read.
+jest.mock('expo-notifications', () => {
+  const listeners = new Set<(mockResponse: unknown) => void>();
+  return {
+    __esModule: true,
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    AndroidImportance: { HIGH: 4 },
+    IosAuthorizationStatus: { PROVISIONAL: 3 },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined', canAskAgain: true })),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true })),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+    scheduleNotificationAsync: jest.fn(async (mockRequest: { identifier?: string }) => mockRequest.identifier ?? ''),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    addNotificationResponseReceivedListener: jest.fn((mockListener: (mockResponse: unknown) => void) => {
+      listeners.add(mockListener);
+      return { remove: () => listeners.delete(mockListener) };
+    }),
+    /** Test helper: delivers a tap on a notification to every listener. */
+    __tap: (mockResponse: unknown) => listeners.forEach((mockListener) => mockListener(mockResponse)),
+  };
+});

@@ -12,6 +12,7 @@ import {
   type Transaction,
   type TransactionPayload,
 } from '../ledger';
+import { faDigits } from '../persian';
 import { confirmTransactionDeletion } from '../shell/confirmTransactionDeletion';
 import { Ionicons } from '../shell/platform/icons';
 import { moveFocus } from '../shell/platform/focus';
@@ -28,6 +29,7 @@ import {
   amountFromText,
   amountOverLimit,
   buildPayload,
+  buildSeriesPayloads,
   canSave,
   dateHint,
   dateInstant,
@@ -36,6 +38,8 @@ import {
   isCheque,
   newTransactionForm,
   normaliseDateText,
+  reminderOn,
+  seriesDueISOs,
   type TransactionForm,
 } from './transaction/transactionForm';
 import TypeToggle from './transaction/TypeToggle';
@@ -50,6 +54,8 @@ export interface AddEditTransactionModalProps {
   contacts: Contact[];
   initial?: Transaction | null;
   onSave: (payload: TransactionPayload, id?: string) => Promise<void>;
+  /** Saves a monthly series of new cheques as one change; the editor offers the series only with it. */
+  onSaveSeries?: (payloads: TransactionPayload[]) => Promise<void>;
   /** Deletes the edited transaction by its `id`, once the user has confirmed; the editor then closes. */
   onDelete?: (id: string) => void;
   onClose: () => void;
@@ -65,6 +71,7 @@ export default function AddEditTransactionModal({
   contacts,
   initial,
   onSave,
+  onSaveSeries,
   onDelete,
   onClose,
 }: AddEditTransactionModalProps) {
@@ -111,8 +118,16 @@ export default function AddEditTransactionModal({
   const enabled = canSave(form);
   const editing = shownInitial !== null;
 
+  const now = new Date();
+  const seriesDues = seriesDueISOs(form);
+  const savesSeries = !editing && cheque && form.series && onSaveSeries !== undefined;
   const save = () => {
-    const payload = buildPayload(form, shownInitial);
+    if (savesSeries) {
+      const payloads = buildSeriesPayloads(form, shownInitial, new Date());
+      if (payloads !== null) void runSave(() => onSaveSeries(payloads));
+      return;
+    }
+    const payload = buildPayload(form, shownInitial, new Date());
     if (payload === null) return;
     void runSave(() => (shownInitial ? onSave(payload, shownInitial.id) : onSave(payload)));
   };
@@ -196,6 +211,22 @@ export default function AddEditTransactionModal({
             dueISO={dueInstant(form.dueText)}
             onChangeBank={(bankText) => update({ bankText })}
             onChangeDue={(text) => update({ dueText: normaliseDateText(text) })}
+            status={form.checkStatus}
+            onChangeStatus={(checkStatus) => update({ checkStatus })}
+            reminder={reminderOn(form, now)}
+            onToggleReminder={() => update({ remind: !reminderOn(form, now) })}
+            series={
+              !editing && onSaveSeries
+                ? {
+                    on: form.series,
+                    onToggle: () => update({ series: !form.series }),
+                    count: form.seriesCount,
+                    onChangeCount: (text) =>
+                      update({ seriesCount: normaliseDateText(text).replace(/\D/g, '') }),
+                    dues: seriesDues,
+                  }
+                : undefined
+            }
           />
         ) : null}
 
@@ -211,7 +242,13 @@ export default function AddEditTransactionModal({
 
       <View style={local.footer}>
         <PrimaryButton
-          label={editing ? editorTexts.saveEdit : editorTexts.saveNew}
+          label={
+            editing
+              ? editorTexts.saveEdit
+              : savesSeries && seriesDues !== null
+                ? editorTexts.saveSeries(faDigits(String(seriesDues.length)))
+                : editorTexts.saveNew
+          }
           onPress={save}
           disabled={!enabled}
           style={local.save}

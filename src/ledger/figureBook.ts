@@ -2,6 +2,7 @@
 // takes away what it removed, instead of a pass over every transaction. The full computations of
 // figures.ts and monthlyFigures.ts stay the reference these figures equal after every change.
 import { jalaliDateFromStoredISO } from '../persian';
+import { computeOverdueChecks, type OverdueCheck } from './cheques';
 import {
   computeUpcomingChecks,
   type ContactBalances,
@@ -41,6 +42,8 @@ export interface LedgerFigures {
   monthFigures(months: readonly JalaliMonth[]): MonthFigures[];
   /** The flagged pending cheques due within the week of `now` (as `computeUpcomingChecks`). */
   upcomingChecks(now: Date): Transaction[];
+  /** The flagged pending cheques past their due day at `now` (as `computeOverdueChecks`). */
+  overdueChecks(now: Date): OverdueCheck[];
 }
 
 /** What a change did to the lists: the records it took out and those it put in (by identity). */
@@ -194,6 +197,7 @@ function snapshot(book: Book, transactions: readonly Transaction[]): LedgerFigur
   for (const id of book.named.keys()) if (!(id in balances)) balances[id] = 0;
   const totals: Totals = { income: book.income, expense: book.expense, balance: book.income - book.expense };
   let upcoming: { at: number; list: Transaction[] } | null = null;
+  let overdue: { at: number; list: OverdueCheck[] } | null = null;
   return {
     totals,
     balances,
@@ -209,6 +213,16 @@ function snapshot(book: Book, transactions: readonly Transaction[]): LedgerFigur
       const due = computeUpcomingChecks(Array.from(book.candidates), now);
       upcoming = { at: now.getTime(), list: inListOrder(due, transactions) };
       return upcoming.list;
+    },
+    overdueChecks(now) {
+      if (overdue !== null && overdue.at === now.getTime()) return overdue.list;
+      // The candidates stand in no order: those overdue by as many days go in list order.
+      const late = computeOverdueChecks(Array.from(book.candidates), now);
+      const place =
+        late.length > 1 ? new Map(late.map(({ check }) => [check, transactions.indexOf(check)])) : null;
+      if (place) late.sort((a, b) => b.daysAgo - a.daysAgo || place.get(a.check)! - place.get(b.check)!);
+      overdue = { at: now.getTime(), list: late };
+      return overdue.list;
     },
   };
 }

@@ -9,6 +9,7 @@ import HistoryScreen, { type HistoryScreenHandle } from '../screens/HistoryScree
 import SettingsScreen from '../screens/SettingsScreen';
 import type { TabKey } from '../shell/tabs';
 import { fireAndForget } from './failureTexts';
+import type { ChequeNotices } from './useChequeNotices';
 import type { Figures } from './useFigures';
 import type { RecordActions } from './useRecordActions';
 
@@ -23,6 +24,7 @@ export interface ActiveTabProps {
   onBackup: () => void;
   onRestore: () => void;
   onUndoRestore: () => void;
+  notices: ChequeNotices;
 }
 
 export default function ActiveTab({
@@ -32,6 +34,7 @@ export default function ActiveTab({
   historyRef,
   lock,
   keptByRestore,
+  notices,
   ...settings
 }: ActiveTabProps) {
   switch (tab) {
@@ -40,8 +43,10 @@ export default function ActiveTab({
         <DashboardScreen
           totals={figures.totals}
           upcomingChecks={figures.upcomingChecks}
+          overdueChecks={figures.overdueChecks}
           contacts={figures.contacts}
           months={figures.months}
+          onSetCheckStatus={actions.onSetCheckStatus}
         />
       );
     case 'history':
@@ -81,6 +86,7 @@ export default function ActiveTab({
             enabled: lock.biometricEnabled,
             onToggle: () => fireAndForget(lock.onToggleBiometric()),
           }}
+          chequeNotices={{ mode: notices.mode, onChange: notices.setMode }}
         />
       );
   }

@@ -24,6 +24,8 @@ import RootDialogs from './RootDialogs';
 import { useServices } from './services';
 import { UNDO_MS, undoTexts } from './undoOffer';
 import { useBackupRestore } from './useBackupRestore';
+import { useChequeNotices } from './useChequeNotices';
+import { useOpenCheque } from './useOpenCheque';
 import { useDialogs } from './useDialogs';
 import { useFigures } from './useFigures';
 import { useCopies } from './useCopies';
@@ -42,7 +44,7 @@ const UNDO_GAP = 8;
 
 export default function Root() {
   const services = useServices();
-  const { ledger, lockStore, copies } = services;
+  const { ledger, lockStore, copies, store } = services;
   const insets = useSafeAreaInsets();
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const stored = useLedgerState(ledger);
@@ -58,7 +60,12 @@ export default function Root() {
   // The editor's deletion, like a history row's own, leaves the focus on the row that takes its place.
   const historyRef = useRef<HistoryScreenHandle>(null);
   const hasContacts = figures.contacts.length > 0;
-  const actions = useRecordActions(ledger, dispatch, undo.offerUndo, hasContacts, setTab, historyRef);
+  const openCheque = useOpenCheque(figures.transactions, dataReady, dispatch);
+  const notices = useChequeNotices(store, figures.transactions, figures.contacts, dataReady, openCheque);
+  const actions = useRecordActions(ledger, dispatch, undo.offerUndo, hasContacts, setTab, historyRef, {
+    offerTakeBack: undo.offerTakeBack,
+    onReminderOn: notices.onReminderOn,
+  });
   const flow = useBackupRestore(ledger, copies, control.dialogs.pendingRestore, dispatch);
   // The settings tab offers the biometric switch as the device is now: one may have been enrolled.
   const { refreshBiometricReady } = lock;
@@ -97,6 +104,7 @@ export default function Root() {
             onBackup={flow.onBackup}
             onRestore={() => dispatch({ type: 'open', dialog: 'restore' })}
             onUndoRestore={() => dispatch({ type: 'open', dialog: 'undoRestore' })}
+            notices={notices}
           />
         </View>
         <View pointerEvents="box-none" style={[local.band, { bottom: bandBottom }]}>

@@ -101,6 +101,7 @@ export default function RootDialogs({
         contacts={contacts}
         initial={dialogs.editingTx}
         onSave={actions.onSaveTx}
+        onSaveSeries={actions.onSaveSeries}
         onDelete={actions.onDeleteFromEditor}
         onClose={closer.txEditor}
       />

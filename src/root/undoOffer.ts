@@ -1,6 +1,7 @@
-// The offer to take a deletion back: what was deleted, and the words the undo bar says about it.
-import { formatMoneyFa } from '../persian';
-import { textField, type DeletedRecords } from '../ledger';
+// The offer to take a change back (a deletion, a series of cheques, a cheque's new status): how it is
+// taken back, and the words the undo bar says about it.
+import { faNumber, formatMoneyFa } from '../persian';
+import { checkStatusLabels, textField, type CheckStatus, type DeletedRecords } from '../ledger';
 
 /** How long the undo bar stays, unless it holds the focus or the pointer. */
 export const UNDO_MS = 6000;
@@ -9,11 +10,27 @@ export const undoTexts = {
   action: 'بازگرداندن',
 } as const;
 
+/** How a change is taken back: deleted records put back, created ones removed, a status set again. */
+export type TakeBack =
+  | { kind: 'reinstate'; deleted: DeletedRecords }
+  | { kind: 'remove'; ids: string[] }
+  | { kind: 'status'; id: string; status: CheckStatus };
+
 export interface UndoOffer {
-  /** New for every deletion, so that a second deletion starts the bar's time anew. */
+  /** New for every offer, so that a second change starts the bar's time anew. */
   key: number;
   message: string;
-  deleted: DeletedRecords;
+  takeBack: TakeBack;
+}
+
+/** What the bar says of a series of cheques just saved. */
+export function seriesMessage(count: number): string {
+  return `${faNumber(count)} چک ثبت شد.`;
+}
+
+/** What the bar says of a cheque given a new status. */
+export function statusMessage(status: CheckStatus): string {
+  return `وضعیت چک: ${checkStatusLabels[status]}`;
 }
 
 /**

@@ -1,5 +1,5 @@
 // What the screens show from the lists: the records among the stored elements, the totals, the
-// cheques due, the chart's months, the contacts' balances and why a contact cannot be deleted.
+// cheques due and overdue, the chart's months, the contacts' balances and why a contact cannot be deleted.
 import { useCallback, useMemo, useState } from 'react';
 
 import { createFigureTracker, isRecordLike, recentJalaliMonths, type LedgerState } from '../ledger';
@@ -24,6 +24,7 @@ export function useFigures(stored: LedgerState) {
   const { totals, balances, whyNotDeletable } = figures;
   // The clock is read when the transactions change, as the reminders and the chart always did.
   const upcomingChecks = useMemo(() => figures.upcomingChecks(new Date()), [figures]);
+  const overdueChecks = useMemo(() => figures.overdueChecks(new Date()), [figures]);
   const months = useMemo(() => figures.monthFigures(recentJalaliMonths(new Date(), CHART_MONTHS)), [figures]);
   const canDeleteContact = useCallback((id: string) => whyNotDeletable(id) === null, [whyNotDeletable]);
   return {
@@ -32,6 +33,7 @@ export function useFigures(stored: LedgerState) {
     activityLog,
     totals,
     upcomingChecks,
+    overdueChecks,
     months,
     balances,
     whyNotDeletable,

@@ -1,13 +1,29 @@
-// What the screens and editors ask of the ledger: open an editor, save, delete (offered back by the
-// undo bar) and the cheque reminder.
+// What the screens and editors ask of the ledger: open an editor, save (a series of cheques too),
+// delete (offered back by the undo bar), the cheque reminder and the cheque's status.
 import { useCallback, type Dispatch, type RefObject } from 'react';
 
-import type { Contact, DeletedRecords, Ledger, Transaction, TransactionPayload } from '../ledger';
+import {
+  CHECK_CATEGORY_ID,
+  type CheckStatus,
+  type Contact,
+  type DeletedRecords,
+  type Ledger,
+  type Transaction,
+  type TransactionPayload,
+} from '../ledger';
 import type { HistoryScreenHandle } from '../screens/HistoryScreen';
 import { showAlert } from '../shell/platform/alert';
 import type { TabKey } from '../shell/tabs';
 import type { DialogAction } from './dialogs';
-import { alertOnFailure } from './failureTexts';
+import { alertNotSaved, alertOnFailure } from './failureTexts';
+import { seriesMessage, statusMessage, type TakeBack } from './undoOffer';
+
+export interface ChequeHooks {
+  /** Offers a change back on the undo bar. */
+  offerTakeBack: (message: string, takeBack: TakeBack) => void;
+  /** Called when the user turns a cheque's reminder on (a phone asks for the permission then). */
+  onReminderOn: () => void;
+}
 
 export function useRecordActions(
   ledger: Ledger,
@@ -16,7 +32,9 @@ export function useRecordActions(
   hasContacts: boolean,
   setTab: (tab: TabKey) => void,
   historyRef: RefObject<HistoryScreenHandle | null>,
+  cheques: ChequeHooks,
 ) {
+  const { offerTakeBack, onReminderOn } = cheques;
   const onPlus = useCallback(() => {
     if (!hasContacts) {
       setTab('contacts');
@@ -38,12 +56,36 @@ export function useRecordActions(
     [onDeleteTx, historyRef],
   );
   const onToggleCheckReminder = useCallback(
-    (id: string, flag: boolean) => alertOnFailure(ledger.toggleCheckReminder(id, flag)),
-    [ledger],
+    (id: string, flag: boolean) => {
+      if (flag) onReminderOn();
+      alertOnFailure(ledger.toggleCheckReminder(id, flag));
+    },
+    [ledger, onReminderOn],
   );
   const onSaveTx = useCallback(
-    (payload: TransactionPayload, id?: string) => ledger.upsertTransaction(payload, id),
-    [ledger],
+    (payload: TransactionPayload, id?: string) => {
+      if (payload.categoryId === CHECK_CATEGORY_ID && payload.remind1w) onReminderOn();
+      return ledger.upsertTransaction(payload, id);
+    },
+    [ledger, onReminderOn],
+  );
+  const onSaveSeries = useCallback(
+    async (payloads: TransactionPayload[]) => {
+      if (payloads.some((payload) => payload.remind1w)) onReminderOn();
+      const ids = await ledger.addTransactions(payloads);
+      if (ids.length > 0) offerTakeBack(seriesMessage(ids.length), { kind: 'remove', ids });
+    },
+    [ledger, onReminderOn, offerTakeBack],
+  );
+  const onSetCheckStatus = useCallback(
+    (id: string, status: CheckStatus) => {
+      ledger.setCheckStatus(id, status).then((before) => {
+        if (before !== null && before !== status) {
+          offerTakeBack(statusMessage(status), { kind: 'status', id, status: before });
+        }
+      }, alertNotSaved);
+    },
+    [ledger, offerTakeBack],
   );
 
   const onAddContact = useCallback(() => dispatch({ type: 'editContact', contact: null }), [dispatch]);
@@ -66,6 +108,8 @@ export function useRecordActions(
     onDeleteFromEditor,
     onToggleCheckReminder,
     onSaveTx,
+    onSaveSeries,
+    onSetCheckStatus,
     onAddContact,
     onEditContact,
     onDeleteContact,

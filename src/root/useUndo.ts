@@ -1,10 +1,10 @@
-// The undo offer: a deletion that went through is offered back for a few seconds; a newer one
-// replaces the offer.
+// The undo offer: a deletion, a series of cheques or a cheque's new status that went through is
+// offered back for a few seconds; a newer one replaces the offer.
 import { useCallback, useRef, useState } from 'react';
 
 import type { DeletedRecords, Ledger } from '../ledger';
 import { alertNotSaved, alertOnFailure } from './failureTexts';
-import { deletionMessage, type UndoOffer } from './undoOffer';
+import { deletionMessage, type TakeBack, type UndoOffer } from './undoOffer';
 
 export function useUndo(ledger: Ledger) {
   const [offer, setOffer] = useState<UndoOffer | null>(null);
@@ -16,7 +16,11 @@ export function useUndo(ledger: Ledger) {
         (deleted) => {
           if (deleted === null) return false;
           serial.current += 1;
-          setOffer({ key: serial.current, message: deletionMessage(deleted), deleted });
+          setOffer({
+            key: serial.current,
+            message: deletionMessage(deleted),
+            takeBack: { kind: 'reinstate', deleted },
+          });
           return true;
         },
         () => {
@@ -26,11 +30,23 @@ export function useUndo(ledger: Ledger) {
       ),
     [],
   );
+  /** Offers a change that went through back, with the bar's words for it. */
+  const offerTakeBack = useCallback((message: string, takeBack: TakeBack) => {
+    serial.current += 1;
+    setOffer({ key: serial.current, message, takeBack });
+  }, []);
   const onUndo = useCallback(() => {
     if (offer === null) return;
     setOffer(null);
-    alertOnFailure(ledger.reinstate(offer.deleted));
+    const { takeBack } = offer;
+    alertOnFailure(
+      takeBack.kind === 'reinstate'
+        ? ledger.reinstate(takeBack.deleted)
+        : takeBack.kind === 'remove'
+          ? ledger.removeTransactions(takeBack.ids)
+          : ledger.setCheckStatus(takeBack.id, takeBack.status),
+    );
   }, [ledger, offer]);
   const onUndoTimeout = useCallback(() => setOffer(null), []);
-  return { offer, offerUndo, onUndo, onUndoTimeout };
+  return { offer, offerUndo, offerTakeBack, onUndo, onUndoTimeout };
 }

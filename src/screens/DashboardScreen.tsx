@@ -1,10 +1,10 @@
-// The dashboard tab: the income and expense totals, the cheques flagged for reminding that fall due
-// this week, and the overview: the last months' receipts and payments, and the selected month by
+// The dashboard tab: the income and expense totals, the cheques flagged for reminding that are
+// overdue or fall due this week, and the overview: the last months' receipts and payments, and the selected month by
 // category.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Contact, MonthFigures, Totals, Transaction } from '../ledger';
+import type { CheckStatus, Contact, MonthFigures, OverdueCheck, Totals, Transaction } from '../ledger';
 import { fonts, palette } from '../ui/theme';
 import { Text } from '../ui/typography';
 import CategoriesCard from './dashboard/CategoriesCard';
@@ -15,12 +15,23 @@ import SummaryTile from './dashboard/SummaryTile';
 export interface DashboardScreenProps {
   totals: Totals;
   upcomingChecks: Transaction[];
+  /** Flagged pending cheques past their due day, the longest overdue first. */
+  overdueChecks?: OverdueCheck[];
   contacts: Contact[];
   /** The months of the chart, oldest first, the current one last. */
   months: MonthFigures[];
+  /** Sets a cheque's status from its reminder row. */
+  onSetCheckStatus?: (id: string, status: CheckStatus) => void;
 }
 
-export default function DashboardScreen({ totals, upcomingChecks, contacts, months }: DashboardScreenProps) {
+export default function DashboardScreen({
+  totals,
+  upcomingChecks,
+  overdueChecks = [],
+  contacts,
+  months,
+  onSetCheckStatus,
+}: DashboardScreenProps) {
   const [picked, setPicked] = useState<number | null>(null);
   const selected = picked !== null && picked < months.length ? picked : months.length - 1;
   return (
@@ -47,7 +58,14 @@ export default function DashboardScreen({ totals, upcomingChecks, contacts, mont
           testID="tile-expense"
         />
       </View>
-      {upcomingChecks.length > 0 && <ReminderCard checks={upcomingChecks} contacts={contacts} />}
+      {upcomingChecks.length + overdueChecks.length > 0 && (
+        <ReminderCard
+          checks={upcomingChecks}
+          overdue={overdueChecks}
+          contacts={contacts}
+          onSetStatus={onSetCheckStatus}
+        />
+      )}
       <Text style={local.section} accessibilityRole="header">
         نمای کلی
       </Text>

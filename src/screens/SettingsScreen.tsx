@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fonts, palette } from '../ui/theme';
 import { Text } from '../ui/typography';
+import ChequeNoticesRow, { type ChequeNoticesRowProps } from './settings/ChequeNoticesRow';
 import SettingsCard from './settings/SettingsCard';
 import UndoRestoreRow, { type UndoRestoreRowProps } from './settings/UndoRestoreRow';
 import StorageNote from './settings/StorageNote';
@@ -18,6 +19,8 @@ export interface SettingsScreenProps {
   biometric?: { ready: boolean; enabled: boolean; onToggle: () => void };
   /** The way back from the last restore, while the ledger it replaced is kept; none without one. */
   undoRestore?: { kept: UndoRestoreRowProps['kept']; onPress: () => void } | null;
+  /** The choice of the cheques' due-day notices; no row without it. */
+  chequeNotices?: ChequeNoticesRowProps;
 }
 
 const backupGradient = ['#60A5FA', '#3B82F6'] as const;
@@ -32,6 +35,7 @@ export default function SettingsScreen({
   onRestore,
   biometric,
   undoRestore,
+  chequeNotices,
 }: SettingsScreenProps) {
   return (
     <ScrollView
@@ -89,6 +93,9 @@ export default function SettingsScreen({
           />
         )}
       </View>
+      {chequeNotices ? (
+        <ChequeNoticesRow mode={chequeNotices.mode} onChange={chequeNotices.onChange} />
+      ) : null}
       {undoRestore ? <UndoRestoreRow kept={undoRestore.kept} onPress={undoRestore.onPress} /> : null}
       <StorageNote />
     </ScrollView>

@@ -8,11 +8,14 @@ import {
   amountOverLimit,
   amountValue,
   buildPayload,
+  buildSeriesPayloads,
   canSave,
   dateHint,
   formForShowing,
   newTransactionForm,
   normaliseDateText,
+  reminderOn,
+  seriesCountValue,
   type TransactionForm,
 } from './transactionForm';
 
@@ -142,14 +145,21 @@ describe('the saved payload', () => {
     ]);
   });
 
-  test('a cheque carries its trimmed bank and due instant between contactId and remind1w', () => {
+  test('a cheque carries its trimmed bank, due instant and status between contactId and remind1w', () => {
     const payload = buildPayload(
       filled({ category: cheque, bankText: ' ملت ', dueText: '1403/12/30' }),
       null,
     );
     expect(payload).toMatchObject({ categoryId: 'check', categoryName: 'چک', bankName: 'ملت' });
     expect(payload!.dueISO).toBe('2025-03-20T12:00:00.000Z');
-    expect(Object.keys(payload!).slice(-4)).toEqual(['contactId', 'bankName', 'dueISO', 'remind1w']);
+    expect(Object.keys(payload!).slice(-5)).toEqual([
+      'contactId',
+      'bankName',
+      'dueISO',
+      'checkStatus',
+      'remind1w',
+    ]);
+    expect(payload!.checkStatus).toBe('pending');
   });
 
   test('a cheque switched to another category before saving drops bank and due date', () => {
@@ -199,6 +209,10 @@ describe('the form a showing starts with', () => {
       contactId: '',
       bankText: '',
       dueText: '',
+      checkStatus: 'pending',
+      remind: null,
+      series: false,
+      seriesCount: '12',
       description: '',
     });
   });
@@ -221,7 +235,15 @@ describe('the form a showing starts with', () => {
       contactId: 'c_gone',
       bankText: 'ملت',
       dueText: '1403/12/30',
+      checkStatus: 'pending',
+      remind: true,
+      series: false,
+      seriesCount: '12',
       description: 'اجاره',
+    });
+    expect(formForShowing(makeCheck({ checkStatus: 'bounced', remind1w: false }), now)).toMatchObject({
+      checkStatus: 'bounced',
+      remind: false,
     });
   });
 
@@ -301,5 +323,63 @@ describe('a typed day stays that day through any number of edits', () => {
     const east = -new Date(moment).getTimezoneOffset() >= 180;
     const form = formForShowing(makeTransaction({ dateISO: moment }), now);
     expect(form.dateText).toBe(east ? '1403/01/01' : '1402/12/29');
+  });
+});
+
+describe("the cheque's reminder switch, status and series", () => {
+  // 10:00 local time on 1403/04/21, whatever the zone.
+  const morning = new Date(2024, 6, 11, 10, 0);
+  const chequeForm = (patch: Partial<TransactionForm> = {}) =>
+    filled({ category: cheque, bankText: 'ملت', dueText: '1403/04/25', ...patch });
+
+  test.each([
+    ['due in four days', '1403/04/25', true],
+    ['due today', '1403/04/21', true],
+    ['due yesterday', '1403/04/20', false],
+    ['no due day yet', '', true],
+  ])('a new cheque %s starts with the reminder %p, and saves it', (_, dueText, on) => {
+    const form = chequeForm({ dueText });
+    expect(reminderOn(form, morning)).toBe(on);
+    if (dueText !== '') expect(buildPayload(form, null, morning)!.remind1w).toBe(on);
+  });
+
+  test("the user's switch wins over the default, and an edited cheque starts from its own flag", () => {
+    expect(buildPayload(chequeForm({ remind: false }), null, morning)!.remind1w).toBe(false);
+    expect(buildPayload(chequeForm({ dueText: '1403/04/01', remind: true }), null, morning)!.remind1w).toBe(
+      true,
+    );
+    const old = makeCheck({ remind1w: false, dueISO: '2024-07-20T12:00:00.000Z', contactId: 'c_1' });
+    expect(buildPayload(formForShowing(old, morning), old, morning)!.remind1w).toBe(false);
+  });
+
+  test('the status is saved for a cheque only', () => {
+    expect(buildPayload(chequeForm({ checkStatus: 'bounced' }), null, morning)!.checkStatus).toBe('bounced');
+    expect(buildPayload(filled({ checkStatus: 'bounced' }), null, morning)).not.toHaveProperty('checkStatus');
+  });
+
+  test.each([
+    ['2', 2],
+    ['36', 36],
+    ['۱۲', 12],
+    ['1', null],
+    ['37', null],
+    ['', null],
+    ['1a', null],
+  ])('a series count typed as %p reads as %p', (text, count) => {
+    expect(seriesCountValue(text)).toBe(count);
+  });
+
+  test('a series saves its cheques a month apart; a count out of range keeps the button disabled', () => {
+    const form = chequeForm({ series: true, seriesCount: '3', description: 'قسط' });
+    expect(canSave(form)).toBe(true);
+    const payloads = buildSeriesPayloads(form, null, morning)!;
+    expect(payloads.map((p) => [p.dueISO, p.description])).toEqual([
+      ['2024-07-15T12:00:00.000Z', 'قسط (۱ از ۳)'],
+      ['2024-08-15T12:00:00.000Z', 'قسط (۲ از ۳)'],
+      ['2024-09-15T12:00:00.000Z', 'قسط (۳ از ۳)'],
+    ]);
+    expect(canSave({ ...form, seriesCount: '40' })).toBe(false);
+    expect(buildSeriesPayloads(chequeForm(), null, morning)).toBeNull();
+    expect(buildSeriesPayloads(form, makeCheck(), morning)).toBeNull();
   });
 });

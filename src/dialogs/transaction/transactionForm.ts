@@ -2,9 +2,17 @@
 // are normalised, when it may be saved, and the payload a save hands on.
 import {
   CHECK_CATEGORY_ID,
+  SERIES_MAX,
+  SERIES_MIN,
+  buildChequeSeries,
   categoryById,
+  checkStatusOf,
+  chequeSeriesDueISOs,
   defaultCategory,
+  dueDayNumber,
+  localDayNumber,
   type Category,
+  type CheckStatus,
   type Transaction,
   type TransactionPayload,
   type TransactionType,
@@ -34,8 +42,19 @@ export interface TransactionForm {
   contactId: string;
   bankText: string;
   dueText: string;
+  /** The cheque's status; "pending" for a new cheque. */
+  checkStatus: CheckStatus;
+  /** The cheque's reminder switch; null while a new cheque follows its default (`reminderOn`). */
+  remind: boolean | null;
+  /** A new cheque only: save a monthly series of `seriesCount` cheques instead of one. */
+  series: boolean;
+  /** The series' count as typed (ASCII digits). */
+  seriesCount: string;
   description: string;
 }
+
+/** The count a new series starts with: a year of monthly cheques. */
+export const DEFAULT_SERIES_COUNT = '12';
 
 /** The amount state for a typed text: the digits kept and the text the field shows. */
 export function amountFromText(text: string): Pick<TransactionForm, 'amountDigits' | 'amountShown'> {
@@ -59,6 +78,10 @@ export function newTransactionForm(now: Date): TransactionForm {
     contactId: '',
     bankText: '',
     dueText: '',
+    checkStatus: 'pending',
+    remind: null,
+    series: false,
+    seriesCount: DEFAULT_SERIES_COUNT,
     description: '',
   };
 }
@@ -85,8 +108,40 @@ export function formForShowing(initial: Transaction | null | undefined, now: Dat
     contactId: typeof initial.contactId === 'string' ? initial.contactId : '',
     bankText: typeof initial.bankName === 'string' ? initial.bankName : '',
     dueText: typeof initial.dueISO === 'string' ? jalaliFromStoredISO(initial.dueISO) : '',
+    checkStatus: checkStatusOf(initial),
+    remind: initial.remind1w === true,
+    series: false,
+    seriesCount: DEFAULT_SERIES_COUNT,
     description: typeof initial.description === 'string' ? initial.description : '',
   };
+}
+
+/**
+ * The reminder switch as shown: the user's choice, or, for a new cheque not yet switched, on when its
+ * due day is today or later (and while no due day can be read yet), off for a day already past.
+ */
+export function reminderOn(form: TransactionForm, now: Date): boolean {
+  if (form.remind !== null) return form.remind;
+  const due = dueInstant(form.dueText);
+  if (due === null) return true;
+  const day = dueDayNumber({ dueISO: due });
+  return day === null || day >= localDayNumber(now);
+}
+
+/** The typed count of a series, or null when it is not a whole number from 2 to 36. */
+export function seriesCountValue(text: string): number | null {
+  const digits = toEnDigits(text).trim();
+  if (!/^[0-9]{1,2}$/.test(digits)) return null;
+  const count = Number(digits);
+  return count >= SERIES_MIN && count <= SERIES_MAX ? count : null;
+}
+
+/** The due days of the series the form would save, or null when it saves no series or cannot. */
+export function seriesDueISOs(form: TransactionForm): string[] | null {
+  if (!isCheque(form) || !form.series) return null;
+  const count = seriesCountValue(form.seriesCount);
+  const due = dueInstant(form.dueText);
+  return count === null || due === null ? null : chequeSeriesDueISOs(due, count);
 }
 
 /**
@@ -135,17 +190,22 @@ export function dateHint(dateText: string): string {
 export function canSave(form: TransactionForm): boolean {
   if (amountValue(form.amountDigits) === null || form.contactId === '') return false;
   if (dateInstant(form.dateText) === null) return false;
-  if (isCheque(form)) return form.bankText.trim() !== '' && dueInstant(form.dueText) !== null;
+  if (isCheque(form)) {
+    if (form.bankText.trim() === '' || dueInstant(form.dueText) === null) return false;
+    return !form.series || seriesDueISOs(form) !== null;
+  }
   return true;
 }
 
 /**
  * The payload a save hands to `onSave`, keys in record order, or null when the form may not be
- * saved. Bank and due date count only for a cheque; the reminder flag is the edited record's own.
+ * saved. Bank, due date, status and the reminder switch count only for a cheque; any other record
+ * keeps the edited record's reminder flag (false for a new one).
  */
 export function buildPayload(
   form: TransactionForm,
   initial: Transaction | null | undefined,
+  now: Date = new Date(),
 ): TransactionPayload | null {
   const amount = amountValue(form.amountDigits);
   const dateISO = dateInstant(form.dateText);
@@ -164,6 +224,23 @@ export function buildPayload(
     contactId: form.contactId,
     ...(bankName !== '' ? { bankName } : {}),
     ...(dueISO !== null ? { dueISO } : {}),
-    remind1w: initial != null && typeof initial.remind1w === 'boolean' ? initial.remind1w : false,
+    ...(cheque ? { checkStatus: form.checkStatus } : {}),
+    remind1w: cheque
+      ? reminderOn(form, now)
+      : initial != null && typeof initial.remind1w === 'boolean'
+        ? initial.remind1w
+        : false,
   };
+}
+
+/** The payloads of the monthly series the form saves, or null when it saves one record. */
+export function buildSeriesPayloads(
+  form: TransactionForm,
+  initial: Transaction | null | undefined,
+  now: Date = new Date(),
+): TransactionPayload[] | null {
+  if (initial || !isCheque(form) || !form.series) return null;
+  const payload = buildPayload(form, initial, now);
+  const count = seriesCountValue(form.seriesCount);
+  return payload === null || count === null ? null : buildChequeSeries(payload, count);
 }

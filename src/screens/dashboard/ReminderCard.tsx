@@ -1,27 +1,36 @@
-// The dashboard's card of flagged cheques due this week: a count of all of them and rows for the
-// first three.
+// The dashboard's card of flagged pending cheques: those past their due day first, under "سررسید
+// گذشته" in the warning colour, then those due this week; a count of all of them, and rows for the
+// first three of each.
 import { StyleSheet, View } from 'react-native';
 
-import type { Contact, Transaction } from '../../ledger';
+import type { CheckStatus, Contact, OverdueCheck, Transaction } from '../../ledger';
 import { faDigits } from '../../persian';
 import { Ionicons } from '../../shell/platform/icons';
 import { fonts, palette, shadows } from '../../ui/theme';
 import { Text } from '../../ui/typography';
+import { chequeTexts } from '../chequeTexts';
 import ReminderRow from './ReminderRow';
 
-/** How many cheques the card lists; the badge counts them all. */
+/** How many cheques of each part the card lists; the badge counts them all. */
 export const REMINDER_ROWS = 3;
 
 export interface ReminderCardProps {
-  /** Soonest due first; drawn only when not empty. */
+  /** Due this week, soonest first. */
   checks: readonly Transaction[];
+  /** Past their due day, the longest overdue first. */
+  overdue?: readonly OverdueCheck[];
   contacts: readonly Contact[];
+  /** Sets a cheque's status from its row; without it the rows have no status buttons. */
+  onSetStatus?: (id: string, status: CheckStatus) => void;
 }
 
-export default function ReminderCard({ checks, contacts }: ReminderCardProps) {
+const keyOf = (check: Transaction, index: number) => (typeof check.id === 'string' ? check.id : `#${index}`);
+
+export default function ReminderCard({ checks, overdue = [], contacts, onSetStatus }: ReminderCardProps) {
+  const count = checks.length + overdue.length;
   return (
     <View style={local.card} testID="reminder-card">
-      <View style={local.stripe} />
+      <View style={[local.stripe, overdue.length > 0 && local.stripeWarning]} />
       <View style={local.header}>
         <View style={local.titleRow}>
           <Ionicons name="notifications" size={18} color={palette.accent} />
@@ -30,15 +39,30 @@ export default function ReminderCard({ checks, contacts }: ReminderCardProps) {
           </Text>
         </View>
         <View style={local.badge}>
-          <Text style={local.badgeText}>{faDigits(String(checks.length)) + ' مورد'}</Text>
+          <Text style={local.badgeText}>{faDigits(String(count)) + ' مورد'}</Text>
         </View>
       </View>
+      {overdue.length > 0 ? (
+        <View testID="overdue-checks">
+          <View style={local.partHeading}>
+            <Ionicons name="time-outline" size={16} color={palette.warning} />
+            <Text style={local.partTitle} accessibilityRole="header">
+              {chequeTexts.overdueHeading}
+            </Text>
+          </View>
+          {overdue.slice(0, REMINDER_ROWS).map(({ check, daysAgo }, index) => (
+            <ReminderRow
+              key={keyOf(check, index)}
+              check={check}
+              contacts={contacts}
+              daysAgo={daysAgo}
+              onSetStatus={onSetStatus}
+            />
+          ))}
+        </View>
+      ) : null}
       {checks.slice(0, REMINDER_ROWS).map((check, index) => (
-        <ReminderRow
-          key={typeof check.id === 'string' ? check.id : `#${index}`}
-          check={check}
-          contacts={contacts}
-        />
+        <ReminderRow key={keyOf(check, index)} check={check} contacts={contacts} onSetStatus={onSetStatus} />
       ))}
     </View>
   );
@@ -53,6 +77,7 @@ const local = StyleSheet.create({
     ...shadows.card,
   },
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: palette.accent },
+  stripeWarning: { backgroundColor: palette.warning },
   header: {
     flexDirection: 'row-reverse',
     alignItems: 'center',
@@ -69,4 +94,12 @@ const local = StyleSheet.create({
     paddingVertical: 3,
   },
   badgeText: { fontFamily: fonts.bold, fontSize: 12, color: palette.primary },
+  partHeading: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 18,
+    paddingBottom: 8,
+  },
+  partTitle: { fontFamily: fonts.bold, fontSize: 13, color: palette.warning },
 });

@@ -74,6 +74,13 @@ function HistoryHeader({
           active={filter === 'check'}
           onPress={() => onChip('check')}
         />
+        {filter === 'check' || filter === 'overdue' ? (
+          <FilterChip
+            label={historyTexts.chipOverdue}
+            active={filter === 'overdue'}
+            onPress={() => onChip('overdue')}
+          />
+        ) : null}
         <FilterChip
           label={historyTexts.chipLoans}
           active={filter === 'loan'}

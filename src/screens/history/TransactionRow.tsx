@@ -4,7 +4,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CHECK_CATEGORY_ID, LOAN_CATEGORY_ID, categoryById, textField, type Transaction } from '../../ledger';
+import {
+  CHECK_CATEGORY_ID,
+  LOAN_CATEGORY_ID,
+  categoryById,
+  checkStatusLabels,
+  checkStatusOf,
+  textField,
+  type Transaction,
+} from '../../ledger';
+import { bankLabel, chequeDirection } from '../chequeTexts';
 import { jalaliFromStoredISO } from '../../persian';
 import CategoryIcon from '../../ui/CategoryIcon';
 import { notFocusable } from '../../shell/platform/a11yProps';
@@ -42,6 +51,7 @@ function TransactionRow({
   const cheque = tx.categoryId === CHECK_CATEGORY_ID;
   const hasFooter = cheque || tx.categoryId === LOAN_CATEGORY_ID;
   const reminded = tx.remind1w === true;
+  const status = checkStatusOf(tx);
   const edit = () => onEdit(tx);
   // The card takes presses on its badge and on the footer's free space; the lines above the footer
   // are the row's one accessible button. The footer's buttons stand outside it, so screen readers
@@ -72,6 +82,28 @@ function TransactionRow({
             <Text numberOfLines={1} style={local.description}>
               {tx.description}
             </Text>
+          ) : null}
+          {cheque ? (
+            <View style={local.chequeLine}>
+              <View
+                style={[local.tag, { backgroundColor: income ? palette.successLight : palette.dangerLight }]}
+              >
+                <Text style={[local.tagText, { color: income ? palette.success : palette.danger }]}>
+                  {chequeDirection(tx)}
+                </Text>
+              </View>
+              {nonEmpty(tx.bankName) ? <Text style={local.bank}>{bankLabel(tx.bankName)}</Text> : null}
+              {status !== 'pending' ? (
+                <View
+                  style={[local.tag, status === 'bounced' ? local.bouncedTag : local.clearedTag]}
+                  testID={`status-${status}`}
+                >
+                  <Text style={[local.tagText, { color: status === 'bounced' ? '#fff' : palette.success }]}>
+                    {checkStatusLabels[status]}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
           ) : null}
         </Pressable>
         {hasFooter ? (
@@ -163,6 +195,12 @@ const local = StyleSheet.create({
     backgroundColor: palette.primarySoft,
   },
   dueText: { flexShrink: 1, fontSize: 12, color: palette.primary },
+  chequeLine: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 6 },
+  tag: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  tagText: { fontSize: 11 },
+  bank: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 12, color: palette.textSub },
+  clearedTag: { backgroundColor: palette.successLight },
+  bouncedTag: { backgroundColor: palette.danger },
   actions: { flexDirection: 'row-reverse', alignItems: 'center', gap: 16 },
   action: { padding: 2 },
 });

@@ -6,6 +6,7 @@ export const historyTexts = {
   chipAll: 'همه',
   chipChecks: 'چک\u200cها',
   chipLoans: 'قرض/وام',
+  chipOverdue: 'سررسید گذشته',
   chipContact: 'اشخاص',
   empty: 'تراکنشی یافت نشد.',
   noContact: '—',
