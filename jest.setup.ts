@@ -59,7 +59,9 @@ jest.mock('expo-notifications', () => {
     getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined', canAskAgain: true })),
     requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true })),
     cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
-    scheduleNotificationAsync: jest.fn(async (mockRequest: { identifier?: string }) => mockRequest.identifier ?? ''),
+    scheduleNotificationAsync: jest.fn(
+      async (mockRequest: { identifier?: string }) => mockRequest.identifier ?? '',
+    ),
     getLastNotificationResponseAsync: jest.fn(async () => null),
     addNotificationResponseReceivedListener: jest.fn((mockListener: (mockResponse: unknown) => void) => {
       listeners.add(mockListener);

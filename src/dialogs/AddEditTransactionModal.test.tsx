@@ -4,6 +4,7 @@ import { Alert, Keyboard, Modal, ScrollView } from 'react-native';
 
 import { type Contact } from '../ledger';
 import { makeCheck, makeContact, makeTransaction } from '../ledger/testing';
+import { jalaliFromISO } from '../persian';
 import AddEditTransactionModal, { type AddEditTransactionModalProps } from './AddEditTransactionModal';
 
 const ali = makeContact({ id: 'c_ali', name: 'علی رضایی', phone: '09121234567' });
@@ -360,4 +361,64 @@ test.each([
   expect(screen.getByText(hint)).toBeOnTheScreen();
   if (disabled) expect(saveNew()).toBeDisabled();
   else expect(saveNew()).toBeEnabled();
+});
+
+describe('the cheque box: status, reminder and series', () => {
+  /** The short Jalali date `days` after today, as typed. */
+  const typedDay = (days: number) => {
+    const day = new Date();
+    day.setDate(day.getDate() + days);
+    return jalaliFromISO(day.toISOString().slice(0, 10) + 'T12:00:00.000Z');
+  };
+  function fillCheque(dueDays: number) {
+    fillPayment();
+    fireEvent.press(screen.getByRole('radio', { name: 'چک' }));
+    fireEvent.changeText(screen.getByLabelText('نام بانک'), 'ملت');
+    fireEvent.changeText(screen.getByLabelText('تاریخ سررسید (شمسی)'), typedDay(dueDays));
+  }
+  const reminderSwitch = () => screen.getByRole('switch', { name: 'یادآوری سررسید' });
+
+  test('a new cheque due today or later has its reminder on, saved as remind1w; one past due has it off', async () => {
+    const { onSave } = setup();
+    fillCheque(4);
+    expect(reminderSwitch()).toBeChecked();
+    fireEvent.changeText(screen.getByLabelText('تاریخ سررسید (شمسی)'), typedDay(-2));
+    expect(reminderSwitch()).not.toBeChecked();
+    fireEvent.changeText(screen.getByLabelText('تاریخ سررسید (شمسی)'), typedDay(0));
+    expect(reminderSwitch()).toBeChecked();
+    await act(async () => fireEvent.press(saveNew()));
+    expect(onSave.mock.calls[0][0]).toMatchObject({ remind1w: true, checkStatus: 'pending' });
+  });
+
+  test('the switch and the status are the user’s to set', async () => {
+    const { onSave } = setup();
+    fillCheque(4);
+    fireEvent.press(reminderSwitch());
+    fireEvent.press(screen.getByRole('radio', { name: 'برگشت خورد' }));
+    await act(async () => fireEvent.press(saveNew()));
+    expect(onSave.mock.calls[0][0]).toMatchObject({ remind1w: false, checkStatus: 'bounced' });
+  });
+
+  test('an edited cheque opens with its own reminder and status, and offers no series', () => {
+    setup({ initial: makeCheck({ contactId: 'c_ali', remind1w: true, checkStatus: 'cleared' }) });
+    expect(reminderSwitch()).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'پاس شد' })).toBeChecked();
+    expect(screen.queryByRole('switch', { name: 'چند چک ماهانه' })).toBeNull();
+  });
+
+  test('a series saves its count of cheques through onSaveSeries, its count held to 2..36', async () => {
+    const onSaveSeries = jest.fn(() => Promise.resolve());
+    const { onSave, onClose } = setup({ onSaveSeries });
+    fillCheque(4);
+    fireEvent.press(screen.getByRole('switch', { name: 'چند چک ماهانه' }));
+    const count = screen.getByLabelText('تعداد چک\u200cها');
+    fireEvent.changeText(count, '40');
+    expect(screen.getByRole('button', { name: 'ثبت تراکنش' })).toBeDisabled();
+    fireEvent.changeText(count, '۳');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ثبت ۳ چک' })));
+    expect(onSave).not.toHaveBeenCalled();
+    const [payloads] = onSaveSeries.mock.calls[0] as unknown as [{ description: string }[]];
+    expect(payloads.map((p) => p.description)).toEqual(['۱ از ۳', '۲ از ۳', '۳ از ۳']);
+    expect(onClose).toHaveBeenCalled();
+  });
 });

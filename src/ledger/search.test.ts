@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { toEnDigits } from '../persian';
 import type { Contact, Transaction } from './records';
 import { contactNamesById, filterContacts, filterTransactions, type TransactionFilter } from './search';
-import { makeCheck, makeContact, makeTransaction } from './testing';
+import { dayISO, makeCheck, makeContact, makeTransaction } from './testing';
 
 const maryam = makeContact({ id: 'c_maryam', name: 'مریم کاظمی', phone: '09121234567' });
 const reza = makeContact({ id: 'c_reza', name: 'رضا Ahmadi', phone: '۰۹۳۵۱۱۱' });
@@ -272,5 +272,21 @@ describe('visible contacts', () => {
   ])('%s', (_, query, expected) => {
     const withArabic = [...contacts, makeContact({ id: 'c_arabic', name: 'واحد ٢', phone: '٠٧٧' })];
     expect(filterContacts(withArabic, query).map((c) => c.id)).toEqual(expected);
+  });
+});
+
+describe('the overdue narrowing of the cheques chip', () => {
+  test('keeps the flagged pending cheques past their due day at the given moment', () => {
+    const now = new Date(2024, 6, 11, 10, 0);
+    const rows = [
+      makeCheck({ id: 't_over', dueISO: dayISO('2024-07-09') }),
+      makeCheck({ id: 't_today', dueISO: dayISO('2024-07-11') }),
+      makeCheck({ id: 't_cleared', dueISO: dayISO('2024-07-09'), checkStatus: 'cleared' }),
+      makeCheck({ id: 't_off', dueISO: dayISO('2024-07-09'), remind1w: false }),
+      makeTransaction({ id: 't_food', dueISO: dayISO('2024-07-09'), remind1w: true }),
+    ];
+    expect(ids(filterTransactions(rows, [], 'overdue', null, '', now))).toEqual(['t_over']);
+    expect(ids(filterTransactions(rows, [], 'overdue', null, 'ملت', now))).toEqual(['t_over']);
+    expect(ids(filterTransactions(rows, [], 'overdue', null, 'سامان', now))).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   computeMonthlyFigures,
@@ -9,6 +10,7 @@ import {
   type Transaction,
 } from '../ledger';
 import { dayISO, makeCheck, makeContact, makeTransaction } from '../ledger/testing';
+import { palette } from '../ui/theme';
 import DashboardScreen from './DashboardScreen';
 
 const zero: Totals = { income: 0, expense: 0, balance: 0 };
@@ -107,6 +109,73 @@ describe('reminder card', () => {
     renderDashboard([makeCheck({ contactId: 'c_ali' })], contacts);
     expect(within(screen.getByTestId('reminder-row')).getByText('اول')).toBeTruthy();
     expect(screen.queryByText('دوم')).toBeNull();
+  });
+});
+
+describe('overdue cheques and the direction of each', () => {
+  const overdueOf = (daysAgo: number, overrides = {}) => ({
+    check: makeCheck({
+      id: `t_over${daysAgo}`,
+      contactId: 'c_ali',
+      dueISO: dayISO('2024-07-01'),
+      ...overrides,
+    }),
+    daysAgo,
+  });
+
+  test('overdue cheques stand first under "سررسید گذشته", in the warning colour, with their days', () => {
+    render(
+      <DashboardScreen
+        totals={zero}
+        upcomingChecks={[makeCheck({ id: 't_soon', type: 'INCOME', contactId: 'c_ali', amount: 4400000 })]}
+        overdueChecks={[overdueOf(10), overdueOf(1, { amount: 15000000 })]}
+        contacts={[ali]}
+        months={monthsOf([])}
+      />,
+    );
+    const card = screen.getByTestId('reminder-card');
+    expect(within(card).getByText('۳ مورد')).toBeTruthy();
+    const heading = within(card).getByText('سررسید گذشته');
+    expect(StyleSheet.flatten(heading.props.style).color).toBe(palette.warning);
+    const overdue = within(screen.getByTestId('overdue-checks')).getAllByTestId('overdue-row');
+    expect(overdue).toHaveLength(2);
+    const ago = within(overdue[0]).getByText('۱۱ تیر ۱۴۰۳، ۱۰ روز پیش');
+    expect(StyleSheet.flatten(ago.props.style).color).toBe(palette.warning);
+    expect(within(overdue[1]).getByText('۱۱ تیر ۱۴۰۳، دیروز')).toBeTruthy();
+    // Overdue rows first, then the week's.
+    const all = [...overdue, screen.getByTestId('reminder-row')];
+    expect(all.map((row) => row.props.testID)).toEqual(['overdue-row', 'overdue-row', 'reminder-row']);
+  });
+
+  test.each([
+    ['INCOME', 'دریافتنی', palette.success],
+    ['EXPENSE', 'پرداختنی', palette.danger],
+  ] as const)('a %s cheque says %p in its colour', (type, word, color) => {
+    renderDashboard([makeCheck({ type, contactId: 'c_ali' })]);
+    const text = within(screen.getByTestId('reminder-row')).getByText(word);
+    expect(StyleSheet.flatten(text.props.style).color).toBe(color);
+  });
+
+  test('a row sets the status through its buttons; without the callback it has none', () => {
+    const onSetCheckStatus = jest.fn();
+    render(
+      <DashboardScreen
+        totals={zero}
+        upcomingChecks={[makeCheck({ id: 't_1' })]}
+        overdueChecks={[overdueOf(3)]}
+        contacts={[ali]}
+        months={monthsOf([])}
+        onSetCheckStatus={onSetCheckStatus}
+      />,
+    );
+    fireEvent.press(within(screen.getByTestId('reminder-row')).getByRole('button', { name: 'پاس شد' }));
+    fireEvent.press(within(screen.getByTestId('overdue-row')).getByRole('button', { name: 'برگشت خورد' }));
+    expect(onSetCheckStatus.mock.calls).toEqual([
+      ['t_1', 'cleared'],
+      ['t_over3', 'bounced'],
+    ]);
+    renderDashboard([makeCheck()]);
+    expect(screen.queryAllByRole('button', { name: 'پاس شد' })).toHaveLength(0);
   });
 });
 

@@ -104,3 +104,31 @@ test('a press on the row edits the record; delete reports the id alone', () => {
   expect(onEdit).toHaveBeenCalledTimes(2);
   expect(glyphs()).toContain('calendar-outline');
 });
+
+describe('cheque rows', () => {
+  test.each([
+    ['INCOME', 'دریافتنی', palette.success],
+    ['EXPENSE', 'پرداختنی', palette.danger],
+  ] as const)('a %s cheque says %p in its colour and shows its bank', (type, word, color) => {
+    renderRow(makeCheck({ type, bankName: 'ملت' }));
+    expect(StyleSheet.flatten(screen.getByText(word).props.style).color).toBe(color);
+    expect(screen.getByText('بانک ملت')).toBeOnTheScreen();
+  });
+
+  test('a bank typed with the word is shown as typed; other rows have no direction', () => {
+    renderRow(makeCheck({ bankName: 'بانک تجارت' }));
+    expect(screen.getByText('بانک تجارت')).toBeOnTheScreen();
+    renderRow(makeTransaction({ type: 'INCOME' }));
+    expect(screen.queryAllByText('دریافتنی')).toHaveLength(0);
+  });
+
+  test.each([
+    ['bounced', 'برگشت خورد'],
+    ['cleared', 'پاس شد'],
+  ] as const)('a %s cheque is marked %p; a pending one has no mark', (status, label) => {
+    renderRow(makeCheck({ checkStatus: status }));
+    expect(screen.getByTestId(`status-${status}`)).toHaveTextContent(label);
+    renderRow(makeCheck({ checkStatus: 'pending' }));
+    expect(screen.queryAllByTestId('status-pending')).toHaveLength(0);
+  });
+});
