@@ -5,6 +5,7 @@
 import * as fc from 'fast-check';
 
 import { figuresOf, trackFigures, type TrackedFigures } from './figureBook';
+import { computeOverdueChecks } from './cheques';
 import {
   computeContactBalances,
   computeTotals,
@@ -160,6 +161,10 @@ function expectReference(tracked: TrackedFigures) {
   const reference = computeUpcomingChecks(transactions, NOW);
   expect(upcoming.length).toBe(reference.length);
   upcoming.forEach((tx, i) => expect(tx).toBe(reference[i]));
+  const overdue = figures.overdueChecks(NOW);
+  const lateReference = computeOverdueChecks(transactions, NOW);
+  expect(overdue.map((o) => o.daysAgo)).toEqual(lateReference.map((o) => o.daysAgo));
+  overdue.forEach((o, i) => expect(o.check).toBe(lateReference[i].check));
 }
 
 describe('figures by difference', () => {
