@@ -275,7 +275,7 @@ test('payments and receipts give the balance; a settled contact is deleted with 
   await expect(page.getByTestId('header-balance')).toHaveText('۰');
 });
 
-test('a cheque due in three days, once flagged, shows on the dashboard with bank, date and contact', async ({
+test('a cheque due in three days shows on the dashboard with bank, date and contact, its bell switching it', async ({
   page,
 }) => {
   await openAppWith(page, { [KEYS.contacts]: JSON.stringify([contactRecord('c_1', 'علی رضایی')]) });
@@ -290,11 +290,18 @@ test('a cheque due in three days, once flagged, shows on the dashboard with bank
     bank: 'ملت',
     due: due.typed,
   });
-  // Not flagged yet: no reminder.
-  await expect(page.getByTestId('reminder-card')).toHaveCount(0);
+  // A new cheque due today or later is flagged by default: it shows at once.
+  await expect(page.getByTestId('reminder-card')).toHaveCount(1);
 
   await goToTab(page, 'تراکنش‌ها');
   const bell = page.getByRole('switch', { name: 'یادآوری چک' });
+  await bell.click();
+  await expect
+    .poll(async () => JSON.parse((await readStore(page, KEYS.transactions)) ?? '[]')[0]?.remind1w)
+    .toBe(false);
+  await goToTab(page, 'داشبورد');
+  await expect(page.getByTestId('reminder-card')).toHaveCount(0);
+  await goToTab(page, 'تراکنش‌ها');
   await bell.click();
   await expect
     .poll(async () => JSON.parse((await readStore(page, KEYS.transactions)) ?? '[]')[0]?.remind1w)

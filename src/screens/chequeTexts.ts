@@ -6,6 +6,7 @@ export const chequeTexts = {
   receivable: 'دریافتنی',
   payable: 'پرداختنی',
   overdueHeading: 'سررسید گذشته',
+  weekHeading: 'سررسید این هفته',
   statusActions: 'وضعیت چک',
   cleared: checkStatusLabels.cleared,
   bounced: checkStatusLabels.bounced,

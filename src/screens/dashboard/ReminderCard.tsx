@@ -61,6 +61,14 @@ export default function ReminderCard({ checks, overdue = [], contacts, onSetStat
           ))}
         </View>
       ) : null}
+      {overdue.length > 0 && checks.length > 0 ? (
+        <View style={[local.partHeading, local.laterHeading]}>
+          <Ionicons name="calendar-outline" size={16} color={palette.accent} />
+          <Text style={[local.partTitle, local.laterTitle]} accessibilityRole="header">
+            {chequeTexts.weekHeading}
+          </Text>
+        </View>
+      ) : null}
       {checks.slice(0, REMINDER_ROWS).map((check, index) => (
         <ReminderRow key={keyOf(check, index)} check={check} contacts={contacts} onSetStatus={onSetStatus} />
       ))}
@@ -102,4 +110,6 @@ const local = StyleSheet.create({
     paddingBottom: 8,
   },
   partTitle: { fontFamily: fonts.bold, fontSize: 13, color: palette.warning },
+  laterHeading: { paddingTop: 12, borderTopWidth: 1, borderTopColor: palette.borderSubtle },
+  laterTitle: { color: palette.accent },
 });
