@@ -4,8 +4,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { createLedger, createMemoryStore, makeCheck, STORAGE_KEYS, type MemoryStore } from '../ledger';
+import { createMemoryCopyStore, createMemoryStore, makeCheck, STORAGE_KEYS, type MemoryStore } from '../ledger';
 import App from './App';
+import { ledgerWithCopies } from './services';
 import { NOTICE_MODE_KEY } from './useChequeNotices';
 
 const mocked = jest.mocked(Notifications);
@@ -27,9 +28,9 @@ function startWith(cheques: object[]) {
     [STORAGE_KEYS.contacts]: JSON.stringify([{ id: 'c_1', name: 'علی رضایی' }]),
     [STORAGE_KEYS.transactions]: JSON.stringify(cheques),
   });
-  const ledger = createLedger(memoryStore);
-  render(<App services={{ store: memoryStore, lockStore: memoryStore, ledger }} />);
-  return ledger;
+  const joined = ledgerWithCopies(memoryStore, createMemoryCopyStore());
+  render(<App services={{ store: memoryStore, lockStore: memoryStore, ...joined }} />);
+  return joined.ledger;
 }
 
 /** The identifiers of the last schedule handed to the platform, after its last cancel. */
