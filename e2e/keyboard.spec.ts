@@ -119,6 +119,13 @@ test('a cheque is recorded with the keyboard: the due date field keeps its focus
   expect((await focused(page)).name).toBe('انتخاب از تقویم');
   await page.keyboard.press('Tab');
   await page.waitForTimeout(300);
+  // The cheque's status is one stop, its checked choice; then the reminder and the series switches.
+  expect(await focused(page)).toEqual({ role: 'radio', name: 'در جریان' });
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toEqual({ role: 'switch', name: 'یادآوری سررسید' });
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toEqual({ role: 'switch', name: 'چند چک ماهانه' });
+  await page.keyboard.press('Tab');
   expect((await focused(page)).name).toBe('توضیحات (اختیاری)');
   await tabTo(page, 'ثبت تراکنش');
   await page.keyboard.press(' ');
