@@ -4,7 +4,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { createMemoryCopyStore, createMemoryStore, makeCheck, STORAGE_KEYS, type MemoryStore } from '../ledger';
+import { createMemoryCopyStore, STORAGE_KEYS } from '../ledger';
+import { createMemoryStore, makeCheck, type MemoryStore } from '../ledger/testing';
 import App from './App';
 import { ledgerWithCopies } from './services';
 import { NOTICE_MODE_KEY } from './useChequeNotices';

@@ -4,7 +4,8 @@
 import * as fc from 'fast-check';
 import * as Y from 'yjs';
 
-import { computeContactBalances, computeTotals, makePayload, type Transaction } from '../ledger';
+import { computeContactBalances, computeTotals, type Transaction } from '../ledger';
+import { makePayload } from '../ledger/testing';
 import { comparable, connect, makeDevice, type Device } from './testing';
 
 type Op =

@@ -1,6 +1,6 @@
 import * as Y from 'yjs';
 
-import { makeContact, makePayload, makeTransaction, storeWithLists } from '../ledger';
+import { makeContact, makePayload, makeTransaction, storeWithLists } from '../ledger/testing';
 import { linkReplica } from './link';
 import { createReplica, listDiff, LOCAL_ORIGIN } from './replica';
 import { comparable, connect, makeDevice, NETWORK_ORIGIN, type Device } from './testing';

@@ -4,19 +4,21 @@ import * as Y from 'yjs';
 
 import {
   createLedger,
+  type Contact,
+  type Ledger,
+  type LedgerOptions,
+  type LedgerState,
+  type Transaction,
+} from '../ledger';
+import {
   createMemoryStore,
   fixedClock,
   recordingLog,
   seededRandom,
-  type Contact,
   type FixedClock,
-  type Ledger,
-  type LedgerOptions,
-  type LedgerState,
   type MemoryStore,
   type RecordingLog,
-  type Transaction,
-} from '../ledger';
+} from '../ledger/testing';
 import { linkReplica, type LinkStart, type ReplicaLink } from './link';
 import { createReplica, type Replica } from './replica';
 
