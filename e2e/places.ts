@@ -2,7 +2,7 @@
 // accessibility audit and the text-size checks visit the same ones.
 import { expect, type Page } from '@playwright/test';
 
-import { goToTab } from './helpers';
+import { goToTab, waitForStillness } from './helpers';
 
 /** A screen or dialog, and how a user reaches it from the dashboard. */
 export interface Place {
@@ -64,7 +64,12 @@ export const dialogPlaces: Place[] = [
     name: 'an alert',
     reach: async (page) => {
       await goToTab(page, 'تراکنش‌ها');
-      await page.getByRole('button', { name: 'حذف تراکنش' }).first().click();
+      // Bringing the bin into view may scroll the list far enough to fold the header in a window of
+      // middle height: the bin is pressed once the page has settled.
+      const bin = page.getByRole('button', { name: 'حذف تراکنش' }).first();
+      await bin.scrollIntoViewIfNeeded();
+      await waitForStillness(page);
+      await bin.click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
   },

@@ -17,7 +17,8 @@ import { confirmTransactionDeletion } from '../shell/confirmTransactionDeletion'
 import { Ionicons } from '../shell/platform/icons';
 import { moveFocus } from '../shell/platform/focus';
 import { scrollDismissMode } from '../shell/platform/keyboard';
-import { fonts, palette, styles as shared, windowHeight } from '../ui/theme';
+import { fonts, palette, styles as shared } from '../ui/theme';
+import { useWindowLayout } from '../ui/layout';
 import { Text, TextInput, fontScaleCap } from '../ui/typography';
 import CategoryGrid from './transaction/CategoryGrid';
 import CheckDetailsBox from './transaction/CheckDetailsBox';
@@ -63,8 +64,6 @@ export interface AddEditTransactionModalProps {
 
 /** Delay after a reset before the form scrolls back to its top. */
 const SCROLL_RESET_MS = 50;
-/** From the window height the theme read once at start. */
-const CARD_HEIGHT = editorCardHeight(windowHeight);
 
 export default function AddEditTransactionModal({
   visible,
@@ -75,6 +74,7 @@ export default function AddEditTransactionModal({
   onDelete,
   onClose,
 }: AddEditTransactionModalProps) {
+  const windowSize = useWindowLayout();
   const [form, setForm] = useState<TransactionForm>(() => newTransactionForm(new Date()));
   const [listOpen, setListOpen] = useState(false);
   const [query, setQuery] = useState('');
@@ -139,7 +139,7 @@ export default function AddEditTransactionModal({
       handle
       title={editing ? editorTexts.titleEdit : editorTexts.titleNew}
       onClose={onClose}
-      cardStyle={local.card}
+      cardStyle={{ height: editorCardHeight(windowSize.height) }}
       testID="tx-editor"
     >
       <ScrollView
@@ -274,7 +274,6 @@ export default function AddEditTransactionModal({
 }
 
 const local = StyleSheet.create({
-  card: { height: CARD_HEIGHT },
   form: { flex: 1 },
   formContent: { paddingBottom: 16 },
   amountBox: {

@@ -5,7 +5,8 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import DialogFrame from '../ui/DialogFrame';
-import { fonts, palette, styles as shared, windowHeight } from '../ui/theme';
+import { fonts, palette, styles as shared } from '../ui/theme';
+import { useWindowLayout } from '../ui/layout';
 import { Text, TextInput } from '../ui/typography';
 import PrimaryButton from '../ui/PrimaryButton';
 import BackupActions from './backup/BackupActions';
@@ -63,6 +64,7 @@ export default function BackupRestoreModal({
   backup = null,
   children,
 }: BackupRestoreModalProps) {
+  const windowSize = useWindowLayout();
   const [text, setText] = useState(initialText);
   // The text area takes the initial text each time the dialog is shown, and again whenever the
   // initial text changes while it is shown.
@@ -76,7 +78,7 @@ export default function BackupRestoreModal({
       form="sheet"
       title={isBackup ? t.backupTitle : t.restoreTitle}
       onClose={onClose}
-      cardStyle={local.card}
+      cardStyle={{ maxHeight: windowSize.height * 0.9 }}
       testID="backup"
     >
       <ScrollView
@@ -124,7 +126,6 @@ export default function BackupRestoreModal({
 }
 
 const local = StyleSheet.create({
-  card: { maxHeight: windowHeight * 0.9 },
   caption: { marginBottom: 6 },
   area: { fontFamily: fonts.mono, fontSize: 12 },
   // JSON reads left to right: the preview, and the paste area once it holds a text (its Persian

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Contact } from '../ledger';
 import { Ionicons } from '../shell/platform/icons';
-import { palette, styles as shared, windowHeight } from '../ui/theme';
+import { palette, styles as shared } from '../ui/theme';
+import { useWindowLayout } from '../ui/layout';
 import { Text, TextInput } from '../ui/typography';
 import DialogFrame from '../ui/DialogFrame';
 import PrimaryButton from '../ui/PrimaryButton';
@@ -29,6 +30,7 @@ function textOf(value: unknown): string {
 }
 
 export default function EditContactModal({ visible, initial, onSave, onClose }: EditContactModalProps) {
+  const windowSize = useWindowLayout();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const showing = useShowingForm(visible, initial, (filledFrom) => {
@@ -54,7 +56,7 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
       handle
       title={editing ? 'ویرایش مخاطب' : 'مخاطب جدید'}
       onClose={onClose}
-      cardStyle={local.card}
+      cardStyle={{ maxHeight: windowSize.height * 0.9 }}
       testID="contact-editor"
     >
       <ScrollView
@@ -97,7 +99,6 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
 }
 
 const local = StyleSheet.create({
-  card: { maxHeight: windowHeight * 0.9 },
   avatar: {
     alignSelf: 'center',
     width: 88,

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import DialogFrame from '../ui/DialogFrame';
-import { palette, styles as shared, windowWidth } from '../ui/theme';
+import { palette, styles as shared } from '../ui/theme';
+import { useWindowLayout } from '../ui/layout';
 import { Text } from '../ui/typography';
 import PrimaryButton from '../ui/PrimaryButton';
 import { backupTexts as t } from './backup/texts';
@@ -30,6 +31,7 @@ export default function RestoreConfirmModal({
   onCancel,
   onConfirm,
 }: RestoreConfirmModalProps) {
+  const windowSize = useWindowLayout();
   const [busy, setBusy] = useState(false);
   useShowingForm(visible, message, () => setBusy(false));
 
@@ -49,7 +51,7 @@ export default function RestoreConfirmModal({
       title={title}
       onClose={cancel}
       closeOnBackdrop={!busy}
-      cardStyle={local.card}
+      cardStyle={{ width: Math.min(windowSize.width * 0.9, 420) }}
       testID="restore-confirm"
     >
       <Text style={shared.modalHelp}>{message}</Text>
@@ -69,7 +71,6 @@ export default function RestoreConfirmModal({
 }
 
 const local = StyleSheet.create({
-  card: { width: Math.min(windowWidth * 0.9, 420) },
   detail: { marginTop: 8, fontSize: 13, color: palette.textSub },
   buttons: { marginTop: 20, gap: 10 },
   button: { width: '100%' },

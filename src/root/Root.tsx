@@ -16,7 +16,9 @@ import BehindDialogs from '../shell/platform/BehindDialogs';
 import PlusButton from '../shell/PlusButton';
 import type { TabKey } from '../shell/tabs';
 import UndoBar from '../shell/UndoBar';
-import { palette, styles as shared, windowWidth } from '../ui/theme';
+import { HeaderScrollProvider } from '../shell/headerScroll';
+import { COLUMN_MAX_WIDTH, useWindowLayout } from '../ui/layout';
+import { palette, styles as shared } from '../ui/theme';
 import { Text } from '../ui/typography';
 import ActiveTab from './ActiveTab';
 import { fireAndForget } from './failureTexts';
@@ -51,9 +53,17 @@ export default function Root() {
   const figures = useFigures(stored);
   const lock = useLockController(lockStore);
   const dataReady = useStartup(ledger, copies, lock.startupCheck);
-  const [tab, setTab] = useState<TabKey>('dashboard');
+  const [tab, setTabNow] = useState<TabKey>('dashboard');
   const copiesState = useCopies(services, dataReady, tab === 'settings');
   const keptByRestore = useKeptByRestore(copiesState);
+  // The header draws one line in a short window, and in a window of middle height while the tab's
+  // list is scrolled down; a tall one has the room to keep it whole.
+  const { short, compactOnScroll } = useWindowLayout();
+  const [scrolled, setScrolled] = useState(false);
+  const setTab = (next: TabKey) => {
+    setScrolled(false);
+    setTabNow(next);
+  };
   const control = useDialogs(lock.screenShown);
   const { dispatch } = control;
   const undo = useUndo(ledger);
@@ -86,26 +96,29 @@ export default function Root() {
   return (
     <View style={local.root}>
       <StatusBar style="light" />
-      <BehindDialogs style={local.root}>
+      <BehindDialogs style={local.column}>
         <Header
           topInset={insets.top}
           balance={figures.totals.balance}
+          compact={short || (compactOnScroll && scrolled)}
           onOpenInfo={() => dispatch({ type: 'open', dialog: 'info' })}
         />
         <View style={[local.content, { marginBottom: NAV_HEIGHT + 20 + insets.bottom }]}>
-          <ActiveTab
-            tab={tab}
-            figures={figures}
-            actions={actions}
-            historyRef={historyRef}
-            lock={lock}
-            keptByRestore={keptByRestore}
-            onOpenLock={() => dispatch({ type: 'open', dialog: 'lockSettings' })}
-            onBackup={flow.onBackup}
-            onRestore={() => dispatch({ type: 'open', dialog: 'restore' })}
-            onUndoRestore={() => dispatch({ type: 'open', dialog: 'undoRestore' })}
-            notices={notices}
-          />
+          <HeaderScrollProvider onScrolled={setScrolled}>
+            <ActiveTab
+              tab={tab}
+              figures={figures}
+              actions={actions}
+              historyRef={historyRef}
+              lock={lock}
+              keptByRestore={keptByRestore}
+              onOpenLock={() => dispatch({ type: 'open', dialog: 'lockSettings' })}
+              onBackup={flow.onBackup}
+              onRestore={() => dispatch({ type: 'open', dialog: 'restore' })}
+              onUndoRestore={() => dispatch({ type: 'open', dialog: 'undoRestore' })}
+              notices={notices}
+            />
+          </HeaderScrollProvider>
         </View>
         <View pointerEvents="box-none" style={[local.band, { bottom: bandBottom }]}>
           <View pointerEvents="box-none" style={local.barHolder}>
@@ -141,12 +154,14 @@ export default function Root() {
 const local = StyleSheet.create({
   splash: { flex: 1, backgroundColor: palette.bgMain, alignItems: 'center', justifyContent: 'center' },
   root: { flex: 1, backgroundColor: palette.bgMain },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   content: { flex: 1 },
   band: { position: 'absolute', left: 0, right: 0, height: BAND_HEIGHT },
   barHolder: { position: 'absolute', left: 0, right: 0, bottom: NAV_GAP, alignItems: 'center' },
   plus: {
     position: 'absolute',
     bottom: NAV_GAP + NAV_HEIGHT + PLUS_RISE - PLUS_SIZE,
-    left: (windowWidth - PLUS_SIZE) / 2,
+    left: '50%',
+    marginLeft: -PLUS_SIZE / 2,
   },
 });

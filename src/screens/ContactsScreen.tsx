@@ -4,6 +4,8 @@
 import { memo, useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { useHeaderScroll } from '../shell/headerScroll';
+
 import { filterContacts, type Contact, type ContactBalances, type ContactDeletionBlock } from '../ledger';
 import { Ionicons } from '../shell/platform/icons';
 import { scrollDismissMode } from '../shell/platform/keyboard';
@@ -43,6 +45,7 @@ function ContactsScreen({
   onEdit,
   onAdd,
 }: ContactsScreenProps) {
+  const headerScroll = useHeaderScroll();
   const [query, setQuery] = useState('');
   // A stored list may hold elements that are not records; they have nothing to show and are left out.
   const visible = useMemo(() => filterContacts(contacts, query).filter(isContactRecord), [contacts, query]);
@@ -75,6 +78,7 @@ function ContactsScreen({
 
   return (
     <FlatList
+      {...headerScroll}
       data={visible}
       keyExtractor={recordKey}
       renderItem={renderCard}

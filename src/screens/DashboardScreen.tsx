@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useHeaderScroll } from '../shell/headerScroll';
 import type { CheckStatus, Contact, MonthFigures, OverdueCheck, Totals, Transaction } from '../ledger';
 import { fonts, palette } from '../ui/theme';
 import { Text } from '../ui/typography';
@@ -32,10 +33,12 @@ export default function DashboardScreen({
   months,
   onSetCheckStatus,
 }: DashboardScreenProps) {
+  const headerScroll = useHeaderScroll();
   const [picked, setPicked] = useState<number | null>(null);
   const selected = picked !== null && picked < months.length ? picked : months.length - 1;
   return (
     <ScrollView
+      {...headerScroll}
       style={local.scroll}
       contentContainerStyle={local.content}
       showsVerticalScrollIndicator={false}

@@ -12,6 +12,8 @@ import {
 } from 'react';
 import { FlatList, StyleSheet, type View } from 'react-native';
 
+import { useHeaderScroll } from '../shell/headerScroll';
+
 import {
   contactNamesById,
   filterTransactions,
@@ -63,6 +65,7 @@ export default function HistoryScreen({
   onToggleCheckReminder,
   ref,
 }: HistoryScreenProps) {
+  const headerScroll = useHeaderScroll();
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<TransactionFilter>('all');
   const [chosenContactId, setChosenContactId] = useState<string | null>(null);
@@ -124,6 +127,7 @@ export default function HistoryScreen({
   return (
     <>
       <FlatList
+        {...headerScroll}
         data={visible}
         keyExtractor={recordKey}
         renderItem={renderRow}

@@ -3,6 +3,8 @@
 // fingerprint or face, dimmed and doing nothing elsewhere. The screen keeps no state of its own.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useHeaderScroll } from '../shell/headerScroll';
+
 import { fonts, palette } from '../ui/theme';
 import { Text } from '../ui/typography';
 import ChequeNoticesRow, { type ChequeNoticesRowProps } from './settings/ChequeNoticesRow';
@@ -37,8 +39,10 @@ export default function SettingsScreen({
   undoRestore,
   chequeNotices,
 }: SettingsScreenProps) {
+  const headerScroll = useHeaderScroll();
   return (
     <ScrollView
+      {...headerScroll}
       style={local.scroll}
       contentContainerStyle={local.content}
       showsVerticalScrollIndicator={false}

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import NavItem from './NavItem';
 import { navPlaces, type TabKey } from './tabs';
-import { shadows, windowWidth } from '../ui/theme';
+import { useWindowLayout } from '../ui/layout';
+import { shadows } from '../ui/theme';
 
 export interface BottomNavProps {
   height: number;
@@ -21,10 +22,13 @@ const FULL_ITEMS_WIDTH = 4 * 56;
  * A window too narrow for the full bar (a small phone at twice the zoom) gets a bar 8 from its
  * edges whose items share what is left and show their glyphs alone; the active item keeps its fill.
  */
-const compact = windowWidth - 32 < FULL_ITEMS_WIDTH + SLOT_WIDTH;
-const barWidth = windowWidth - (compact ? 16 : 32);
+function barLayout(columnWidth: number) {
+  const compact = columnWidth - 32 < FULL_ITEMS_WIDTH + SLOT_WIDTH;
+  return { compact, barWidth: columnWidth - (compact ? 16 : 32) };
+}
 
 export default function BottomNav({ height, padBottom, active, onChange }: BottomNavProps) {
+  const { compact, barWidth } = barLayout(useWindowLayout().columnWidth);
   return (
     <View
       accessibilityRole="tablist"

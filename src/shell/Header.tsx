@@ -1,11 +1,13 @@
-// The header above every tab: logo, name and motto, the about-box button and the total balance.
+// The header above every tab: logo, name and motto, the about-box button and the total balance;
+// in a short window, and while a tab's list is scrolled, one line of name, balance and button.
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { balanceFontSize, balanceText } from './headerBalance';
 import { Ionicons } from './platform/icons';
 import { logoSource as logo } from './platform/logo';
-import { fonts, hitSlop10, palette, shadows, windowWidth } from '../ui/theme';
+import { useWindowLayout } from '../ui/layout';
+import { fonts, hitSlop10, palette, shadows } from '../ui/theme';
 import { Text, fontScaleCap } from '../ui/typography';
 
 export interface HeaderProps {
@@ -13,21 +15,93 @@ export interface HeaderProps {
   topInset: number;
   /** The signed balance of the ledger; a negative one is shown with its minus sign. */
   balance: number;
+  /** One line: the name, the balance and the about-box button. */
+  compact?: boolean;
   onOpenInfo: () => void;
 }
 
 /** The amount's letter spacing, which the fitting size allows for. */
 const AMOUNT_SPACING = 1;
+/** The compact line's amount size while it fits; the name and the button take this much beside it. */
+const COMPACT_AMOUNT_SIZE = 20;
+const COMPACT_RESERVED = 150;
+/** Below this column width the compact header puts the balance under the name. */
+const STACK_BELOW = 300;
 
-export default function Header({ topInset, balance, onOpenInfo }: HeaderProps) {
+function HelpButton({ onPress, compact }: { onPress: () => void; compact: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={hitSlop10}
+      accessibilityRole="button"
+      accessibilityLabel="درباره برنامه"
+      style={[local.helpBtn, compact && local.helpBtnCompact]}
+    >
+      <Ionicons name="help-circle-outline" size={compact ? 24 : 28} color="#fff" />
+    </Pressable>
+  );
+}
+
+export default function Header({ topInset, balance, compact = false, onOpenInfo }: HeaderProps) {
   const amount = balanceText(balance);
-  const fontSize = balanceFontSize(amount, windowWidth, AMOUNT_SPACING);
+  const { columnWidth } = useWindowLayout();
+  if (compact) {
+    // A window too narrow for the one line puts the balance on a line of its own under the name.
+    const stacked = columnWidth < STACK_BELOW;
+    const fontSize = Math.min(
+      COMPACT_AMOUNT_SIZE,
+      balanceFontSize(amount, stacked ? columnWidth : columnWidth - COMPACT_RESERVED, AMOUNT_SPACING),
+    );
+    const balanceLine = (
+      <View
+        style={[local.compactBalance, stacked && local.compactBalanceStacked]}
+        accessibilityLabel={'موجودی کل حساب ' + amount + ' تومان'}
+      >
+        <Text
+          style={[local.amount, { fontSize }]}
+          testID="header-balance"
+          numberOfLines={1}
+          maxFontSizeMultiplier={fontScaleCap.fixed}
+        >
+          {amount}
+        </Text>
+        <Text style={local.unit} maxFontSizeMultiplier={fontScaleCap.fixed}>
+          تومان
+        </Text>
+      </View>
+    );
+    return (
+      <LinearGradient
+        colors={[palette.primaryDark, palette.primary]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[local.header, local.headerCompact, { paddingTop: 8 + topInset }]}
+        testID="app-header"
+      >
+        <View style={[local.statusBand, { height: topInset }]} />
+        <View style={[local.topRow, stacked && local.topRowStacked]}>
+          <Text
+            style={local.titleCompact}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={fontScaleCap.tight}
+          >
+            ولمورا
+          </Text>
+          {stacked ? null : balanceLine}
+          <HelpButton onPress={onOpenInfo} compact />
+        </View>
+        {stacked ? balanceLine : null}
+      </LinearGradient>
+    );
+  }
+  const fontSize = balanceFontSize(amount, columnWidth, AMOUNT_SPACING);
   return (
     <LinearGradient
       colors={[palette.primaryDark, palette.primary]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[local.header, { paddingTop: 24 + topInset }]}
+      testID="app-header"
     >
       {/* The status bar stands on primaryDark, the gradient's start, across the whole width. */}
       <View style={[local.statusBand, { height: topInset }]} />
@@ -43,15 +117,7 @@ export default function Header({ topInset, balance, onOpenInfo }: HeaderProps) {
             مدیریت هوشمند مالی
           </Text>
         </View>
-        <Pressable
-          onPress={onOpenInfo}
-          hitSlop={hitSlop10}
-          accessibilityRole="button"
-          accessibilityLabel="درباره برنامه"
-          style={local.helpBtn}
-        >
-          <Ionicons name="help-circle-outline" size={28} color="#fff" />
-        </Pressable>
+        <HelpButton onPress={onOpenInfo} compact={false} />
       </View>
       <View style={local.balanceCard}>
         <Text style={local.caption} maxFontSizeMultiplier={fontScaleCap.tight}>
@@ -84,6 +150,23 @@ const local = StyleSheet.create({
     borderBottomRightRadius: 28,
     ...shadows.primary,
   },
+  headerCompact: {
+    paddingBottom: 8,
+    paddingHorizontal: 16,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  titleCompact: { color: '#fff', fontFamily: fonts.bold, fontSize: 18, textAlign: 'right' },
+  compactBalance: {
+    flex: 1,
+    flexDirection: 'row-reverse',
+    alignItems: 'baseline',
+    justifyContent: 'center',
+    marginHorizontal: 12,
+  },
+  topRowStacked: { justifyContent: 'space-between' },
+  compactBalanceStacked: { flex: 0, marginHorizontal: 0, marginTop: 4, justifyContent: 'flex-start' },
+  helpBtnCompact: { width: 40, height: 40, borderRadius: 12 },
   statusBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: palette.primaryDark },
   topRow: { flexDirection: 'row-reverse', alignItems: 'center' },
   logoBox: {

@@ -10,7 +10,8 @@ import { notFocusable } from '../shell/platform/a11yProps';
 import AppModal from '../shell/platform/AppModal';
 import { dismissKeyboard } from '../shell/platform/keyboard';
 import { useKeyboardInset } from '../shell/platform/keyboardInset';
-import { styles as shared, windowHeight } from './theme';
+import { COLUMN_MAX_WIDTH, useWindowLayout } from './layout';
+import { styles as shared } from './theme';
 
 /** The least room kept above a card that the keyboard pushes up, for the status bar. */
 const TOP_ROOM = 48;
@@ -58,6 +59,7 @@ export default function DialogFrame({
   // With the keyboard up, the sheet or card stands on it and gives up height to fit above it: its
   // footer (the save button) stays in view, and its scrolling form keeps the focused field in view.
   const keyboard = useKeyboardInset();
+  const { height: windowHeight } = useWindowLayout();
   const closeByUser = () => {
     dismissKeyboard();
     onClose();
@@ -82,7 +84,7 @@ export default function DialogFrame({
         />
         <View
           style={[
-            form === 'sheet' ? shared.modalCard : shared.modalCardCenter,
+            form === 'sheet' ? [shared.modalCard, local.sheetColumn] : shared.modalCardCenter,
             cardStyle,
             keyboard > 0 && { maxHeight: windowHeight - keyboard - TOP_ROOM },
           ]}
@@ -105,3 +107,8 @@ export default function DialogFrame({
     </AppModal>
   );
 }
+
+const local = StyleSheet.create({
+  // On a wide window the sheet keeps the app's column, centred.
+  sheetColumn: { maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+});

@@ -4,7 +4,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fonts, palette, rtl, styles as shared, windowWidth } from '../../ui/theme';
+import { fonts, palette, rtl, styles as shared } from '../../ui/theme';
+import { useWindowLayout } from '../../ui/layout';
 import { Text } from '../../ui/typography';
 import LockSwitch from './LockSwitch';
 import PinField from './PinField';
@@ -27,6 +28,7 @@ export default function LockSettingsModal({
   onSavePin,
   onClose,
 }: LockSettingsModalProps) {
+  const windowSize = useWindowLayout();
   const [pin, setPin] = useState('');
   // The field empties each time the dialog is shown.
   useShowingForm(visible, undefined, () => setPin(''));
@@ -37,7 +39,7 @@ export default function LockSettingsModal({
       form="card"
       title="قفل برنامه"
       onClose={onClose}
-      cardStyle={local.card}
+      cardStyle={{ width: Math.min(windowSize.width * 0.9, 480) }}
       testID="lock-settings"
     >
       <View style={[rtl.rowBetween, local.switchRow]}>
@@ -57,7 +59,6 @@ export default function LockSettingsModal({
 }
 
 const local = StyleSheet.create({
-  card: { width: windowWidth * 0.9 },
   switchRow: {
     backgroundColor: palette.bgMain,
     borderRadius: 16,

@@ -3,7 +3,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ActivityEntry } from '../../ledger';
-import { palette, styles as shared, windowHeight, windowWidth } from '../../ui/theme';
+import { palette, styles as shared } from '../../ui/theme';
+import { useWindowLayout } from '../../ui/layout';
 import { Text } from '../../ui/typography';
 import ActivityRow from './ActivityRow';
 import { historyTexts } from './texts';
@@ -17,20 +18,22 @@ export interface ActivityLogModalProps {
 }
 
 // 90 % of the window's width, still keeping the centred card's 24 from each edge.
-const CARD_WIDTH = Math.min(windowWidth * 0.9, windowWidth - 48);
-const CARD_MAX_HEIGHT = windowHeight * 0.8;
 
 const renderEntry = ({ item }: { item: ActivityEntry }) => <ActivityRow entry={item} />;
 const Rule = () => <View style={local.rule} />;
 
 export default function ActivityLogModal({ visible, entries, onClose }: ActivityLogModalProps) {
+  const windowSize = useWindowLayout();
   return (
     <DialogFrame
       visible={visible}
       form="card"
       title={historyTexts.logTitle}
       onClose={onClose}
-      cardStyle={local.card}
+      cardStyle={{
+        width: Math.min(windowSize.width * 0.9, windowSize.width - 48, 560),
+        maxHeight: windowSize.height * 0.8,
+      }}
       testID="activity"
     >
       {entries.length === 0 ? (
@@ -51,7 +54,6 @@ export default function ActivityLogModal({ visible, entries, onClose }: Activity
 }
 
 const local = StyleSheet.create({
-  card: { width: CARD_WIDTH, maxHeight: CARD_MAX_HEIGHT },
   list: { flexGrow: 0, flexShrink: 1 },
   rule: { height: 1, backgroundColor: palette.borderSubtle },
   empty: { marginBottom: 16 },

@@ -18,6 +18,7 @@ import { jalaliFromStoredISO } from '../../persian';
 import CategoryIcon from '../../ui/CategoryIcon';
 import { notFocusable } from '../../shell/platform/a11yProps';
 import { Ionicons } from '../../shell/platform/icons';
+import { useWindowLayout } from '../../ui/layout';
 import { fonts, hitSlop10, palette, shadows } from '../../ui/theme';
 import { Text } from '../../ui/typography';
 import { signedAmountText } from './rowText';
@@ -33,6 +34,9 @@ export interface TransactionRowProps {
   /** Receives the row's button (the row's id and its element, or null when it goes). */
   registerButton?: (id: string, button: View | null) => void;
 }
+
+/** Below this window width the cards are drawn tighter. */
+const NARROW_WIDTH = 360;
 
 function nonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -53,11 +57,13 @@ function TransactionRow({
   const reminded = tx.remind1w === true;
   const status = checkStatusOf(tx);
   const edit = () => onEdit(tx);
+  // A narrow window draws the cards a little tighter, so that four of them fit between the bars.
+  const narrow = useWindowLayout().width < NARROW_WIDTH;
   // The card takes presses on its badge and on the footer's free space; the lines above the footer
   // are the row's one accessible button. The footer's buttons stand outside it, so screen readers
   // reach them as buttons of their own.
   return (
-    <Pressable onPress={edit} accessible={false} {...notFocusable()} style={local.card} testID="tx-row">
+    <Pressable onPress={edit} accessible={false} {...notFocusable()} style={[local.card, narrow && local.cardNarrow]} testID="tx-row">
       <LinearGradient colors={category.gradient} style={local.badge}>
         <CategoryIcon family={category.iconFamily} name={category.iconName} size={24} />
       </LinearGradient>
@@ -163,6 +169,7 @@ const local = StyleSheet.create({
     backgroundColor: palette.bgCard,
     ...shadows.card,
   },
+  cardNarrow: { padding: 10, marginBottom: 8 },
   badge: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   topLine: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },

@@ -1,0 +1,103 @@
+// The layout follows the window as it changes, without a reload: the bar, the "+" and every tab stay
+// on the screen, a wide window keeps a centred column, and a short or narrow one keeps room for content.
+import { expect, test, type Page } from '@playwright/test';
+
+import { richContacts, storedTransaction } from './fixtures';
+import { KEYS, goToTab, openAppWith } from './helpers';
+
+const TABS = ['داشبورد', 'تراکنش‌ها', 'مخاطبین', 'تنظیمات'] as const;
+
+const manyRows = {
+  [KEYS.contacts]: JSON.stringify(richContacts),
+  [KEYS.transactions]: JSON.stringify(
+    Array.from({ length: 30 }, (_, i) =>
+      storedTransaction({
+        id: `t_${i}`,
+        contactId: 'c_ali',
+        description: `ردیف ${i + 1}`,
+        dateISO: new Date(Date.UTC(2026, 10, 28 - i, 12)).toISOString(),
+      }),
+    ),
+  ),
+};
+
+async function box(page: Page, locator: ReturnType<Page['getByRole']>) {
+  const b = await locator.boundingBox();
+  expect(b).not.toBeNull();
+  return b!;
+}
+
+/** Checks that the bar, the "+" and each tab lie inside the window and that the column is centred. */
+async function expectBandOnScreen(page: Page, width: number, height: number) {
+  const bar = await box(page, page.getByRole('tablist'));
+  const plus = await box(page, page.getByRole('button', { name: 'افزودن تراکنش' }));
+  for (const b of [bar, plus]) {
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(width + 0.5);
+    expect(b.y + b.height).toBeLessThanOrEqual(height + 0.5);
+  }
+  for (const name of TABS) {
+    const tab = await box(page, page.getByRole('tab', { name }));
+    expect(tab.x).toBeGreaterThanOrEqual(0);
+    expect(tab.x + tab.width).toBeLessThanOrEqual(width + 0.5);
+  }
+  // The "+" and the bar stand in the middle of the window, and so does the header's column.
+  const header = await box(page, page.getByTestId('app-header'));
+  for (const b of [bar, plus, header]) expect(Math.abs(b.x + b.width / 2 - width / 2)).toBeLessThan(2);
+  expect(header.width).toBeLessThanOrEqual(600);
+}
+
+test('turning and resizing the window keeps the bar, the "+" and every tab on the screen', async ({ page }) => {
+  await openAppWith(page, manyRows);
+  for (const [width, height] of [
+    [390, 844],
+    [844, 390],
+    [1280, 800],
+    [320, 640],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await expect
+      .poll(async () => {
+        try {
+          await expectBandOnScreen(page, width, height);
+          return 'fits';
+        } catch (error) {
+          return String(error);
+        }
+      })
+      .toBe('fits');
+    // Every tab is still reached.
+    for (const name of TABS) {
+      await goToTab(page, name);
+      await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    }
+  }
+});
+
+test('a short window gives at least half its height to content, and a narrow one four rows', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await openAppWith(page, manyRows);
+  await goToTab(page, 'تراکنش‌ها');
+  await expect(page.getByTestId('tx-row').first()).toBeVisible();
+  const header = await box(page, page.getByTestId('app-header'));
+  const bar = await box(page, page.getByRole('tablist'));
+  expect(bar.y - (header.y + header.height)).toBeGreaterThanOrEqual(390 / 2);
+
+  await page.setViewportSize({ width: 320, height: 640 });
+  // Scrolling the list down compacts the header.
+  await page.getByTestId('tx-row').first().hover();
+  await page.mouse.wheel(0, 400);
+  await expect
+    .poll(async () => {
+      const top = await box(page, page.getByTestId('app-header'));
+      const bottom = await box(page, page.getByRole('tablist'));
+      let whole = 0;
+      for (const row of await page.getByTestId('tx-row').all()) {
+        const b = await row.boundingBox();
+        if (b && b.y >= top.y + top.height - 0.5 && b.y + b.height <= bottom.y + 0.5) whole++;
+      }
+      return whole;
+    })
+    .toBeGreaterThanOrEqual(4);
+  await page.screenshot({ path: 'e2e-artifacts/window-320x640-scrolled.png' });
+});
