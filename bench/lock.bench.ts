@@ -13,7 +13,7 @@ import {
   verifyPin,
   webCryptoPinHasher,
   type PinHasher,
-} from '../src/dialogs/lock/lockStore';
+} from '../src/lock';
 
 const ROUNDS = 7;
 const BUDGET_MS = 300;

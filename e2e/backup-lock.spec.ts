@@ -262,6 +262,16 @@ test.describe('app lock', () => {
     }, point);
   }
 
+  /** Opens the way out by its link, and closes it again: the lock screen is still up under it. */
+  async function closeWayOut(page: Page) {
+    await page.getByTestId('lock-screen').getByRole('button', { name: 'فراموشی رمز یا خروج؟' }).click();
+    const wayOut = page.getByRole('dialog', { name: 'فراموشی پین' });
+    await expect(wayOut).toBeVisible();
+    await wayOut.getByRole('button', { name: 'بستن' }).click();
+    await expect(wayOut).toHaveCount(0);
+    await expectLockedUp(page);
+  }
+
   async function expectLockedUp(page: Page) {
     const screen = page.getByTestId('lock-screen');
     await expect(screen.getByText('برنامه قفل است')).toBeVisible();
@@ -295,13 +305,16 @@ test.describe('app lock', () => {
 
     // Short PINs are refused.
     const pinField = page.getByLabel('پین', { exact: true });
+    const repeatField = page.getByLabel('تکرار پین', { exact: true });
     await pinField.fill('258');
+    await repeatField.fill('258');
     await page.getByRole('button', { name: 'ذخیره پین' }).click();
     await acknowledge(page, 'خطا', '۴ رقم وارد کنید.');
     expect(await readStore(page, KEYS.lockPin)).toBeNull();
 
-    // Typed in Persian digits, the PIN is 2580.
+    // Typed in Persian digits, twice, the PIN is 2580.
     await pinField.fill('۲۵۸۰');
+    await repeatField.fill('2580');
     await page.getByRole('button', { name: 'ذخیره پین' }).click();
     await acknowledge(page, 'موفق', 'پین ذخیره شد.');
     await expect(pinField).toHaveValue('۲۵۸۰');
@@ -337,11 +350,12 @@ test.describe('app lock', () => {
     await expectLockedUp(page);
     await expect(lock.getByLabel('پین', { exact: true })).toHaveValue('0000');
 
-    // Neither Escape nor the link removes it.
+    // Neither Escape nor the link removes it: the link opens the way out over it.
     await page.keyboard.press('Escape');
-    await lock.getByRole('button', { name: 'فراموشی رمز یا خروج؟' }).click();
     await page.waitForTimeout(400);
+    await expect(page.getByRole('dialog', { name: 'فراموشی پین' })).toHaveCount(0);
     await expectLockedUp(page);
+    await closeWayOut(page);
 
     await lock.getByLabel('پین', { exact: true }).fill('2580');
     await lock.getByRole('button', { name: 'باز کردن' }).click();
@@ -387,9 +401,7 @@ test.describe('app lock', () => {
     await settle(page);
     await page.screenshot({ path: 'e2e-artifacts/lock-screen-startup.png' });
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'فراموشی رمز یا خروج؟' }).click();
-    await page.waitForTimeout(400);
-    await expectLockedUp(page);
+    await closeWayOut(page);
 
     await page.getByLabel('پین', { exact: true }).fill('2580');
     await page.getByRole('button', { name: 'باز کردن' }).click();

@@ -20,7 +20,7 @@ import {
 import { createMemoryStore, seededRandom } from '../../src/ledger/testing';
 import { formatMoneyFa, jalaliPrettyFromISO } from '../../src/persian';
 import { draftFacts, previewOf } from '../../src/dialogs/backup/backupFacts';
-import { scriptPinHasher, setPin, tryUnlock, verifyPin } from '../../src/dialogs/lock/lockStore';
+import { scriptPinHasher, setPin, tryUnlock, verifyPin } from '../../src/lock';
 import { NOW, ledgerData } from '../ledgerData';
 import {
   parseFloor,

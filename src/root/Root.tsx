@@ -13,7 +13,9 @@ import BottomNav from '../shell/BottomNav';
 import { fontAssets } from '../shell/fontAssets';
 import Header from '../shell/Header';
 import BehindDialogs from '../shell/platform/BehindDialogs';
+import { openWindowChannel, withWindowLock } from '../shell/platform/windows';
 import PlusButton from '../shell/PlusButton';
+import StorageUnavailableScreen from '../shell/StorageUnavailableScreen';
 import type { TabKey } from '../shell/tabs';
 import UndoBar from '../shell/UndoBar';
 import { HeaderScrollProvider } from '../shell/headerScroll';
@@ -34,6 +36,7 @@ import { useCopies } from './useCopies';
 import { useKeptByRestore, useLedgerState } from './useLedger';
 import { useRecordActions } from './useRecordActions';
 import { useStartup } from './useStartup';
+import { useStorageCheck } from './useStorageCheck';
 import { useUndo } from './useUndo';
 
 const NAV_HEIGHT = 76;
@@ -44,14 +47,27 @@ const BAND_HEIGHT = NAV_GAP + NAV_HEIGHT + PLUS_RISE;
 /** Space between the undo bar and the top of the bottom band. */
 const UNDO_GAP = 8;
 
-export default function Root() {
+export interface RootProps {
+  /** Opens the restore dialog once the app is up: the device's data was just erased. */
+  offerRestore?: boolean;
+  /** Starts the app again on renewed services (after an erase, or to try the storage again). */
+  onRestart?: (offerRestore: boolean) => void;
+}
+
+export default function Root({ offerRestore = false, onRestart = () => {} }: RootProps) {
   const services = useServices();
-  const { ledger, lockStore, copies, store } = services;
+  const { ledger, lockStore, copies, store, eraseDevice, storageAvailable, pinHasher } = services;
+  const storage = useStorageCheck(storageAvailable);
   const insets = useSafeAreaInsets();
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const stored = useLedgerState(ledger);
   const figures = useFigures(stored);
-  const lock = useLockController(lockStore);
+  const lock = useLockController(lockStore, undefined, undefined, {
+    hasher: pinHasher,
+    eraseDevice,
+    withWindowLock,
+    openWindowChannel,
+  });
   const dataReady = useStartup(ledger, copies, lock.startupCheck);
   const [tab, setTabNow] = useState<TabKey>('dashboard');
   const copiesState = useCopies(services, dataReady, tab === 'settings');
@@ -83,7 +99,12 @@ export default function Root() {
     if (tab === 'settings') fireAndForget(refreshBiometricReady());
   }, [tab, refreshBiometricReady]);
 
-  if (!(fontsLoaded || fontError) || !dataReady) {
+  useEffect(() => {
+    if (dataReady && offerRestore) dispatch({ type: 'open', dialog: 'restore' });
+  }, [dataReady, offerRestore, dispatch]);
+
+  if (storage === 'unavailable') return <StorageUnavailableScreen onRetry={() => onRestart(false)} />;
+  if (!(fontsLoaded || fontError) || !dataReady || storage === 'checking') {
     return (
       <View style={local.splash}>
         <StatusBar style="dark" />
@@ -146,6 +167,7 @@ export default function Root() {
         flow={flow}
         keptByRestore={keptByRestore}
         currentCounts={{ contacts: stored.contacts.length, transactions: stored.transactions.length }}
+        onRestart={onRestart}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-// Every dialog Root opens, drawn after the app: the lock screen, the lock settings, the about box,
+// Every dialog Root opens, drawn after the app: the lock's (its screen, way out and settings), the about box,
 // backup, restore with its confirmation, the way back, and the two editors. One shows at a time.
 import AddEditTransactionModal from '../dialogs/AddEditTransactionModal';
 import {
@@ -10,13 +10,11 @@ import {
 import { backupTexts } from '../dialogs/backup/texts';
 import BackupRestoreModal from '../dialogs/BackupRestoreModal';
 import EditContactModal from '../dialogs/EditContactModal';
-import LockScreenModal from '../dialogs/lock/LockScreenModal';
-import LockSettingsModal from '../dialogs/lock/LockSettingsModal';
+import LockDialogs from '../dialogs/lock/LockDialogs';
 import type { LockController } from '../dialogs/lock/useLockController';
 import RestoreConfirmModal from '../dialogs/RestoreConfirmModal';
 import type { Contact } from '../ledger';
 import InfoModal from '../shell/InfoModal';
-import { fireAndForget } from './failureTexts';
 import type { BackupRestoreFlow } from './useBackupRestore';
 import type { DialogControl } from './useDialogs';
 import type { RecordActions } from './useRecordActions';
@@ -30,6 +28,8 @@ export interface RootDialogsProps {
   keptByRestore: KeptLedger | null;
   /** What the ledger holds now, for the restore confirmations. */
   currentCounts: LedgerCounts;
+  /** The app starts again: after this device's data was erased (offering a backup file), or elsewhere. */
+  onRestart: (offerRestore: boolean) => void;
 }
 
 export default function RootDialogs({
@@ -40,24 +40,17 @@ export default function RootDialogs({
   flow,
   keptByRestore,
   currentCounts,
+  onRestart,
 }: RootDialogsProps) {
   const pendingRestore = dialogs.pendingRestore;
   return (
     <>
-      <LockScreenModal
-        visible={lock.screenShown}
-        onUnlock={(pin) => fireAndForget(lock.onUnlock(pin))}
-        onCancel={() => {}}
-        waitUntil={lock.waitUntil}
-        checking={lock.checking}
-        onBiometric={lock.biometricEnabled ? () => fireAndForget(lock.onBiometricUnlock()) : undefined}
-      />
-      <LockSettingsModal
-        visible={dialogs.shown === 'lockSettings'}
-        lockEnabled={lock.enabled}
-        onToggle={() => fireAndForget(lock.onToggle())}
-        onSavePin={(pin) => fireAndForget(lock.onSavePin(pin))}
-        onClose={closer.lockSettings}
+      <LockDialogs
+        lock={lock}
+        settingsShown={dialogs.shown === 'lockSettings'}
+        onCloseSettings={closer.lockSettings}
+        onErased={() => onRestart(true)}
+        onErasedElsewhere={() => onRestart(false)}
       />
       <InfoModal visible={dialogs.shown === 'info'} onClose={closer.info} />
       <BackupRestoreModal

@@ -1,6 +1,7 @@
 // The app's long-lived services, made once: the device store, the ledger over it, the keeper of its
-// automatic copies, and the lock's store (on phones its PIN record lives in the secure store). Root
-// takes them from ServicesProvider, so a test gives its own (memory stores) instead of the device's.
+// automatic copies, and the lock's store (on phones its PIN record lives in the secure store), and
+// the erasing of all of them. Root takes them from ServicesProvider, so a test gives its own (memory
+// stores) instead of the device's.
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 
 import appConfig from '../../app.json';
@@ -15,8 +16,9 @@ import {
   type LedgerOptions,
 } from '../ledger';
 import { createCopyStore } from '../shell/platform/copies';
-import { createLockStore } from '../shell/platform/lockStore';
-import { createDeviceStore } from '../shell/platform/store';
+import type { PinHasher } from '../lock';
+import { createLockStore, eraseSecureLockRecords } from '../shell/platform/lockStore';
+import { createDeviceStore, deviceStoreAvailable, eraseDeviceStore } from '../shell/platform/store';
 import { openWindowChannel, withWindowLock } from '../shell/platform/windows';
 
 export interface AppServices {
@@ -25,6 +27,26 @@ export interface AppServices {
   lockStore: KeyValueStore;
   /** The automatic copies of the ledger; it makes the copy before every restore. */
   copies: CopyKeeper;
+  /**
+   * Erases everything the app keeps on this device: the copies first, then the ledger and the lock's
+   * records. Without it the lock offers no erasing.
+   */
+  eraseDevice?: () => Promise<void>;
+  /**
+   * The services to start again on after an erase (the old ledger holds lists that are gone). The
+   * device's are made anew; given services without it get a new ledger over the same stores.
+   */
+  renew?: () => AppServices;
+  /** The engine of the PIN digest; the platform's own (WebCrypto, or JavaScript on phones) when absent. */
+  pinHasher?: PinHasher;
+  /** Whether the device's storage opens at all; taken as true when absent. */
+  storageAvailable?: () => Promise<boolean>;
+}
+
+/** Removes every copy the store holds. */
+export async function eraseCopies(copyStore: CopyStore): Promise<void> {
+  const { records, documents } = await copyStore.list();
+  await copyStore.remove({ records: records.map(([id]) => id), documents });
 }
 
 /** The version of the app that runs, as the stores show it to users. */
@@ -53,14 +75,37 @@ let services: AppServices | null = null;
 export function appServices(): AppServices {
   if (!services) {
     const store = createDeviceStore();
+    const copyStore = createCopyStore();
     // Every window of the app in a browser holds this ledger: its changes run under their shared
     // lock, and each tells the others.
-    const { ledger, copies } = ledgerWithCopies(store, createCopyStore(), {
+    const { ledger, copies } = ledgerWithCopies(store, copyStore, {
       ledger: { withLock: withWindowLock, openChannel: openWindowChannel },
     });
-    services = { store, ledger, copies, lockStore: createLockStore(store) };
+    services = {
+      store,
+      ledger,
+      copies,
+      lockStore: createLockStore(store),
+      // The copies go first: an erase that stops halfway leaves the lock on, never a copy behind.
+      async eraseDevice() {
+        await eraseCopies(copyStore);
+        await eraseDeviceStore();
+        await eraseSecureLockRecords();
+      },
+      renew() {
+        services = null;
+        return appServices();
+      },
+      storageAvailable: deviceStoreAvailable,
+    };
   }
   return services;
+}
+
+/** The services to start again on after the device's data was erased, or its storage tried again. */
+export function renewServices(current: AppServices): AppServices {
+  if (current.renew) return current.renew();
+  return { ...current, ledger: createLedger(current.store) };
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -1,11 +1,12 @@
 // The lock screen: a full-screen gradient over the whole app with a card that asks for the PIN. Only
-// the right PIN removes it (Root hides it); the back action and the link call onCancel. While it is
+// the right PIN removes it (Root hides it), or the way out (see LockWayOutModal, drawn inside it); the
+// link "فراموشی رمز یا خروج؟" calls onCancel, which opens the way out; the back action calls onBack. While it is
 // shown, an opaque cover also lies over the app in the app's own tree, so that the ledger stays hidden
 // during the overlay's fade-in, also on the first frame after the splash. While wrong PINs make it
 // wait, it counts the time down and takes no PIN; with the biometric unlock on, it asks for the
 // fingerprint or face each time it is shown, and the PIN stays the way in.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import DialogFrame from '../../ui/DialogFrame';
@@ -32,6 +33,14 @@ export interface LockScreenModalProps {
   checking?: boolean;
   /** The clock of the countdown. */
   now?: () => number;
+  /** One line that says why the PIN cannot open the lock; shown in place of the prompt. */
+  notice?: string | null;
+  /** Whether a PIN can be typed at all (not while the record is missing or damaged). Default true. */
+  pinEntry?: boolean;
+  /** The system back action (Escape on the web); the same as the link unless given. */
+  onBack?: () => void;
+  /** Dialogs over the lock screen (the way out), presented by it. */
+  children?: ReactNode;
 }
 
 export default function LockScreenModal({
@@ -42,6 +51,10 @@ export default function LockScreenModal({
   onBiometric,
   checking = false,
   now = Date.now,
+  notice = null,
+  pinEntry = true,
+  onBack = onCancel,
+  children,
 }: LockScreenModalProps) {
   const [pin, setPin] = useState('');
   // The field empties each time the screen is shown; a wrong PIN leaves it as typed.
@@ -68,7 +81,7 @@ export default function LockScreenModal({
           testID="lock-cover"
         />
       ) : null}
-      <DialogFrame visible={visible} form="screen" title={LOCKED_TITLE} onClose={onCancel}>
+      <DialogFrame visible={visible} form="screen" title={LOCKED_TITLE} onClose={onBack}>
         <LinearGradient
           colors={[palette.primaryDark, palette.primary]}
           style={[local.fill, keyboard > 0 && { paddingBottom: keyboard }]}
@@ -79,25 +92,35 @@ export default function LockScreenModal({
             <Text style={local.title} accessibilityRole="header">
               {LOCKED_TITLE}
             </Text>
-            <Text style={local.prompt}>لطفاً پین ۴ رقمی خود را وارد کنید</Text>
-            <PinField
-              value={pin}
-              onChangeText={setPin}
-              style={local.pin}
-              autoFocus
-              onSubmit={waiting ? undefined : () => onUnlock(pin)}
-            />
-            {waiting ? (
+            {notice ? (
+              <Text style={[local.prompt, local.notice]} testID="lock-notice">
+                {notice}
+              </Text>
+            ) : (
+              <Text style={local.prompt}>لطفاً پین ۴ رقمی خود را وارد کنید</Text>
+            )}
+            {pinEntry ? (
+              <PinField
+                value={pin}
+                onChangeText={setPin}
+                style={local.pin}
+                autoFocus
+                onSubmit={waiting ? undefined : () => onUnlock(pin)}
+              />
+            ) : null}
+            {pinEntry && waiting ? (
               <Text style={local.wait} accessibilityLiveRegion="polite" testID="lock-wait">
                 {lockTexts.wait(waitText(left))}
               </Text>
             ) : null}
-            <PrimaryButton
-              label="باز کردن"
-              onPress={() => onUnlock(pin)}
-              disabled={waiting || checking}
-              style={local.unlock}
-            />
+            {pinEntry ? (
+              <PrimaryButton
+                label="باز کردن"
+                onPress={() => onUnlock(pin)}
+                disabled={waiting || checking}
+                style={local.unlock}
+              />
+            ) : null}
             {checking ? (
               <ActivityIndicator
                 color={palette.primary}
@@ -122,6 +145,7 @@ export default function LockScreenModal({
             </Pressable>
           </View>
         </LinearGradient>
+        {children}
       </DialogFrame>
     </>
   );
@@ -167,6 +191,7 @@ const local = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 22,
   },
+  notice: { color: palette.danger, fontFamily: fonts.bold },
   pin: { marginTop: 24, alignSelf: 'stretch' },
   unlock: { marginTop: 16 },
   wait: {

@@ -46,22 +46,36 @@ describe('the PIN field', () => {
     });
   });
 
-  it('passes the typed text to onSavePin as it is, and keeps it afterwards', () => {
+  it('passes the typed texts of both fields to onSavePin as they are, and keeps them afterwards', () => {
     const { onSavePin } = setup();
     fireEvent.changeText(screen.getByLabelText('پین'), '۱۲۳۴');
+    fireEvent.changeText(screen.getByLabelText('تکرار پین'), '1235');
     fireEvent.press(screen.getByRole('button', { name: 'ذخیره پین' }));
-    expect(onSavePin).toHaveBeenCalledWith('۱۲۳۴');
+    expect(onSavePin).toHaveBeenCalledWith('۱۲۳۴', '1235');
     expect(screen.getByLabelText('پین').props.value).toBe('۱۲۳۴');
+    expect(screen.getByLabelText('تکرار پین').props.value).toBe('1235');
+  });
+
+  it('has a repeat field like the first: masked, number keypad, at most four characters', () => {
+    setup();
+    expect(screen.getByLabelText('تکرار پین').props).toMatchObject({
+      placeholder: '••••',
+      keyboardType: 'number-pad',
+      maxLength: 4,
+      secureTextEntry: true,
+    });
   });
 
   it('is empty each time the dialog is shown again', () => {
     const { rerender, onSavePin } = setup();
     fireEvent.changeText(screen.getByLabelText('پین'), '9876');
+    fireEvent.changeText(screen.getByLabelText('تکرار پین'), '9876');
     rerender(false);
     rerender(true);
     expect(screen.getByLabelText('پین').props.value).toBe('');
+    expect(screen.getByLabelText('تکرار پین').props.value).toBe('');
     fireEvent.press(screen.getByRole('button', { name: 'ذخیره پین' }));
-    expect(onSavePin).toHaveBeenCalledWith('');
+    expect(onSavePin).toHaveBeenCalledWith('', '');
   });
 });
 
@@ -79,5 +93,20 @@ describe('closing', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('lock-settings-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('locking again after the app was away', () => {
+  it('shows the choice it is given, "never" by default, and reports a press', () => {
+    const onRelockDelay = jest.fn();
+    const handlers = { onToggle: jest.fn(), onSavePin: jest.fn(), onClose: jest.fn(), onRelockDelay };
+    const view = render(<LockSettingsModal visible lockEnabled {...handlers} />);
+    expect(screen.getByRole('radio', { name: 'هرگز' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'پس از ۱ دقیقه' }));
+    expect(onRelockDelay).toHaveBeenCalledWith(60_000);
+    view.rerender(<LockSettingsModal visible lockEnabled relockDelay={0} {...handlers} />);
+    expect(screen.getByRole('radio', { name: 'بلافاصله' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'هرگز' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'پس از ۵ دقیقه' })).not.toBeChecked();
   });
 });

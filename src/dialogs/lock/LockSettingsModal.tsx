@@ -1,5 +1,6 @@
-// The lock settings dialog: a centred card with the lock switch, the help text, the PIN field and
-// the button that saves the PIN. The switch only shows the flag it is given; presses go to Root.
+// The lock settings dialog: a centred card with the lock switch, the help text, the PIN field and its
+// repeat, the button that saves the PIN, and when the lock closes again after the app was away. The
+// switch and the choice only show what they are given; presses go to Root.
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +8,10 @@ import { StyleSheet, View } from 'react-native';
 import { fonts, palette, rtl, styles as shared } from '../../ui/theme';
 import { useWindowLayout } from '../../ui/layout';
 import { Text } from '../../ui/typography';
+import type { RelockDelay } from '../../lock';
 import LockSwitch from './LockSwitch';
+import RelockChoice from './RelockChoice';
+import { lockTexts } from './texts';
 import PinField from './PinField';
 import DialogFrame from '../../ui/DialogFrame';
 import PrimaryButton from '../../ui/PrimaryButton';
@@ -17,8 +21,12 @@ export interface LockSettingsModalProps {
   visible: boolean;
   lockEnabled: boolean;
   onToggle: () => void;
-  onSavePin: (pin: string) => void;
+  /** Called with the PIN field's text and the repeat field's. */
+  onSavePin: (pin: string, again: string) => void;
   onClose: () => void;
+  /** How long the app may be away before it comes back locked; null for never. */
+  relockDelay?: RelockDelay;
+  onRelockDelay?: (delay: RelockDelay) => void;
 }
 
 export default function LockSettingsModal({
@@ -27,11 +35,18 @@ export default function LockSettingsModal({
   onToggle,
   onSavePin,
   onClose,
+  relockDelay = null,
+  onRelockDelay,
 }: LockSettingsModalProps) {
   const windowSize = useWindowLayout();
   const [pin, setPin] = useState('');
-  // The field empties each time the dialog is shown.
-  useShowingForm(visible, undefined, () => setPin(''));
+  const [again, setAgain] = useState('');
+  // The fields empty each time the dialog is shown.
+  useShowingForm(visible, undefined, () => {
+    setPin('');
+    setAgain('');
+  });
+  const save = () => onSavePin(pin, again);
 
   return (
     <DialogFrame
@@ -51,9 +66,15 @@ export default function LockSettingsModal({
         ابتدا یک پین ۴ رقمی تنظیم کنید، سپس دکمه وضعیت را روشن نمایید.
       </Text>
 
-      <PinField value={pin} onChangeText={setPin} style={local.pin} onSubmit={() => onSavePin(pin)} />
+      <PinField value={pin} onChangeText={setPin} style={local.pin} onSubmit={save} />
+      <Text style={[shared.formLabel, local.repeatLabel]}>{lockTexts.repeat}</Text>
+      <PinField value={again} onChangeText={setAgain} label={lockTexts.repeat} onSubmit={save} />
 
-      <PrimaryButton label="ذخیره پین" onPress={() => onSavePin(pin)} style={local.save} />
+      <PrimaryButton label="ذخیره پین" onPress={save} style={local.save} />
+
+      {onRelockDelay ? (
+        <RelockChoice value={relockDelay} onChange={onRelockDelay} style={local.relock} />
+      ) : null}
     </DialogFrame>
   );
 }
@@ -68,5 +89,7 @@ const local = StyleSheet.create({
   switchLabel: { fontFamily: fonts.bold, fontSize: 15, color: palette.textMain },
   help: { marginTop: 16 },
   pin: { marginTop: 16 },
+  repeatLabel: { marginTop: 10 },
   save: { marginTop: 16 },
+  relock: { marginTop: 18 },
 });

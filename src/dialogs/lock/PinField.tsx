@@ -13,14 +13,23 @@ export interface PinFieldProps {
   autoFocus?: boolean;
   /** Runs on Enter (the keyboard's done key): the press of the dialog's button. */
   onSubmit?: () => void;
+  /** The field's name; "پین" unless given (the repeat field is "تکرار پین"). */
+  label?: string;
 }
 
-export default function PinField({ value, onChangeText, style, autoFocus, onSubmit }: PinFieldProps) {
+export default function PinField({
+  value,
+  onChangeText,
+  style,
+  autoFocus,
+  onSubmit,
+  label = 'پین',
+}: PinFieldProps) {
   return (
     <TextInput
       value={value}
       onChangeText={onChangeText}
-      accessibilityLabel="پین"
+      accessibilityLabel={label}
       placeholder="••••"
       keyboardType="number-pad"
       maxLength={4}

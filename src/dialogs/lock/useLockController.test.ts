@@ -121,14 +121,14 @@ describe('unlocking', () => {
     await act(() => Promise.all([lock().onUnlock('0000'), lock().onUnlock('0000')]));
     expect(alerts()).toEqual([['خطا', 'پین اشتباه است.']]);
     alertSpy.mockClear();
-    await act(() => Promise.all([lock().onSavePin('4321'), lock().onSavePin('4321')]));
+    await act(() => Promise.all([lock().onSavePin('4321', '4321'), lock().onSavePin('4321', '4321')]));
     expect(alerts()).toEqual([['موفق', 'پین ذخیره شد.']]);
   });
 
   it('takes a new PIN saved while the lock is on, and refuses the old one', async () => {
     const { lock } = await locked('1234');
     await act(() => lock().onUnlock('1234'));
-    await act(() => lock().onSavePin('9876'));
+    await act(() => lock().onSavePin('9876', '9876'));
     alertSpy.mockClear();
     // Lock again through the switch: off, then on.
     await act(() => lock().onToggle());
@@ -229,7 +229,7 @@ describe('saving a PIN', () => {
     store.holdWrites();
     let done!: Promise<void>;
     act(() => {
-      done = lock().onSavePin('2468');
+      done = lock().onSavePin('2468', '2468');
     });
     await act(async () => {
       // The digest takes a while; wait until its write is issued.
@@ -250,7 +250,7 @@ describe('saving a PIN', () => {
     'refuses %j with "۴ رقم وارد کنید." and keeps the stored PIN',
     async (pin) => {
       const { lock, store } = setup(createMemoryStore({ [PIN]: '1111' }));
-      await act(() => lock().onSavePin(pin));
+      await act(() => lock().onSavePin(pin, pin));
       expect(alerts()).toEqual([['خطا', '۴ رقم وارد کنید.']]);
       expect(store.peek(PIN)).toBe('1111');
     },
@@ -258,7 +258,7 @@ describe('saving a PIN', () => {
 
   it.each(['۲۴۶۸', '٢٤٦٨'])('saves %j, typed in Persian or Arabic-Indic digits, as 2468', async (typed) => {
     const { lock, store } = setup();
-    await act(() => lock().onSavePin(typed));
+    await act(() => lock().onSavePin(typed, typed));
     expect(alerts()).toEqual([['موفق', 'پین ذخیره شد.']]);
     await expect(verifyPin(store, '2468', defaultRandomBytes, hasher)).resolves.toBe(true);
   });
@@ -266,7 +266,7 @@ describe('saving a PIN', () => {
   it('shows no success when the PIN cannot be written', async () => {
     const { lock, store, log } = setup(createMemoryStore({ [PIN]: '1111' }));
     store.failNextSet(PIN);
-    await act(() => lock().onSavePin('2222'));
+    await act(() => lock().onSavePin('2222', '2222'));
     expect(alertSpy).not.toHaveBeenCalled();
     expect(store.peek(PIN)).toBe('1111');
     expect(log.warnings).toHaveLength(1);

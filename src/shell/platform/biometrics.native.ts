@@ -1,5 +1,6 @@
-// Fingerprint or face on phones, through expo-local-authentication. The app's own PIN is the
-// fallback, so the system's passcode is not offered in the prompt.
+// Fingerprint or face on phones, through expo-local-authentication. On the lock screen the app's own
+// PIN is the fallback, so the system's passcode is not offered there; the way out for a forgotten
+// PIN asks for the device's own lock, its passcode included.
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import type * as T from './biometrics.types';
@@ -20,13 +21,44 @@ export const authenticateBiometric: T.AuthenticateBiometric = async function aut
   prompt: string,
   cancelLabel: string,
 ): Promise<T.BiometricOutcome> {
-  try {
-    const result = await LocalAuthentication.authenticateAsync({
+  return outcomeOf(() =>
+    LocalAuthentication.authenticateAsync({
       promptMessage: prompt,
       cancelLabel,
       disableDeviceFallback: true,
       fallbackLabel: '',
-    });
+    }),
+  );
+};
+
+/** Whether the device has a lock of its own: a passcode, pattern or PIN, a fingerprint or a face. */
+export const deviceAuthReady: T.DeviceAuthReady = async function deviceAuthReady(): Promise<boolean> {
+  try {
+    return (await LocalAuthentication.getEnrolledLevelAsync()) !== LocalAuthentication.SecurityLevel.NONE;
+  } catch {
+    return false;
+  }
+};
+
+/** Asks for the device's own lock once, its passcode allowed. */
+export const authenticateDevice: T.AuthenticateDevice = async function authenticateDevice(
+  prompt: string,
+  cancelLabel: string,
+): Promise<T.BiometricOutcome> {
+  return outcomeOf(() =>
+    LocalAuthentication.authenticateAsync({
+      promptMessage: prompt,
+      cancelLabel,
+      disableDeviceFallback: false,
+    }),
+  );
+};
+
+async function outcomeOf(
+  prompt: () => Promise<LocalAuthentication.LocalAuthenticationResult>,
+): Promise<T.BiometricOutcome> {
+  try {
+    const result = await prompt();
     if (result.success) return 'success';
     switch (result.error) {
       case 'user_cancel':
@@ -44,4 +76,4 @@ export const authenticateBiometric: T.AuthenticateBiometric = async function aut
   } catch {
     return 'failed';
   }
-};
+}

@@ -7,3 +7,9 @@ export type BiometricsReady = () => Promise<boolean>;
 
 /** Asks for the fingerprint or face with the given prompt and cancel button text. */
 export type AuthenticateBiometric = (prompt: string, cancelLabel: string) => Promise<BiometricOutcome>;
+
+/** Whether the device has a lock of its own (a passcode, pattern or PIN, a fingerprint or a face). */
+export type DeviceAuthReady = () => Promise<boolean>;
+
+/** Asks for the device's own lock, its passcode allowed, with the given prompt and cancel button text. */
+export type AuthenticateDevice = (prompt: string, cancelLabel: string) => Promise<BiometricOutcome>;

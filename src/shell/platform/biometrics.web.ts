@@ -1,4 +1,4 @@
-// Browsers offer no fingerprint or face check to the app: the feature is never ready there.
+// Browsers offer the app no fingerprint, face or device lock check: none of them is ever ready there.
 import type * as T from './biometrics.types';
 
 export type { BiometricOutcome } from './biometrics.types';
@@ -8,6 +8,17 @@ export const biometricsReady: T.BiometricsReady = async function biometricsReady
 };
 
 export const authenticateBiometric: T.AuthenticateBiometric = async function authenticateBiometric(
+  _prompt: string,
+  _cancelLabel: string,
+): Promise<T.BiometricOutcome> {
+  return 'unavailable';
+};
+
+export const deviceAuthReady: T.DeviceAuthReady = async function deviceAuthReady(): Promise<boolean> {
+  return false;
+};
+
+export const authenticateDevice: T.AuthenticateDevice = async function authenticateDevice(
   _prompt: string,
   _cancelLabel: string,
 ): Promise<T.BiometricOutcome> {

@@ -1,7 +1,7 @@
 // Automatic copies in the browser: an IndexedDB database of their own beside the ledger's, with
 // each copy's record and each document under keys of their own kind. The ledger's store never
 // opens it, so nothing here is ever read as ledger data.
-import { createStore, delMany, get, getMany, keys, set } from 'idb-keyval';
+import { createStore, delMany, get, getMany, keys, set, type UseStore } from 'idb-keyval';
 
 import { isCopyId } from '../../ledger/copyStore';
 import type { CreateCopyStore } from './copies.types';
@@ -15,8 +15,17 @@ function idAfter(key: IDBValidKey, prefix: string): string | null {
   return isCopyId(id) ? id : null;
 }
 
+/** The copies' object store; where IndexedDB is missing, one whose every call rejects. */
+function openCopies(): UseStore {
+  try {
+    return createStore('velmora-copies', 'copies');
+  } catch (error) {
+    return () => Promise.reject(error);
+  }
+}
+
 export const createCopyStore: CreateCopyStore = () => {
-  const db = createStore('velmora-copies', 'copies');
+  const db = openCopies();
   return {
     async list() {
       const all = await keys(db);

@@ -19,7 +19,7 @@ import {
   setPin,
   tryUnlock,
   verifyPin,
-} from '../../dialogs/lock/lockStore';
+} from '../../lock';
 import { createLockStore } from './lockStore';
 
 const mockKeychain = new Map<string, string>();

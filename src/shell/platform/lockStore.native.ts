@@ -47,3 +47,8 @@ export const createLockStore: T.CreateLockStore = function createLockStore(
 
   return { getItem, setItem, setMany };
 };
+
+/** Erases the lock's records kept outside the device store: the PIN record in the keychain. */
+export const eraseSecureLockRecords: T.EraseSecureLockRecords = async function eraseSecureLockRecords() {
+  await SecureStore.deleteItemAsync(STORAGE_KEYS.lockPin, secureOptions);
+};

@@ -6,3 +6,6 @@ export type CreateLockStore = (
   plain: KeyValueStore,
   log?: { warn(message: string, error?: unknown): void },
 ) => KeyValueStore;
+
+/** Erases the lock's records kept outside the device store (on phones the keychain's PIN record). */
+export type EraseSecureLockRecords = () => Promise<void>;

@@ -4,3 +4,6 @@ import type * as T from './lockStore.types';
 
 /** The store the lock's records are kept in, over the device store `plain`. */
 export const createLockStore: T.CreateLockStore = (plain) => plain;
+
+/** The browser keeps no lock record outside the device store. */
+export const eraseSecureLockRecords: T.EraseSecureLockRecords = async () => {};

@@ -1,9 +1,36 @@
 // The device store in browsers: IndexedDB through idb-keyval, in a database of the app's own, which
 // has no practical size cap (localStorage stops at about 5 MB).
-import { createStore, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStore } from '../../ledger/storage';
 import type * as T from './store.types';
+
+/**
+ * The app's object store. A browser without IndexedDB, or one that refuses to open it (site data
+ * blocked), gives a store whose every call rejects with that error instead of throwing at start.
+ */
+function openKv(): UseStore {
+  try {
+    return createStore('velmora', 'kv');
+  } catch (error) {
+    return () => Promise.reject(error);
+  }
+}
+
+/** Whether the browser lets the app open its storage at all (IndexedDB present and not refused). */
+export const deviceStoreAvailable: T.DeviceStoreAvailable = async function deviceStoreAvailable() {
+  try {
+    await openKv()('readonly', (store) => promisifyRequest(store.count()));
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** Erases everything the app keeps in this browser's store: the ledger and the lock's records. */
+export const eraseDeviceStore: T.EraseDeviceStore = async function eraseDeviceStore() {
+  await clear(openKv());
+};
 
 /**
  * The persistent key-value store of this device. Each write, of one key or of several, is its own
@@ -12,7 +39,7 @@ import type * as T from './store.types';
  * applied in the order issued.
  */
 export const createDeviceStore: T.CreateDeviceStore = function createDeviceStore(): KeyValueStore {
-  const kv = createStore('velmora', 'kv');
+  const kv = openKv();
   return {
     async getItem(key) {
       const value: unknown = await get(key, kv);
@@ -21,7 +48,7 @@ export const createDeviceStore: T.CreateDeviceStore = function createDeviceStore
     setItem: (key, value) => set(key, value, kv),
     setMany: (entries) => setAll(kv, entries),
   };
-}
+};
 
 /**
  * Puts every entry in one readwrite transaction. A put that throws at once (a value the store cannot
@@ -42,4 +69,4 @@ function setAll(kv: UseStore, entries: [string, string][]): Promise<void> {
     }
     return promisifyRequest(objectStore.transaction);
   });
-};
+}

@@ -3,8 +3,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { webcrypto } from 'node:crypto';
 
-import { STORAGE_KEYS } from '../../ledger';
-import { createMemoryStore } from '../../ledger/testing';
+import { STORAGE_KEYS } from '../ledger';
+import { createMemoryStore } from '../ledger/testing';
 import {
   FIRST_WAIT_MS,
   LOCK_KEYS,
@@ -27,7 +27,7 @@ import {
   waitAfter,
   webCryptoPinHasher,
   type PinHasher,
-} from './lockStore';
+} from './index';
 
 const PIN_KEY = STORAGE_KEYS.lockPin;
 const FLAG_KEY = STORAGE_KEYS.lockEnabled;
