@@ -1,8 +1,9 @@
 // The one alert of a change the store did not take, in the words every failed save uses.
 import { showAlert } from '../shell/platform/alert';
+import { alertWords } from '../shell/platform/alertWords';
 
 export const notSavedTexts = {
-  title: 'خطا',
+  title: alertWords.error,
   message: 'تغییر ذخیره نشد. دوباره تلاش کنید.',
 } as const;
 

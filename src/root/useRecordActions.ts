@@ -15,6 +15,7 @@ import type { HistoryScreenHandle } from '../screens/HistoryScreen';
 import { showAlert } from '../shell/platform/alert';
 import type { TabKey } from '../shell/tabs';
 import type { DialogAction } from './dialogs';
+import { alertWords } from '../shell/platform/alertWords';
 import { alertNotSaved, alertOnFailure } from './failureTexts';
 import { seriesMessage, statusMessage, type TakeBack } from './undoOffer';
 
@@ -38,7 +39,7 @@ export function useRecordActions(
   const onPlus = useCallback(() => {
     if (!hasContacts) {
       setTab('contacts');
-      showAlert('توجه', 'ابتدا مخاطب ایجاد کنید.');
+      showAlert(alertWords.notice, 'ابتدا مخاطب ایجاد کنید.');
       return;
     }
     dispatch({ type: 'editTx', tx: null });

@@ -1,11 +1,12 @@
 // The confirmation before a transaction is deleted, the same from a row's bin and from the editor.
 import { showAlert } from './platform/alert';
+import { alertWords } from './platform/alertWords';
 
 export const transactionDeletionTexts = {
-  title: 'حذف',
+  title: alertWords.delete,
   message: 'مطمئن هستید؟',
-  cancel: 'لغو',
-  confirm: 'حذف',
+  cancel: alertWords.cancel,
+  confirm: alertWords.delete,
 } as const;
 
 /** Asks "حذف" / "مطمئن هستید؟"; "لغو" closes the alert, "حذف" (destructive) calls `onConfirm`. */

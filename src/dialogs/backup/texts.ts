@@ -1,4 +1,5 @@
 // Every text the backup dialog, the restore dialog, the restore confirmation and the way back show.
+import { alertWords } from '../../shell/platform/alertWords';
 
 export const backupTexts = {
   backupTitle: 'تهیه نسخه پشتیبان',
@@ -32,7 +33,7 @@ export const backupTexts = {
   confirmTitle: 'جایگزینی اطلاعات',
   confirmBackupDate: 'تاریخ بکاپ: ',
   confirmButton: 'جایگزین شود',
-  cancel: 'لغو',
+  cancel: alertWords.cancel,
   working: 'در حال بازیابی...',
 
   undoButton: 'بازگشت به پیش از آخرین بازیابی',
@@ -41,6 +42,6 @@ export const backupTexts = {
   undoDone: 'اطلاعات پیش از آخرین بازیابی برگردانده شد.',
   undoDamaged: 'نسخه پیش از بازیابی خوانا نیست.',
 
-  error: 'خطا',
-  success: 'موفق',
+  error: alertWords.error,
+  success: alertWords.success,
 } as const;

@@ -13,6 +13,7 @@ import BalanceTag from './BalanceTag';
 import { balanceTagLook } from './balanceTag';
 import ContactAvatar from './ContactAvatar';
 import { contactName, contactPhone } from './contactText';
+import { alertWords } from '../../shell/platform/alertWords';
 
 export interface ContactCardProps {
   contact: Contact;
@@ -53,8 +54,8 @@ function ContactCard({
 
   const confirmDelete = () =>
     showAlert('حذف مخاطب', 'آیا مخاطب «' + name + '» حذف شود؟', [
-      { text: 'لغو', style: 'cancel' },
-      { text: 'حذف', style: 'destructive', onPress: () => onDelete(contact.id) },
+      { text: alertWords.cancel, style: 'cancel' },
+      { text: alertWords.delete, style: 'destructive', onPress: () => onDelete(contact.id) },
     ]);
   const explainBlocked = () => showAlert(BLOCKED_TITLE, blockedBinTexts[blockedBy ?? 'unsettled']);
 

@@ -1,6 +1,8 @@
 // The one contract of every alert in the app, shared by the phone and web implementations.
 import type { ReactElement } from 'react';
 
+import { alertWords } from './alertWords';
+
 /** A button of an alert; the style follows the platform's alert buttons. */
 export interface AlertButton {
   text: string;
@@ -9,7 +11,7 @@ export interface AlertButton {
 }
 
 /** The acknowledging button of an alert that is given none. */
-export const defaultAlertButton: AlertButton = { text: 'باشه' };
+export const defaultAlertButton: AlertButton = { text: alertWords.ok };
 
 export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
 
