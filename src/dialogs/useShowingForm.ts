@@ -3,7 +3,7 @@
 import { useState } from 'react';
 
 /** One showing of a dialog; a new object for every showing, so it can tell one showing from the next. */
-export interface Showing<K> {
+interface Showing<K> {
   readonly key: K;
 }
 

@@ -10,7 +10,7 @@ const ARABIC_INDIC_NINE = 0x0669;
 const HYPHEN_MINUS = 0x2d;
 
 /** The minus sign U+2212, which Persian text shows in place of the ASCII hyphen-minus. */
-export const MINUS_SIGN = '\u2212';
+const MINUS_SIGN = '\u2212';
 
 // The digit tables are plain arrays: V8 reads frozen arrays through a slower path, and these sit in the
 // inner loops of the money and date texts.

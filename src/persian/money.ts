@@ -13,7 +13,7 @@ const ZERO_TEXT = PERSIAN_DIGITS[0];
 const TWO_TO_31 = 2147483648;
 
 /** Puts "," between groups of three digits counted from the right of a text made only of ASCII digits. */
-export function groupByThree(digits: string): string {
+function groupByThree(digits: string): string {
   const length = digits.length;
   if (length <= 3) return digits;
   let end = length % 3 || 3;

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useReducer, type Dispatch } from 'react';
 
 import { dialogsReducer, noDialog, type DialogAction, type DialogKey, type DialogsState } from './dialogs';
 
-export type DialogClosers = Record<DialogKey, () => void>;
+type DialogClosers = Record<DialogKey, () => void>;
 
 export interface DialogControl {
   dialogs: DialogsState;

@@ -2,7 +2,7 @@
 import { showAlert } from './platform/alert';
 import { alertWords } from './platform/alertWords';
 
-export const transactionDeletionTexts = {
+const transactionDeletionTexts = {
   title: alertWords.delete,
   message: 'مطمئن هستید؟',
   cancel: alertWords.cancel,

@@ -5,7 +5,7 @@ import type { Ionicons } from './platform/icons';
 
 export type TabKey = 'dashboard' | 'history' | 'contacts' | 'settings';
 
-export interface TabItem {
+interface TabItem {
   key: TabKey;
   icon: ComponentProps<typeof Ionicons>['name'];
   label: string;

@@ -30,7 +30,7 @@ export interface ContactCardProps {
 }
 
 /** The alert a press on a dimmed bin shows, by the reason the contact stays. */
-export const blockedBinTexts: Record<ContactDeletionBlock, string> = {
+const blockedBinTexts: Record<ContactDeletionBlock, string> = {
   chequeOrLoan: 'با این مخاطب چک یا قرض/وام ثبت شده است؛ مخاطبی که چک یا قرض/وام دارد حذف نمی\u200cشود.',
   unsettled: 'حساب این مخاطب تسویه نشده است؛ پس از تسویه می\u200cتوانید آن را حذف کنید.',
 };

@@ -2,7 +2,7 @@
 import { formatMoneyFa } from '../../persian';
 import { palette } from '../../ui/theme';
 
-export type BalanceTagLook = {
+type BalanceTagLook = {
   glyph: 'arrow-down-circle' | 'arrow-up-circle' | 'checkmark-circle';
   text: string;
   color: string;

@@ -13,7 +13,7 @@ import { flowLooks } from './flowLook';
 const KINDS: readonly FlowKind[] = ['INCOME', 'EXPENSE'];
 
 /** Height of a full bar, the largest sum of the six months. */
-export const BAR_HEIGHT = 120;
+const BAR_HEIGHT = 120;
 
 export interface MonthColumnProps {
   month: MonthFigures;

@@ -28,7 +28,7 @@ export function monthTitle(month: JalaliMonth): string {
 }
 
 /** An amount with its unit: "۱۲۰,۰۰۰ تومان". */
-export function moneyText(amount: number): string {
+function moneyText(amount: number): string {
   return `${formatMoneyFa(amount)} ${chartTexts.unit}`;
 }
 

@@ -2,7 +2,7 @@
 import { palette } from '../../ui/theme';
 import { chartTexts, type FlowKind } from './chartTexts';
 
-export interface FlowLook {
+interface FlowLook {
   label: string;
   strong: string;
   light: string;

@@ -2,8 +2,8 @@
 import type { Contact, Transaction } from '../../ledger';
 import { jalaliPrettyFromStoredISO } from '../../persian';
 
-export const NO_VALUE = '\u2014';
-export const UNKNOWN_BANK = 'بانک نامشخص';
+const NO_VALUE = '\u2014';
+const UNKNOWN_BANK = 'بانک نامشخص';
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

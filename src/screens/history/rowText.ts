@@ -9,7 +9,7 @@ export function signedAmountText(tx: Pick<Transaction, 'type' | 'amount'>): stri
 }
 
 /** The part of a name before its first ASCII space, or the whole name when it has none. */
-export function firstWord(name: string): string {
+function firstWord(name: string): string {
   const space = name.indexOf(' ');
   return space < 0 ? name : name.slice(0, space);
 }

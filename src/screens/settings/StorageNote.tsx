@@ -13,7 +13,7 @@ const KEPT_MEANS = 'مرورگر داده\u200cهای برنامه را حتی �
 const NOT_KEPT_MEANS =
   'اگر فضای دستگاه کم شود، مرورگر ممکن است داده\u200cهای برنامه را پاک کند؛ از داده\u200cها بکاپ بگیرید.';
 
-export const storageNoteTexts: Record<StoragePersistence, { title: string; meaning: string }> = {
+const storageNoteTexts: Record<StoragePersistence, { title: string; meaning: string }> = {
   granted: { title: KEPT, meaning: KEPT_MEANS },
   denied: { title: NOT_KEPT, meaning: NOT_KEPT_MEANS },
   unavailable: { title: UNAVAILABLE, meaning: NOT_KEPT_MEANS },

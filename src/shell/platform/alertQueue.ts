@@ -1,7 +1,7 @@
 // The queue behind the in-app alert card of the web: one alert shows at a time, the next waits.
 import { defaultAlertButton, type AlertButton } from './alert.types';
 
-export interface QueuedAlert {
+interface QueuedAlert {
   id: number;
   title: string;
   message?: string;
