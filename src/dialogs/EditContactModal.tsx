@@ -79,7 +79,7 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
 
         <Text style={shared.formLabel}>{PHONE_LABEL}</Text>
         <TextInput
-          style={shared.input}
+          style={[shared.input, local.phone]}
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
@@ -99,6 +99,8 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
 }
 
 const local = StyleSheet.create({
+  // A phone number is typed and read left to right, kept at the field's right edge.
+  phone: { writingDirection: 'ltr', textAlign: 'right' },
   avatar: {
     alignSelf: 'center',
     width: 88,

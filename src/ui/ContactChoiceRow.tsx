@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textField, type Contact } from '../ledger';
+import { isolateNumberRuns } from '../persian';
 import { Ionicons } from '../shell/platform/icons';
 import { fonts, palette } from './theme';
 import { Text } from './typography';
@@ -45,7 +46,7 @@ function ContactChoiceRow({ contact, active, onChoose, withPhone = false }: Cont
         <Text numberOfLines={2} style={[local.name, { color: active ? palette.primary : palette.textMain }]}>
           {name}
         </Text>
-        {phone !== '' ? <Text style={local.phone}>{phone}</Text> : null}
+        {phone !== '' ? <Text style={local.phone}>{isolateNumberRuns(phone)}</Text> : null}
       </View>
     </Pressable>
   );

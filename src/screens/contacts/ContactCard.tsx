@@ -8,6 +8,7 @@ import { describedBy } from '../../shell/platform/a11yProps';
 import { showAlert } from '../../shell/platform/alert';
 import { Ionicons } from '../../shell/platform/icons';
 import { fonts, hitSlop10, palette, shadows } from '../../ui/theme';
+import { isolateNumberRuns } from '../../persian';
 import { Text } from '../../ui/typography';
 import BalanceTag from './BalanceTag';
 import { balanceTagLook } from './balanceTag';
@@ -76,7 +77,7 @@ function ContactCard({
           </Text>
           {phone !== null && (
             <Text style={local.phone} nativeID={`${idBase}-phone`}>
-              {phone}
+              {isolateNumberRuns(phone)}
             </Text>
           )}
           <BalanceTag balance={balance} nativeID={`${idBase}-balance`} />

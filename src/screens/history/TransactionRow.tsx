@@ -14,7 +14,7 @@ import {
   type Transaction,
 } from '../../ledger';
 import { bankLabel, chequeDirection } from '../chequeTexts';
-import { jalaliFromStoredISO } from '../../persian';
+import { jalaliFromStoredISO, isolateNumberRuns } from '../../persian';
 import CategoryIcon from '../../ui/CategoryIcon';
 import { notFocusable } from '../../shell/platform/a11yProps';
 import { Ionicons } from '../../shell/platform/icons';
@@ -86,7 +86,7 @@ function TransactionRow({
           </View>
           {nonEmpty(tx.description) ? (
             <Text numberOfLines={1} style={local.description}>
-              {tx.description}
+              {isolateNumberRuns(tx.description)}
             </Text>
           ) : null}
           {cheque ? (
