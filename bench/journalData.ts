@@ -1,12 +1,52 @@
-// The journal a store holds when the app starts after changes not yet folded into the lists.
-import type { ActivityEntry, Contact, Transaction } from '../src/ledger';
+// The journal a store holds when the app starts after changes not yet folded into the lists: each
+// entry the creation of a transaction dated after every stored one, as the app would have written it.
+import {
+  CategoryCatalogue,
+  JOURNAL_KEY,
+  journalEntryKey,
+  type ActivityEntry,
+  type Contact,
+  type Transaction,
+} from '../src/ledger';
+import { entryText, headText } from '../src/ledger/journal';
+import { NOW } from './ledgerData';
 
-/** Stored texts of `count` journal entries waiting beside the given lists (none yet: no journal). */
+/** Stored texts of `count` journal entries waiting beside the given lists (stored as JSON.stringify). */
 export function pendingJournalTexts(
-  _contacts: readonly Contact[],
-  _transactions: readonly Transaction[],
-  _activity: readonly ActivityEntry[],
-  _count: number,
+  contacts: readonly Contact[],
+  transactions: readonly Transaction[],
+  activity: readonly ActivityEntry[],
+  count: number,
 ): Record<string, string> {
-  return {};
+  const category = CategoryCatalogue[0];
+  const texts: Record<string, string> = {
+    [JOURNAL_KEY]: headText({
+      count,
+      lengths: [
+        JSON.stringify(contacts).length,
+        JSON.stringify(transactions).length,
+        JSON.stringify(activity).length,
+      ],
+    }),
+  };
+  for (let i = 0; i < count; i++) {
+    const tx: Transaction = {
+      amount: 1000 * (i + 1),
+      type: 'EXPENSE',
+      categoryId: category.id,
+      categoryName: category.name,
+      dateISO: new Date(NOW + (i + 1) * 60_000).toISOString(),
+      contactId: contacts[i % contacts.length].id,
+      remind1w: false,
+      id: `t_waiting${i}`,
+    };
+    const logged: ActivityEntry = {
+      id: `a_waiting${i}`,
+      kind: 'TX_EDIT',
+      message: `ثبت: ${category.name}`,
+      dateISO: tx.dateISO,
+    };
+    texts[journalEntryKey(i)] = entryText({ transactions: [[0, [], [tx]]], log: [logged] });
+  }
+  return texts;
 }

@@ -1,6 +1,8 @@
 // Shared steps of the browser tests: opening the app, and reading or seeding its IndexedDB store.
 import { expect, type Page } from '@playwright/test';
 
+import { JOURNAL_KEY, journalEntryKey, readHead, replayStoredTexts } from '../src/ledger/journal';
+
 /** The IndexedDB database and object store that the web build keeps its keys in. */
 export const DB_NAME = 'velmora';
 export const STORE_NAME = 'kv';
@@ -46,8 +48,8 @@ export async function writeStore(page: Page, entries: Record<string, string>): P
   );
 }
 
-/** Reads the text under a key of the app's store, or null. */
-export async function readStore(page: Page, key: string): Promise<string | null> {
+/** Reads the text under a key of the app's store, or null, exactly as it is stored. */
+export async function readStoredText(page: Page, key: string): Promise<string | null> {
   return page.evaluate(
     async ({ key, db, store }) => {
       const open = indexedDB.open(db);
@@ -66,6 +68,35 @@ export async function readStore(page: Page, key: string): Promise<string | null>
     },
     { key, db: DB_NAME, store: STORE_NAME },
   );
+}
+
+const LIST_KEYS: readonly string[] = [KEYS.contacts, KEYS.transactions, KEYS.activity];
+
+/**
+ * Reads the text under a key of the app's store, or null. A list's key gives the list a start-up
+ * would load: while journal entries wait beside the stored lists, the list with them replayed, as
+ * the app writes a list.
+ */
+export async function readStore(page: Page, key: string): Promise<string | null> {
+  const raw = await readStoredText(page, key);
+  if (!LIST_KEYS.includes(key)) return raw;
+  const head = readHead(await readStoredText(page, JOURNAL_KEY));
+  if (head === null || head.count === 0) return raw;
+  const keys = [
+    ...LIST_KEYS,
+    JOURNAL_KEY,
+    ...Array.from({ length: head.count }, (_, i) => journalEntryKey(i)),
+  ];
+  const texts = new Map<string, string | null>();
+  for (const one of keys) texts.set(one, await readStoredText(page, one));
+  const lists = replayStoredTexts((one) => texts.get(one) ?? null);
+  const list =
+    key === KEYS.contacts
+      ? lists.contacts
+      : key === KEYS.transactions
+        ? lists.transactions
+        : lists.activityLog;
+  return JSON.stringify(list);
 }
 
 /** Opens the app with the given stored texts in place: opens it once, writes them, reloads. */

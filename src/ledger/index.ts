@@ -62,6 +62,7 @@ export {
 } from './figureBook';
 export { listDelta, type ListDelta } from './listDelta';
 export { listText, recordText, utf8ByteLength } from './recordTexts';
+export { JOURNAL_KEY, journalEntryKey, replayStoredTexts, type ReplayLists } from './journal';
 export {
   computeMonthlyFigures,
   recentJalaliMonths,
@@ -136,6 +137,7 @@ export {
   type ScheduleOptions,
 } from './chequeSchedule';
 export {
+  JOURNAL_FOLD_BOUND,
   createLedger,
   type ChangeWatcher,
   type DeletedRecords,

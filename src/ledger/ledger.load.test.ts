@@ -1,3 +1,4 @@
+import { JOURNAL_KEY } from './journal';
 import type { Ledger } from './ledger';
 import type { LedgerState } from './records';
 import { STORAGE_KEYS } from './storage';
@@ -75,12 +76,12 @@ describe('the start-up load', () => {
     },
   );
 
-  test('reads the three keys and the version stamp side by side', async () => {
+  test('reads the three keys, the version stamp and the journal head side by side', async () => {
     const store = storeWithLists(stored);
     const { ledger } = makeTestLedger(store);
     const loading = ledger.load();
     await Promise.resolve();
-    expect([...store.reads].sort()).toEqual([...KEYS, STORAGE_KEYS.version].sort());
+    expect([...store.reads].sort()).toEqual([...KEYS, STORAGE_KEYS.version, JOURNAL_KEY].sort());
     await loading;
   });
 });

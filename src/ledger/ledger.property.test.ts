@@ -31,6 +31,7 @@ import {
   type Transaction,
   type TransactionPayload,
 } from './records';
+import { replayStoredTexts } from './journal';
 import { STORAGE_KEYS, type KeyValueStore } from './storage';
 import { FIXED_NOW_ISO, dayISO, makeContact, makeTransaction, recordingLog, seededRandom } from './testing';
 
@@ -126,7 +127,8 @@ type Op =
   | { kind: 'editContact'; target: number; phone: boolean }
   | { kind: 'deleteContact'; target: number }
   | { kind: 'restore'; valid: boolean }
-  | { kind: 'reinstate'; which: number };
+  | { kind: 'reinstate'; which: number }
+  | { kind: 'fold' };
 
 interface Model {
   contacts: Contact[];
@@ -161,6 +163,7 @@ const opArbitrary: fc.Arbitrary<Op> = fc.oneof(
   fc.record({ kind: fc.constant('deleteContact' as const), target: fc.nat() }),
   fc.record({ kind: fc.constant('restore' as const), valid: fc.boolean() }),
   fc.record({ kind: fc.constant('reinstate' as const), which: fc.nat() }),
+  fc.record({ kind: fc.constant('fold' as const) }),
 );
 
 const failurePlan: fc.Arbitrary<FailurePlan> = fc.oneof(
@@ -245,6 +248,8 @@ function issue(op: Op, mark: string, model: Model, deletions: readonly DeletedRe
   const txIds = idPool(model.transactions);
   const contactIds = idPool(model.contacts);
   switch (op.kind) {
+    case 'fold':
+      return { run: (l) => l.fold(), apply: () => undefined };
     case 'createTx': {
       const payload = payloadOf(op, pick(contactIds, op.contact), mark);
       return {
@@ -413,7 +418,12 @@ function adoptIds(model: Model, contacts: unknown[], transactions: unknown[], ou
 
 const parseList = (text: string | undefined) => (text === undefined ? [] : (JSON.parse(text) as unknown[]));
 
-async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: number) {
+/** The lists a start-up reads from the store: the stored lists with the journal replayed on them. */
+function storedLedger(store: ScheduledStore) {
+  return replayStoredTexts((key) => store.data.get(key) ?? null);
+}
+
+async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: number, journal: boolean) {
   const initial = new Map([
     [STORAGE_KEYS.contacts, JSON.stringify(initialContacts)],
     [STORAGE_KEYS.transactions, JSON.stringify(initialTransactions)],
@@ -426,6 +436,7 @@ async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: numbe
     now: () => new Date(FIXED_NOW_ISO),
     random: seededRandom(shuffleSeed + 1),
     log: recordingLog(),
+    journal,
     beforeReplace: async (lists) => {
       replaced.contacts.push(...lists.contacts);
       replaced.transactions.push(...lists.transactions);
@@ -459,8 +470,9 @@ async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: numbe
     issued.forEach((operation, index) => {
       expected[index] = outcomes[index]!.ok ? operation.apply(model) : undefined;
     });
-    const storedContacts = parseList(store.data.get(STORAGE_KEYS.contacts)) as Contact[];
-    const storedTransactions = parseList(store.data.get(STORAGE_KEYS.transactions)) as Transaction[];
+    const stored = storedLedger(store);
+    const storedContacts = stored.contacts as Contact[];
+    const storedTransactions = stored.transactions as Transaction[];
     const kept = replaced;
     // A record made and deleted in one round is found in what its deletion resolved with.
     const removed = outcomes.flatMap((outcome) =>
@@ -474,7 +486,7 @@ async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: numbe
     );
     expect(storedContacts).toEqual(model.contacts);
     expect(storedTransactions).toEqual(model.transactions);
-    const storedLog = parseList(store.data.get(STORAGE_KEYS.activity)) as { kind: string; message: string }[];
+    const storedLog = stored.activityLog as { kind: string; message: string }[];
     expect(storedLog.map((entry) => [entry.kind, entry.message])).toEqual(model.log);
 
     outcomes.forEach((outcome, index) => {
@@ -496,6 +508,20 @@ async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: numbe
     void freshLedger.load().then(() => (freshLoaded = true));
     await drain(freshStore, random, () => freshLoaded);
     expect(freshLedger.getState()).toEqual(state);
+
+    // A reader of an earlier version reads the lists alone: after a fold they are the whole ledger.
+    let folded: boolean | null = null;
+    ledger.fold().then(
+      () => (folded = true),
+      () => (folded = false),
+    );
+    await drain(store, random, () => folded !== null);
+    if (folded) {
+      expect(parseList(store.data.get(STORAGE_KEYS.contacts))).toEqual(state.contacts);
+      expect(parseList(store.data.get(STORAGE_KEYS.transactions))).toEqual(state.transactions);
+      expect(parseList(store.data.get(STORAGE_KEYS.activity))).toEqual(state.activityLog);
+      expect(ledger.journalWaiting()).toBe(0);
+    }
   }
 
   const { contacts, transactions } = ledger.getState();
@@ -519,14 +545,21 @@ async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: numbe
   expect(() => computeUpcomingChecks(transactions, new Date(FIXED_NOW_ISO))).not.toThrow();
 }
 
-test('stored lists are the model of the changes that resolved, whatever the store fails or delays', async () => {
-  await fc.assert(
-    fc.asyncProperty(
-      failurePlan,
-      fc.array(fc.array(opArbitrary, { minLength: 1, maxLength: 5 }), { minLength: 1, maxLength: 4 }),
-      fc.nat(),
-      (plan, rounds, shuffleSeed) => runSequence(plan, rounds, shuffleSeed),
-    ),
-    { seed: SEED, numRuns: RUNS },
-  );
-}, 120_000);
+test.each([
+  ['each change writing its lists whole', false],
+  ['each change writing a journal entry, folded at random points', true],
+])(
+  'stored lists are the model of the changes that resolved, whatever the store fails or delays: %s',
+  async (_, journal) => {
+    await fc.assert(
+      fc.asyncProperty(
+        failurePlan,
+        fc.array(fc.array(opArbitrary, { minLength: 1, maxLength: 5 }), { minLength: 1, maxLength: 4 }),
+        fc.nat(),
+        (plan, rounds, shuffleSeed) => runSequence(plan, rounds, shuffleSeed, journal),
+      ),
+      { seed: SEED, numRuns: RUNS },
+    );
+  },
+  120_000,
+);

@@ -37,6 +37,19 @@ import {
 } from './records';
 import { hasDistinctIds, withDistinctIds } from './duplicates';
 import { STORAGE_KEYS, damagedKeys, readList, type KeyValueStore, type ReadList } from './storage';
+import {
+  JOURNAL_KEY,
+  NO_JOURNAL,
+  applyEntry,
+  entryText,
+  headText,
+  journalEntryKey,
+  listEdits,
+  readEntry,
+  readHead,
+  type JournalEntry,
+  type JournalHead,
+} from './journal';
 import { keepTexts, listText } from './recordTexts';
 import {
   LEDGER_CHANNEL_NAME,
@@ -75,7 +88,18 @@ export interface LedgerOptions {
    * restore rejects with its error and nothing is written or replaced.
    */
   beforeReplace?: (replaced: BackupContents, at: Date) => Promise<void>;
+  /**
+   * Writes each change as a small journal entry beside the stored lists instead of the lists whole;
+   * `fold` writes the lists whole and empties the journal. Off by default: every change then writes
+   * its lists whole (a journal found in the store is read, and emptied by the first write).
+   */
+  journal?: boolean;
 }
+
+/** Past this many entries waiting, the journal should be folded at the next quiet moment. */
+export const JOURNAL_FOLD_BOUND = 200;
+/** At this many entries waiting, a change writes the lists whole instead of one more entry. */
+export const JOURNAL_LIMIT = 1000;
 
 export type RestoreOutcome = 'restored' | 'invalid';
 
@@ -189,6 +213,14 @@ export interface Ledger {
    */
   keepRecordTexts(budgetMs: number): boolean;
   /**
+   * Folds the journal into the stored lists: one write of each list and the journal emptied, all in
+   * one `setMany`, in the queue like a change (so after every change issued before). Nothing to fold
+   * writes nothing. Rejects with the store's error; the journal then stays as it was.
+   */
+  fold(): Promise<void>;
+  /** How many journal entries wait to be folded into the stored lists. */
+  journalWaiting(): number;
+  /**
    * Restores a pasted backup text. "invalid" when it is refused, with nothing written or replaced;
    * no content of the document makes it reject. Before its write it awaits `beforeReplace` with the
    * lists it replaces. Rejects with the error of `beforeReplace` or of the store when either fails;
@@ -242,6 +274,8 @@ interface Change {
 interface CommitExtras {
   /** Further entries of the same write. */
   entries?: [string, string][];
+  /** Writes every list whole and empties the journal, whatever the change holds. */
+  fold?: true;
   /** Lists already written out (a restore checks its texts before it writes). */
   serialized?: Partial<Record<ListField, string>>;
 }
@@ -275,6 +309,11 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   let knownStamp: string | null = null;
   let refreshQueued = false;
   let tail: Promise<unknown> = Promise.resolve();
+  const journaling = options.journal === true;
+  /** The stored journal's head as memory mirrors it; `lengths` are those of the stored list texts. */
+  let journalHead: JournalHead = NO_JOURNAL;
+  /** True when a head is stored (any journal, empty or not), so a whole write must empty it. */
+  let headStored = false;
 
   const withLock = options.withLock ?? soleHolderLock;
   const writer = newWriterName();
@@ -307,23 +346,54 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   interface StoredLedger {
     stamp: string | null;
     lists: Record<string, ReadList>;
+    /** The head read, its `count` the entries replayed; null when none is stored. */
+    head: JournalHead | null;
+    /** The entries that could not be replayed (and all after them), as one text, or null. */
+    aside: string | null;
   }
 
+  /**
+   * The stored lists with the journal replayed on them. An entry that cannot be read or does not fit
+   * the lists stops the replay: the entries before it are taken, it and those after it are kept
+   * aside. A journal whose head names lists of other lengths than those stored (an earlier version
+   * wrote the lists since) is kept aside whole.
+   */
   async function readStored(): Promise<StoredLedger> {
-    const [stamp, contacts, transactions, activity] = await Promise.all([
+    const [stamp, contacts, transactions, activity, headText] = await Promise.all([
       store.getItem(STORAGE_KEYS.version),
       readList(store, STORAGE_KEYS.contacts),
       readList(store, STORAGE_KEYS.transactions),
       readList(store, STORAGE_KEYS.activity),
+      store.getItem(JOURNAL_KEY),
     ]);
-    return {
-      stamp,
-      lists: {
-        [STORAGE_KEYS.contacts]: contacts,
-        [STORAGE_KEYS.transactions]: transactions,
-        [STORAGE_KEYS.activity]: activity,
-      },
+    const lists = {
+      [STORAGE_KEYS.contacts]: contacts,
+      [STORAGE_KEYS.transactions]: transactions,
+      [STORAGE_KEYS.activity]: activity,
     };
+    const head = readHead(headText);
+    const sizes: [number, number, number] = [contacts.size, transactions.size, activity.size];
+    if (head === null) {
+      const aside = headText === null || headText === '' ? null : JSON.stringify({ head: headText });
+      return { stamp, lists, head: aside === null ? null : { count: 0, lengths: sizes }, aside };
+    }
+    if (head.count === 0) return { stamp, lists, head: { count: 0, lengths: sizes }, aside: null };
+    const texts = await Promise.all(
+      Array.from({ length: head.count }, (_, index) => store.getItem(journalEntryKey(index))),
+    );
+    const fits = head.lengths.every((length, i) => length === sizes[i]);
+    const replayed = { contacts: contacts.list, transactions: transactions.list, activityLog: activity.list };
+    let applied = 0;
+    if (fits) {
+      for (; applied < texts.length; applied++) {
+        const entry = readEntry(texts[applied]);
+        if (entry === null || !applyEntry(replayed, entry, ACTIVITY_LOG_LIMIT)) break;
+      }
+    }
+    lists[STORAGE_KEYS.activity] = { ...activity, list: replayed.activityLog };
+    const aside =
+      applied < texts.length ? JSON.stringify({ head: headText, entries: texts.slice(applied) }) : null;
+    return { stamp, lists, head: { count: applied, lengths: sizes }, aside };
   }
 
   /** Takes the stored lists as memory's own, keeping the entries no write has stored yet. */
@@ -335,6 +405,19 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     for (const [, key] of LIST_KEYS) {
       const read = stored.lists[key];
       if (read.unreadable !== null) unreadable.set(key, read.unreadable);
+    }
+    journalHead = stored.head ?? {
+      count: 0,
+      lengths: [STORAGE_KEYS.contacts, STORAGE_KEYS.transactions, STORAGE_KEYS.activity].map(
+        (key) => stored.lists[key].size,
+      ) as [number, number, number],
+    };
+    headStored = stored.head !== null;
+    if (stored.aside !== null) {
+      unreadable.set(JOURNAL_KEY, stored.aside);
+      log.warn(
+        'A journal entry of the stored ledger could not be read; the ledger loads as it stood before it.',
+      );
     }
     const distinct = withDistinctIds(stored.lists[STORAGE_KEYS.transactions].list, 't', random);
     renumbered = distinct.renamed > 0;
@@ -426,6 +509,66 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
    * once), so the change's entry is put first in the log as it stands when written, and again in the
    * log as it stands when the write has succeeded.
    */
+  /**
+   * The journal entry of a change, or null when it is to be written as whole lists: the journal is
+   * off, the change is a fold or a restore, something stored is to be kept aside or renumbered, the
+   * journal is full, or the change is too large for an entry.
+   */
+  function journalEntryOf(
+    change: Change,
+    extras: CommitExtras,
+    writtenLog: readonly ActivityEntry[] | undefined,
+  ): JournalEntry | null {
+    if (
+      !journaling ||
+      extras.fold ||
+      extras.serialized !== undefined ||
+      change.activityLog !== undefined ||
+      renumbered ||
+      unreadable.size > 0
+    ) {
+      return null;
+    }
+    if (journalHead.count >= JOURNAL_LIMIT) return null;
+    const entry: JournalEntry = {};
+    for (const field of ['contacts', 'transactions'] as const) {
+      const list = change[field];
+      if (list === undefined) continue;
+      const edits = listEdits(state[field], list);
+      if (edits === null) return null;
+      if (edits.length > 0) entry[field] = edits;
+    }
+    if (writtenLog !== undefined) {
+      // The log stored is memory's without the entries no write has stored yet, which stand first.
+      let fresh = 0;
+      while (
+        fresh < writtenLog.length &&
+        (writtenLog[fresh] === change.entry || unwritten.has(writtenLog[fresh]))
+      ) {
+        fresh += 1;
+      }
+      if (writtenLog.slice(fresh).some((logged) => unwritten.has(logged))) return null;
+      if (fresh > 0) entry.log = writtenLog.slice(0, fresh);
+    }
+    return entry;
+  }
+
+  /**
+   * Writes the change in one `setMany`: as one journal entry and the journal's head, or as whole
+   * lists (every list, with the journal emptied, when a journal is stored or the change folds),
+   * with any further entries and the next version stamp; then, only once the store has taken them,
+   * puts the lists in memory and tells the other holders. Runs under the lock, after `catchUp`.
+   * This is the one place the ledger writes its lists.
+   *
+   * Texts that loaded as damaged go to a free side key in the same write; so does the stored text of
+   * a list whose elements cannot all be written back, and those elements are left out of the list;
+   * so do journal entries that could not be replayed. Transactions given fresh ids at load are
+   * written with the first change, whatever it changes.
+   *
+   * The log is the one list that changes outside the queue (`pushActivity` puts its entry in memory at
+   * once), so the change's entry is put first in the log as it stands when written, and again in the
+   * log as it stands when the write has succeeded.
+   */
   async function commit(change: Change, extras: CommitExtras = {}): Promise<void> {
     const { serialized = {} } = extras;
     const entries: [string, string][] = [];
@@ -438,48 +581,83 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
         : change.entry
           ? [change.entry, ...log].slice(0, ACTIVITY_LOG_LIMIT)
           : [...log];
-    const writtenLog =
+    const folding = extras.fold === true || journalHead.count > 0 || unreadable.has(JOURNAL_KEY);
+    let writtenLog =
       change.entry || change.log || change.activityLog ? withEntry(state.activityLog) : undefined;
     const keepAside = async (key: string, text: string) => {
       const side = await freeSideKey(key);
       if (side !== null) entries.push([side, text]);
       copied.push([key, side]);
     };
-    for (const [field, key] of LIST_KEYS) {
-      const list: readonly unknown[] | undefined =
-        field === 'activityLog'
-          ? writtenLog
-          : (change[field] ?? (field === 'transactions' && renumbered ? state.transactions : undefined));
-      if (list === undefined) continue;
-      let kept = list;
-      let text = serialized[field];
-      if (text === undefined) {
-        try {
-          // The same text as `JSON.stringify(list)`, joined from the records' kept texts.
-          text = listText(list);
-        } catch {
-          kept = list.filter((element) => {
-            if (canWrite(element)) return true;
-            dropped.add(element);
-            return false;
-          });
-          text = JSON.stringify(kept);
-          const stored = unreadable.has(key) ? null : await store.getItem(key);
-          if (stored !== null) await keepAside(key, stored);
+    let nextHead: JournalHead | null = null;
+    let entry = journalEntryOf(change, extras, writtenLog);
+    let text: string | null = null;
+    if (entry !== null) {
+      try {
+        text = entryText(entry);
+      } catch {
+        entry = null;
+      }
+    }
+    if (entry !== null && text !== null) {
+      nextHead = { count: journalHead.count + 1, lengths: journalHead.lengths };
+      entries.push([journalEntryKey(journalHead.count), text], [JOURNAL_KEY, headText(nextHead)]);
+      if (change.contacts !== undefined) taken.contacts = change.contacts;
+      if (change.transactions !== undefined) taken.transactions = change.transactions;
+    } else {
+      const whole = folding || (journaling && entry === null);
+      if (whole) writtenLog = withEntry(state.activityLog);
+      const lengths = journalHead.lengths.slice() as [number, number, number];
+      for (const [index, [field, key]] of LIST_KEYS.entries()) {
+        const list: readonly unknown[] | undefined =
+          field === 'activityLog'
+            ? writtenLog
+            : (change[field] ??
+              (whole || (field === 'transactions' && renumbered) ? state[field] : undefined));
+        if (list === undefined) continue;
+        let kept = list;
+        let listTextOf = serialized[field];
+        if (listTextOf === undefined) {
+          try {
+            // The same text as `JSON.stringify(list)`, joined from the records' kept texts.
+            listTextOf = listText(list);
+          } catch {
+            kept = list.filter((element) => {
+              if (canWrite(element)) return true;
+              dropped.add(element);
+              return false;
+            });
+            listTextOf = JSON.stringify(kept);
+            const stored = unreadable.has(key) ? null : await store.getItem(key);
+            if (stored !== null) await keepAside(key, stored);
+          }
+        }
+        const lost = unreadable.get(key);
+        if (lost !== undefined) await keepAside(key, lost);
+        entries.push([key, listTextOf]);
+        lengths[index] = listTextOf.length;
+        if (field !== 'activityLog' && (change[field] !== undefined || kept !== list)) {
+          (taken as Record<ListField, unknown[]>)[field] = kept as unknown[];
         }
       }
-      const lost = unreadable.get(key);
-      if (lost !== undefined) await keepAside(key, lost);
-      entries.push([key, text]);
-      if (field !== 'activityLog') (taken as Record<ListField, unknown[]>)[field] = kept as unknown[];
+      const lostJournal = unreadable.get(JOURNAL_KEY);
+      if (lostJournal !== undefined) await keepAside(JOURNAL_KEY, lostJournal);
+      if (whole || headStored) {
+        nextHead = { count: 0, lengths };
+        entries.push([JOURNAL_KEY, headText(nextHead)]);
+      }
     }
     entries.push(...(extras.entries ?? []));
     const stamp = nextVersionStamp(knownStamp, writer);
     entries.push([STORAGE_KEYS.version, stamp]);
     await store.setMany(entries);
     knownStamp = stamp;
+    if (nextHead !== null) {
+      journalHead = nextHead;
+      headStored = true;
+    }
     if (taken.transactions) renumbered = false;
-    if (writtenLog) for (const entry of writtenLog) unwritten.delete(entry);
+    if (writtenLog) for (const logged of writtenLog) unwritten.delete(logged);
     for (const [key, side] of copied) {
       unreadable.delete(key);
       log.warn(
@@ -489,11 +667,18 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       );
     }
     if (change.entry || change.activityLog || dropped.size > 0) {
-      taken.activityLog = withEntry(state.activityLog.filter((entry) => !dropped.has(entry)));
+      taken.activityLog = withEntry(state.activityLog.filter((logged) => !dropped.has(logged)));
     }
     // The log write of `pushActivity` changes nothing in memory: its entry is there already.
     if (Object.keys(taken).length > 0) replace(taken, change.remote === true);
     channel.post(changedNotice(stamp));
+  }
+
+  function fold(): Promise<void> {
+    return change(async () => {
+      if (journalHead.count === 0 && !unreadable.has(JOURNAL_KEY)) return;
+      await commit({}, { fold: true });
+    });
   }
 
   function entryOf(kind: ActivityKind, message: string): ActivityEntry {
@@ -793,6 +978,8 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     readBackupText,
     readBackup,
     keepRecordTexts,
+    fold,
+    journalWaiting: () => journalHead.count,
     restore,
     restoreContents,
     watchChanges(watcher) {

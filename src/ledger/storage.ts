@@ -74,6 +74,8 @@ export interface ReadList {
   list: unknown[];
   /** The text under the key when it was neither missing, empty nor a JSON array; else null. */
   unreadable: string | null;
+  /** The length of the stored text (0 when there is none). */
+  size: number;
 }
 
 /**
@@ -83,7 +85,9 @@ export interface ReadList {
  */
 export async function readList(store: KeyValueStore, key: string): Promise<ReadList> {
   const text = await store.getItem(key);
-  if (text === null || text === '') return { list: [], unreadable: null };
+  if (text === null || text === '') return { list: [], unreadable: null, size: 0 };
   const value = safeParseJSON(text);
-  return Array.isArray(value) ? { list: value, unreadable: null } : { list: [], unreadable: text };
+  return Array.isArray(value)
+    ? { list: value, unreadable: null, size: text.length }
+    : { list: [], unreadable: text, size: text.length };
 }

@@ -77,9 +77,9 @@ export function appServices(): AppServices {
     const store = createDeviceStore();
     const copyStore = createCopyStore();
     // Every window of the app in a browser holds this ledger: its changes run under their shared
-    // lock, and each tells the others.
+    // lock, and each tells the others. Each change writes a journal entry; quiet moments fold it.
     const { ledger, copies } = ledgerWithCopies(store, copyStore, {
-      ledger: { withLock: withWindowLock, openChannel: openWindowChannel },
+      ledger: { withLock: withWindowLock, openChannel: openWindowChannel, journal: true },
     });
     services = {
       store,

@@ -2,12 +2,14 @@
 // check; the app is ready once all ran. Then, in quiet moments, the ledger readies its writes.
 import { useEffect, useState } from 'react';
 
-import type { CopyKeeper, Ledger } from '../ledger';
+import { JOURNAL_FOLD_BOUND, type CopyKeeper, type Ledger } from '../ledger';
 
 /** The quiet work's slices: how long each runs, the pause between them, and the wait after a change. */
 const QUIET_SLICE_MS = 8;
 const QUIET_GAP_MS = 24;
 const QUIET_START_MS = 400;
+/** The quiet after the last change before the journal is folded into the stored lists. */
+const FOLD_QUIET_MS = 3000;
 
 /** True once the stored lists are loaded and the lock has decided whether its screen is up. */
 export function useStartup(ledger: Ledger, copies: CopyKeeper, startupCheck: () => Promise<void>): boolean {
@@ -29,15 +31,31 @@ export function useStartup(ledger: Ledger, copies: CopyKeeper, startupCheck: () 
   }, [ledger, copies, startupCheck]);
 
   // In quiet moments the ledger keeps its records' texts, a short slice at a time, so that the next
-  // change and the backup's size join them instead of writing every record again.
+  // change, the fold and the backup's size join them instead of writing every record again; once a
+  // few seconds have passed without a change (or the journal has grown past its bound) the journal
+  // is folded into the stored lists. Never on the way of a change: each change starts the wait again.
   useEffect(() => {
     if (!ready) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let lastChange = Date.now();
     const step = () => {
       timer = null;
-      if (!ledger.keepRecordTexts(QUIET_SLICE_MS)) timer = setTimeout(step, QUIET_GAP_MS);
+      if (!ledger.keepRecordTexts(QUIET_SLICE_MS)) {
+        timer = setTimeout(step, QUIET_GAP_MS);
+        return;
+      }
+      const waiting = ledger.journalWaiting();
+      if (waiting === 0) return;
+      const quiet = Date.now() - lastChange;
+      if (waiting < JOURNAL_FOLD_BOUND && quiet < FOLD_QUIET_MS) {
+        timer = setTimeout(step, FOLD_QUIET_MS - quiet);
+        return;
+      }
+      // A fold that fails leaves the journal as it was; the next quiet moment tries again.
+      ledger.fold().catch(() => {});
     };
     const soon = () => {
+      lastChange = Date.now();
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(step, QUIET_START_MS);
     };

@@ -1,0 +1,186 @@
+// The ledger writing a journal beside its stored lists: what a change and a fold write, what a
+// start-up reads back (an entry of a crash between writes, damaged entries, lists an earlier version
+// rewrote), and that a failed write of either leaves the store and memory as they were.
+import { JOURNAL_KEY, journalEntryKey, readHead, replayStoredTexts } from './journal';
+import type { Ledger } from './ledger';
+import type { MemoryStore } from './memoryStore';
+import { STORAGE_KEYS, damagedKey } from './storage';
+import { makeContact, makePayload, makeTestLedger, makeTransaction, storeWithLists } from './testing';
+
+const ali = makeContact({ id: 'c_ali', name: 'علی' });
+const first = makeTransaction({ id: 't_1', contactId: 'c_ali', amount: 500 });
+const second = makeTransaction({ id: 't_2', contactId: 'c_ali', amount: 900 });
+
+async function journalLedger(
+  store: MemoryStore = storeWithLists({ contacts: [ali], transactions: [first, second] }),
+) {
+  const made = makeTestLedger(store, { journal: true });
+  await made.ledger.load();
+  return made;
+}
+
+/** What a later start-up loads from the store. */
+async function reloaded(store: MemoryStore): Promise<Ledger> {
+  const { ledger } = makeTestLedger(store);
+  await ledger.load();
+  return ledger;
+}
+
+const listsOf = (ledger: Ledger) => {
+  const { contacts, transactions, activityLog } = ledger.getState();
+  return { contacts, transactions, activityLog };
+};
+
+describe('a journal entry per change', () => {
+  it('writes the entry, the head and the stamp, never the lists; a start-up replays it', async () => {
+    const { ledger, store } = await journalLedger();
+    const storedLists = store.peek(STORAGE_KEYS.transactions);
+    const writes: string[][] = [];
+    const setMany = store.setMany.bind(store);
+    store.setMany = (entries) => {
+      writes.push(entries.map(([key]) => key));
+      return setMany(entries);
+    };
+    await ledger.upsertTransaction(makePayload({ amount: 7000, contactId: 'c_ali' }));
+    await ledger.upsertTransaction({ ...second, amount: 950 }, 't_2');
+    await ledger.deleteTx('t_1');
+    await ledger.upsertContact('سارا');
+    expect(writes).toEqual(
+      [0, 1, 2, 3].map((index) => [journalEntryKey(index), JOURNAL_KEY, STORAGE_KEYS.version]),
+    );
+    expect(store.peek(STORAGE_KEYS.transactions)).toBe(storedLists);
+    expect(ledger.journalWaiting()).toBe(4);
+    expect(listsOf(await reloaded(store))).toEqual(listsOf(ledger));
+  });
+
+  it('folds into the lists, one write of each with the journal emptied; the lists alone are then the ledger', async () => {
+    const { ledger, store } = await journalLedger();
+    await ledger.upsertTransaction(makePayload({ amount: 7000, contactId: 'c_ali' }));
+    await ledger.toggleCheckReminder('t_1', true);
+    await ledger.fold();
+    expect(readHead(store.peek(JOURNAL_KEY))).toEqual({
+      count: 0,
+      lengths: [STORAGE_KEYS.contacts, STORAGE_KEYS.transactions, STORAGE_KEYS.activity].map(
+        (key) => store.peek(key)!.length,
+      ),
+    });
+    expect(JSON.parse(store.peek(STORAGE_KEYS.transactions)!)).toEqual(ledger.getState().transactions);
+    expect(JSON.parse(store.peek(STORAGE_KEYS.activity)!)).toEqual(ledger.getState().activityLog);
+    expect(ledger.journalWaiting()).toBe(0);
+    // Nothing waiting: a fold writes nothing.
+    const before = store.peek(STORAGE_KEYS.version);
+    await ledger.fold();
+    expect(store.peek(STORAGE_KEYS.version)).toBe(before);
+  });
+
+  it('leaves the lists an earlier version reads as of the last fold', async () => {
+    const { ledger, store } = await journalLedger();
+    await ledger.upsertTransaction(makePayload({ amount: 7000, contactId: 'c_ali' }));
+    await ledger.fold();
+    const folded = ledger.getState().transactions;
+    await ledger.deleteTx('t_2');
+    expect(JSON.parse(store.peek(STORAGE_KEYS.transactions)!)).toEqual(folded);
+    expect(replayStoredTexts((key) => store.peek(key)).transactions).toEqual(ledger.getState().transactions);
+  });
+
+  it.each([
+    [
+      'the change',
+      (ledger: Ledger) => ledger.upsertTransaction(makePayload({ amount: 1, contactId: 'c_ali' })),
+    ],
+    ['the fold', (ledger: Ledger) => ledger.fold()],
+  ])('a failed write of %s leaves the store and memory as they were', async (_, work) => {
+    const { ledger, store } = await journalLedger();
+    await ledger.deleteTx('t_1');
+    const texts = () =>
+      [STORAGE_KEYS.transactions, JOURNAL_KEY, journalEntryKey(1)].map((k) => store.peek(k));
+    const before = { lists: listsOf(ledger), texts: texts(), waiting: ledger.journalWaiting() };
+    store.failNextSet(JOURNAL_KEY);
+    await expect(work(ledger)).rejects.toThrow();
+    expect({ lists: listsOf(ledger), texts: texts(), waiting: ledger.journalWaiting() }).toEqual(before);
+    expect(listsOf(await reloaded(store))).toEqual(before.lists);
+    await work(ledger);
+    expect(listsOf(await reloaded(store))).toEqual(listsOf(ledger));
+  });
+
+  it('writes a change that moves records it does not follow as whole lists, the journal emptied', async () => {
+    // Stored out of date order: the next change sorts the whole list.
+    const dated = (id: string, day: string) =>
+      makeTransaction({ id, contactId: 'c_ali', dateISO: `${day}T12:00:00.000Z` });
+    const unordered = Array.from({ length: 40 }, (_, i) => dated(`t_${i}`, `2024-0${1 + (i % 6)}-10`));
+    const { ledger, store } = await journalLedger(
+      storeWithLists({ contacts: [ali], transactions: unordered }),
+    );
+    await ledger.upsertContact('سارا');
+    await ledger.upsertTransaction(makePayload({ amount: 7000, contactId: 'c_ali' }));
+    expect(JSON.parse(store.peek(STORAGE_KEYS.transactions)!)).toEqual(ledger.getState().transactions);
+    expect(JSON.parse(store.peek(STORAGE_KEYS.contacts)!)).toEqual(ledger.getState().contacts);
+    expect(readHead(store.peek(JOURNAL_KEY))?.count).toBe(0);
+    expect(listsOf(await reloaded(store))).toEqual(listsOf(ledger));
+  });
+});
+
+describe('reading a stored journal', () => {
+  async function withJournal() {
+    const { ledger, store } = await journalLedger();
+    await ledger.upsertTransaction(makePayload({ amount: 7000, contactId: 'c_ali' }));
+    const afterFirst = listsOf(ledger);
+    await ledger.deleteTx('t_1');
+    await ledger.upsertContact('سارا');
+    return { ledger, store, afterFirst };
+  }
+
+  it('loads an entry written before its head (a store that is not atomic, stopped between writes)', async () => {
+    const { ledger, store } = await withJournal();
+    // The next entry reached the store, its head did not: it is not read.
+    await store.setItem(journalEntryKey(3), '{"transactions":[[0,["t_2"],[]]]}');
+    expect(listsOf(await reloaded(store))).toEqual(listsOf(ledger));
+  });
+
+  it('keeps a damaged entry aside with those after it, and loads everything before it', async () => {
+    const { store, afterFirst } = await withJournal();
+    const damaged = store.peek(journalEntryKey(1))!.slice(0, 9);
+    await store.setItem(journalEntryKey(1), damaged);
+    const { ledger, log } = makeTestLedger(store, { journal: true });
+    await ledger.load();
+    expect(listsOf(ledger)).toEqual(afterFirst);
+    expect(log.warnings).toHaveLength(1);
+    // The first write folds what loaded, and keeps the unreadable entries in the side key.
+    await ledger.upsertContact('مینا');
+    const aside = JSON.parse(store.peek(damagedKey(JOURNAL_KEY))!);
+    expect(aside.entries[0]).toBe(damaged);
+    expect(aside.entries).toHaveLength(2);
+    expect(listsOf(await reloaded(store))).toEqual(listsOf(ledger));
+    expect(readHead(store.peek(JOURNAL_KEY))?.count).toBe(0);
+  });
+
+  it('keeps a missing entry, and one that does not fit the lists, aside the same way', async () => {
+    const spoils = [
+      (store: MemoryStore) => store.setItem(journalEntryKey(1), '{"transactions":[[0,["t_nobody"],[]]]}'),
+      (store: MemoryStore) =>
+        store.setItem(
+          JOURNAL_KEY,
+          JSON.stringify({ count: 5, lengths: readHead(store.peek(JOURNAL_KEY))!.lengths }),
+        ),
+    ];
+    for (const spoil of spoils) {
+      const { store, afterFirst, ledger: writer } = await withJournal();
+      const fitsAll = listsOf(writer);
+      await spoil(store);
+      const loaded = await reloaded(store);
+      // A misfit second entry: the first loads. Entries the head names but the store lacks: all
+      // those present load.
+      expect(listsOf(loaded)).toEqual(spoil === spoils[0] ? afterFirst : fitsAll);
+    }
+  });
+
+  it('reads the lists alone when an earlier version wrote them after the journal', async () => {
+    const { store } = await withJournal();
+    const older = [makeTransaction({ id: 't_old', contactId: 'c_ali' })];
+    await store.setItem(STORAGE_KEYS.transactions, JSON.stringify(older));
+    const { ledger, log } = makeTestLedger(store, { journal: true });
+    await ledger.load();
+    expect(ledger.getState().transactions).toEqual(older);
+    expect(log.warnings).toHaveLength(1);
+  });
+});
