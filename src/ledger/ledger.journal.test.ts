@@ -3,9 +3,15 @@
 // rewrote), and that a failed write of either leaves the store and memory as they were.
 import { JOURNAL_KEY, journalEntryKey, readHead, replayStoredTexts } from './journal';
 import type { Ledger } from './ledger';
-import type { MemoryStore } from './memoryStore';
 import { STORAGE_KEYS, damagedKey } from './storage';
-import { makeContact, makePayload, makeTestLedger, makeTransaction, storeWithLists } from './testing';
+import {
+  makeContact,
+  makePayload,
+  makeTestLedger,
+  makeTransaction,
+  storeWithLists,
+  type MemoryStore,
+} from './testing';
 
 const ali = makeContact({ id: 'c_ali', name: 'علی' });
 const first = makeTransaction({ id: 't_1', contactId: 'c_ali', amount: 500 });
