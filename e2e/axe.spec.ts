@@ -78,3 +78,19 @@ test('axe finds no WCAG A/AA violation on the lock screen', async ({ page }) => 
   await expect(page.getByRole('dialog', { name: 'برنامه قفل است' })).toBeVisible();
   await audit(page);
 });
+
+test('axe finds no WCAG A/AA violation on the lock screen’s way out', async ({ page }) => {
+  await openAppWith(page, { ...richLedger, [KEYS.lockEnabled]: '1', [KEYS.lockPin]: '1234' });
+  await page.getByRole('button', { name: 'فراموشی رمز یا خروج؟' }).click();
+  await expect(page.getByRole('dialog', { name: 'فراموشی پین' })).toBeVisible();
+  await audit(page);
+});
+
+test('axe finds no WCAG A/AA violation on the screen of a browser without storage', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+  });
+  await page.goto('/');
+  await expect(page.getByText('ذخیره‌سازی در این مرورگر در دسترس نیست')).toBeVisible();
+  await audit(page);
+});

@@ -3,7 +3,7 @@
 // typed in several windows at once, and a browser whose storage cannot be opened.
 import { expect, test, type Page } from '@playwright/test';
 
-import { KEYS, goToTab, openApp, openAppWith, readStore, waitForApp } from './helpers';
+import { KEYS, goToTab, openApp, openAppWith, readStore, waitForApp, writeStore } from './helpers';
 
 const THROTTLE = 'velmora_lock_throttle_v1';
 const contacts = [{ id: 'c_ali', name: 'علی رضایی' }];
@@ -223,4 +223,45 @@ test('a browser that refuses to open its storage gets the same screen', async ({
   });
   await page.goto('/');
   await expect(page.getByText('ذخیره‌سازی در این مرورگر در دسترس نیست')).toBeVisible();
+});
+
+test('an erase in one window starts the others again on what is left', async ({ context }) => {
+  const here = await context.newPage();
+  await openAppWith(here, { ...lockedLedger, [KEYS.lockEnabled]: '0' });
+  const there = await context.newPage();
+  await there.goto('/');
+  await waitForApp(there);
+  await expect(there.getByTestId('header-balance')).toContainText('۷۵۰,۰۰۰');
+
+  await here.reload();
+  await writeStore(here, { [KEYS.lockEnabled]: '1' });
+  await here.reload();
+  await expectLockedUp(here);
+  await here.getByRole('button', { name: 'فراموشی رمز یا خروج؟' }).click();
+  await here.getByRole('button', { name: 'پاک کردن داده‌ها و شروع دوباره' }).click();
+  await here.getByRole('alertdialog').getByRole('button', { name: 'پاک شود' }).click();
+  await expect(here.getByRole('dialog', { name: 'بازیابی اطلاعات' })).toBeVisible();
+
+  // The other window no longer shows the erased ledger.
+  await expect(there.getByTestId('header-balance')).not.toContainText('۷۵۰,۰۰۰');
+  await goToTab(there, 'مخاطبین');
+  await expect(there.getByText('علی رضایی')).toHaveCount(0);
+});
+
+test('with "immediately" chosen, the page comes back locked after it was hidden', async ({ page }) => {
+  await openAppWith(page, { ...lockedLedger, velmora_lock_relock_v1: '0' });
+  await expectLockedUp(page);
+  await page.getByTestId('lock-screen').getByLabel('پین', { exact: true }).fill('4321');
+  await page.getByRole('button', { name: 'باز کردن' }).click();
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
+  await visibility('visible');
+  await expectLockedUp(page);
 });

@@ -8,7 +8,8 @@ import { StyleSheet } from 'react-native';
 import { showAlert } from '../../shell/platform/alert';
 import DialogFrame from '../../ui/DialogFrame';
 import PrimaryButton from '../../ui/PrimaryButton';
-import { palette, styles as shared, windowWidth } from '../../ui/theme';
+import { useWindowLayout } from '../../ui/layout';
+import { palette, styles as shared } from '../../ui/theme';
 import { Text } from '../../ui/typography';
 import { useShowingForm } from '../useShowingForm';
 import PinField from './PinField';
@@ -46,6 +47,7 @@ export default function LockWayOutModal({
     setPin('');
     setAgain('');
   });
+  const windowSize = useWindowLayout();
   const save = () => onResetPin(pin, again);
   const confirmErase = () =>
     showAlert(t.eraseConfirmTitle, t.eraseConfirm, [
@@ -59,7 +61,7 @@ export default function LockWayOutModal({
       form="card"
       title={t.title}
       onClose={onClose}
-      cardStyle={local.card}
+      cardStyle={{ width: Math.min(windowSize.width * 0.9, 420) }}
       testID="lock-way-out"
     >
       {reason ? (
@@ -102,7 +104,6 @@ export default function LockWayOutModal({
 }
 
 const local = StyleSheet.create({
-  card: { width: Math.min(windowWidth * 0.9, 420) },
   reason: {
     marginBottom: 12,
     fontSize: 14,
