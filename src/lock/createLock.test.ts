@@ -177,6 +177,16 @@ describe('the way out on a phone with its own lock', () => {
     await expect(lock.toggle()).resolves.toBe('on');
   });
 
+  it('offers the device lock also when the lock was switched on while the app ran', async () => {
+    const store = await storeWithPin('1111');
+    const { lock, state } = makeLock(store, { biometrics: deviceWith('success') });
+    await lock.start();
+    expect(state().deviceAuthReady).toBe(false);
+    await lock.toggle();
+    expect(state()).toMatchObject({ screenShown: true, deviceAuthReady: true });
+    await expect(lock.authenticateDevice()).resolves.toBe('allowed');
+  });
+
   it('leads the way out when the keychain holds no PIN, and sets a new one there', async () => {
     const store = createMemoryStore({ [FLAG]: '1' });
     const { lock, state } = makeLock(store, { biometrics: deviceWith('success') });

@@ -252,8 +252,10 @@ export function createLock(store: KeyValueStore, options: LockOptions = {}): Loc
     }
   }
 
+  /** Puts the lock screen up (the switch, a return after the time away) with what it offers now. */
   async function showScreen() {
     set({ screenShown: true, resetAllowed: false });
+    set({ deviceAuthReady: await biometrics.deviceAuthReady() });
     try {
       const { blockedUntil } = await readThrottle(store, now());
       set({ waitUntil: blockedUntil > now() ? blockedUntil : 0 });
