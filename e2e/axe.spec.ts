@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { richLedger } from './fixtures';
-import { KEYS, goToTab, openAppWith, waitForStillness } from './helpers';
+import { KEYS, goToTab, openAppWith, waitForStillness, writeStore } from './helpers';
 import { dialogPlaces, type Place } from './places';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -52,6 +52,33 @@ const places: Place[] = [
       await page.getByLabel('محل جای‌گذاری متن بکاپ...').fill(backup);
       await page.getByRole('button', { name: 'شروع بازیابی' }).click();
       await expect(page.getByRole('dialog', { name: 'جایگزینی اطلاعات' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the settings tab with automatic copies',
+    reach: async (page) => {
+      // A change made at once after the start is the day's first: it makes a copy.
+      await goToTab(page, 'تراکنش‌ها');
+      await page.getByRole('button', { name: 'حذف تراکنش' }).first().click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
+      await goToTab(page, 'تنظیمات');
+      await expect(page.getByRole('button', { name: 'بازیابی این نسخه' }).first()).toBeVisible();
+      await page.getByTestId('auto-copies').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'the dashboard asking for a backup file',
+    reach: async (page) => {
+      const ago = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+      await writeStore(page, {
+        velmora_backup_nudge_v1: JSON.stringify({
+          savedAt: ago(45),
+          countingSince: ago(90),
+          snoozedUntil: null,
+        }),
+      });
+      await page.reload();
+      await expect(page.getByTestId('backup-nudge')).toBeVisible();
     },
   },
   {

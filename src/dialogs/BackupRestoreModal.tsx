@@ -27,11 +27,13 @@ export interface BackupRestoreModalProps {
   onSubmit: (text: string) => void;
   /** Backup mode: the backup offered, its text built only when it is handed on. */
   backup?: BackupDraft | null;
+  /** Backup mode: called once the backup file was saved or shared off the device. */
+  onSaved?: () => void;
   /** Drawn inside the dialog, above it: the restore confirmation, which stands over this dialog. */
   children?: ReactNode;
 }
 
-function BackupBody({ backup }: { backup: BackupDraft }) {
+function BackupBody({ backup, onSaved }: { backup: BackupDraft; onSaved?: () => void }) {
   const facts = useMemo(() => draftFacts(backup), [backup]);
   const fileName = backupFileName(facts.exportedAt);
   const preview = useMemo(() => previewOf(backup.head), [backup]);
@@ -50,7 +52,7 @@ function BackupBody({ backup }: { backup: BackupDraft }) {
         spellCheck={false}
         style={[shared.input, local.area, local.preview]}
       />
-      <BackupActions document={backup.text} fileName={fileName} />
+      <BackupActions document={backup.text} fileName={fileName} onSaved={onSaved} />
     </>
   );
 }
@@ -62,6 +64,7 @@ export default function BackupRestoreModal({
   onClose,
   onSubmit,
   backup = null,
+  onSaved,
   children,
 }: BackupRestoreModalProps) {
   const windowSize = useWindowLayout();
@@ -88,7 +91,7 @@ export default function BackupRestoreModal({
       >
         {isBackup ? (
           visible && backup !== null ? (
-            <BackupBody backup={backup} />
+            <BackupBody backup={backup} onSaved={onSaved} />
           ) : null
         ) : (
           <>

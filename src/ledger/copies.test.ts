@@ -1,10 +1,10 @@
 import { buildBackupDocument } from './backup';
 import { WRITTEN_BY_KEY, createCopyKeeper, type CopyKeeper } from './copies';
-import { createMemoryCopyStore, type MemoryCopyStore } from './copyStore';
 import type { Ledger } from './ledger';
 import type { Transaction } from './records';
 import { STORAGE_KEYS } from './storage';
 import {
+  createMemoryCopyStore,
   makeContact,
   makePayload,
   makeTestLedger,
@@ -14,8 +14,9 @@ import {
   storeWithLists,
   type FixedClock,
   type RecordingLog,
-  type StoredLists,
+  type MemoryCopyStore,
   type MemoryStore,
+  type StoredLists,
 } from './testing';
 
 const ali = makeContact({ id: 'c_ali', name: 'علی' });

@@ -1,6 +1,6 @@
 // Where the automatic copies live: a store of copy records and of the backup documents they point
 // at, kept apart from the ledger's own store and never read as ledger data. Each platform gives one
-// (IndexedDB in browsers, files on phones); tests use the in-memory one below.
+// (IndexedDB in browsers, files on phones); tests use the in-memory one of src/ledger/testing.
 
 /**
  * The device's store of automatic copies. A record is a small JSON text describing one copy; a
@@ -25,62 +25,4 @@ export const COPY_ID_PATTERN = /^[a-z0-9_-]{1,64}$/;
 
 export function isCopyId(value: unknown): value is string {
   return typeof value === 'string' && COPY_ID_PATTERN.test(value);
-}
-
-export interface MemoryCopyStore extends CopyStore {
-  readonly records: Map<string, string>;
-  readonly documents: Map<string, string>;
-  /** Every later write (of a record or a document) rejects, until `heal`. */
-  failWrites(error?: Error): void;
-  /** Every later read of the list rejects, until `heal`. */
-  failList(error?: Error): void;
-  heal(): void;
-  /** The number of document writes so far. */
-  readonly documentWrites: number;
-}
-
-/** A copy store in memory, for tests and benchmarks; it can be told to fail its writes. */
-export function createMemoryCopyStore(): MemoryCopyStore {
-  const records = new Map<string, string>();
-  const documents = new Map<string, string>();
-  let writeError: Error | null = null;
-  let listError: Error | null = null;
-  let documentWrites = 0;
-  return {
-    records,
-    documents,
-    async list() {
-      if (listError) throw listError;
-      return { records: Array.from(records.entries()), documents: Array.from(documents.keys()) };
-    },
-    async readDocument(id) {
-      return documents.get(id) ?? null;
-    },
-    async writeDocument(id, text) {
-      if (writeError) throw writeError;
-      documentWrites += 1;
-      documents.set(id, text);
-    },
-    async writeRecord(id, text) {
-      if (writeError) throw writeError;
-      records.set(id, text);
-    },
-    async remove(ids) {
-      for (const id of ids.records) records.delete(id);
-      for (const id of ids.documents) documents.delete(id);
-    },
-    failWrites(error = new Error('the copy store is full')) {
-      writeError = error;
-    },
-    failList(error = new Error('the copy store cannot be read')) {
-      listError = error;
-    },
-    heal() {
-      writeError = null;
-      listError = null;
-    },
-    get documentWrites() {
-      return documentWrites;
-    },
-  };
 }

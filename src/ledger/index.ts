@@ -166,13 +166,7 @@ export {
   type NudgeFacts,
 } from './copyPolicy';
 export { buildBackupDocumentInSteps, type SteppedDocument } from './backupInSteps';
-export {
-  COPY_ID_PATTERN,
-  createMemoryCopyStore,
-  isCopyId,
-  type CopyStore,
-  type MemoryCopyStore,
-} from './copyStore';
+export { COPY_ID_PATTERN, isCopyId, type CopyStore } from './copyStore';
 export {
   WRITTEN_BY_KEY,
   copyContentsOf,
@@ -186,3 +180,10 @@ export {
   type ListedCopy,
   type ReadCopy,
 } from './copies';
+export {
+  BACKUP_NUDGE_KEY,
+  createBackupNudge,
+  nudgeShown,
+  type BackupNudge,
+  type NudgeRecord,
+} from './backupNudge';

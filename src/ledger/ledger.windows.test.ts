@@ -2,9 +2,9 @@
 // the lists as last stored by any of them, and every holder takes the others' changes at once.
 import { checkBackupDocument } from './backup';
 import { createCopyKeeper } from './copies';
-import { createMemoryCopyStore } from './copyStore';
 import { STORAGE_KEYS, damagedKeys } from './storage';
 import {
+  createMemoryCopyStore,
   createMemoryStore,
   dayISO,
   flushAsync,

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 
 import type { LockController } from '../dialogs/lock/useLockController';
 import type { KeptLedger } from '../dialogs/backup/backupFacts';
+import type { CopyKeeperState, NudgeRecord } from '../ledger';
 import ContactsScreen from '../screens/ContactsScreen';
 import DashboardScreen from '../screens/DashboardScreen';
 import HistoryScreen, { type HistoryScreenHandle } from '../screens/HistoryScreen';
@@ -11,6 +12,7 @@ import type { TabKey } from '../shell/tabs';
 import { fireAndForget } from './failureTexts';
 import type { ChequeNotices } from './useChequeNotices';
 import type { Figures } from './useFigures';
+import { nudgeLine, type CopyActions } from './useCopyActions';
 import type { RecordActions } from './useRecordActions';
 
 export interface ActiveTabProps {
@@ -20,6 +22,9 @@ export interface ActiveTabProps {
   historyRef: RefObject<HistoryScreenHandle | null>;
   lock: LockController;
   keptByRestore: KeptLedger | null;
+  copiesState: CopyKeeperState;
+  copyActions: CopyActions;
+  nudgeRecord: NudgeRecord;
   onOpenLock: () => void;
   onBackup: () => void;
   onRestore: () => void;
@@ -35,6 +40,9 @@ export default function ActiveTab({
   lock,
   keptByRestore,
   notices,
+  copiesState,
+  copyActions,
+  nudgeRecord,
   ...settings
 }: ActiveTabProps) {
   switch (tab) {
@@ -47,6 +55,12 @@ export default function ActiveTab({
           contacts={figures.contacts}
           months={figures.months}
           onSetCheckStatus={actions.onSetCheckStatus}
+          nudge={nudgeBar(
+            nudgeRecord,
+            figures.activityLog[0]?.dateISO ?? null,
+            settings.onBackup,
+            copyActions,
+          )}
         />
       );
     case 'history':
@@ -81,6 +95,13 @@ export default function ActiveTab({
           onBackup={settings.onBackup}
           onRestore={settings.onRestore}
           undoRestore={keptByRestore ? { kept: keptByRestore, onPress: settings.onUndoRestore } : null}
+          autoCopies={{
+            copies: copiesState.copies,
+            lastSavedAt: nudgeRecord.savedAt,
+            saveLabel: copyActions.saveLabel,
+            onRestore: (id) => fireAndForget(copyActions.onRestoreCopy(id)),
+            onSave: (id) => fireAndForget(copyActions.onSaveCopy(id)),
+          }}
           biometric={{
             ready: lock.biometricReady,
             enabled: lock.biometricEnabled,
@@ -90,4 +111,9 @@ export default function ActiveTab({
         />
       );
   }
+}
+
+function nudgeBar(record: NudgeRecord, changedAt: unknown, onBackup: () => void, actions: CopyActions) {
+  const line = nudgeLine(record, typeof changedAt === 'string' ? changedAt : null, new Date());
+  return line ? { days: line.days, onBackup, onLater: actions.onNudgeLater } : null;
 }

@@ -4,10 +4,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { createMemoryCopyStore, STORAGE_KEYS } from '../ledger';
-import { createMemoryStore, makeCheck, type MemoryStore } from '../ledger/testing';
+import { STORAGE_KEYS } from '../ledger';
+import { createMemoryCopyStore, createMemoryStore, makeCheck, type MemoryStore } from '../ledger/testing';
 import App from './App';
-import { ledgerWithCopies } from './services';
+import { servicesOver } from './services';
 import { NOTICE_MODE_KEY } from './useChequeNotices';
 
 const mocked = jest.mocked(Notifications);
@@ -29,9 +29,9 @@ function startWith(cheques: object[]) {
     [STORAGE_KEYS.contacts]: JSON.stringify([{ id: 'c_1', name: 'علی رضایی' }]),
     [STORAGE_KEYS.transactions]: JSON.stringify(cheques),
   });
-  const joined = ledgerWithCopies(memoryStore, createMemoryCopyStore());
-  render(<App services={{ store: memoryStore, lockStore: memoryStore, ...joined }} />);
-  return joined.ledger;
+  const services = servicesOver(memoryStore, createMemoryCopyStore());
+  render(<App services={services} />);
+  return services.ledger;
 }
 
 /** The identifiers of the last schedule handed to the platform, after its last cancel. */

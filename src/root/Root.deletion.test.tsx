@@ -4,9 +4,9 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryCopyStore, STORAGE_KEYS } from '../ledger';
-import { createMemoryStore, type MemoryStore } from '../ledger/testing';
-import { ledgerWithCopies } from './services';
+import { STORAGE_KEYS } from '../ledger';
+import { createMemoryCopyStore, createMemoryStore, type MemoryStore } from '../ledger/testing';
+import { servicesOver } from './services';
 import App from './App';
 
 let memoryStore: MemoryStore;
@@ -77,15 +77,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('deleting a contact draws the screen once, no other card again, and the undo bar brings it back', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  render(
-    <App
-      services={{
-        store: memoryStore,
-        lockStore: memoryStore,
-        ...ledgerWithCopies(memoryStore, createMemoryCopyStore()),
-      }}
-    />,
-  );
+  render(<App services={servicesOver(memoryStore, createMemoryCopyStore())} />);
   fireEvent.press(await screen.findByLabelText('مخاطبین', {}, { timeout: 5000 }));
   await screen.findByText('بهرام');
 

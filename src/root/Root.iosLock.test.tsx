@@ -6,9 +6,9 @@
 import { Alert } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryCopyStore, STORAGE_KEYS } from '../ledger';
-import { createMemoryStore, type MemoryStore } from '../ledger/testing';
-import { ledgerWithCopies } from './services';
+import { STORAGE_KEYS } from '../ledger';
+import { createMemoryCopyStore, createMemoryStore, type MemoryStore } from '../ledger/testing';
+import { servicesOver } from './services';
 import { scriptPinHasher, setPin } from '../dialogs/lock/lockStore';
 import App from './App';
 
@@ -76,15 +76,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 it('switching the lock on from the lock settings dialog brings up the lock screen, and after the right PIN the dialog is back with the switch on', async () => {
-  render(
-    <App
-      services={{
-        store: memoryStore,
-        lockStore: memoryStore,
-        ...ledgerWithCopies(memoryStore, createMemoryCopyStore()),
-      }}
-    />,
-  );
+  render(<App services={servicesOver(memoryStore, createMemoryCopyStore())} />);
   await screen.findByLabelText('افزودن تراکنش', {}, { timeout: 5000 });
   fireEvent.press(screen.getByLabelText('تنظیمات'));
   fireEvent.press(screen.getByRole('button', { name: 'قفل برنامه' }));

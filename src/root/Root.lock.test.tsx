@@ -5,14 +5,15 @@
 import { Alert, AppState, type AlertButton } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createMemoryCopyStore, STORAGE_KEYS, type KeyValueStore } from '../ledger';
+import { STORAGE_KEYS, type KeyValueStore } from '../ledger';
+import { createMemoryCopyStore } from '../ledger/testing';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
 import { LOCK_KEYS, setPin, verifyPin, type PinHasher } from '../lock';
 import * as biometrics from '../shell/platform/biometrics';
 import App from './App';
-import { ledgerWithCopies, type AppServices } from './services';
+import { servicesOver, type AppServices } from './services';
 
 jest.mock('../shell/platform/biometrics', () => ({
   biometricsReady: jest.fn(async () => false),
@@ -75,9 +76,7 @@ afterEach(() => jest.restoreAllMocks());
 function services(store: KeyValueStore, extra: Partial<AppServices> = {}): AppServices {
   const copyStore = createMemoryCopyStore();
   const make = (): AppServices => ({
-    store,
-    lockStore: store,
-    ...ledgerWithCopies(store, copyStore),
+    ...servicesOver(store, copyStore),
     pinHasher: cheap,
     renew: make,
     ...extra,

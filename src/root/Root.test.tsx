@@ -2,9 +2,9 @@
 import { Alert } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryCopyStore, STORAGE_KEYS } from '../ledger';
-import { createMemoryStore, type MemoryStore } from '../ledger/testing';
-import { ledgerWithCopies } from './services';
+import { BACKUP_NUDGE_KEY, STORAGE_KEYS } from '../ledger';
+import { createMemoryCopyStore, createMemoryStore, type MemoryStore } from '../ledger/testing';
+import { servicesOver } from './services';
 import App from './App';
 
 let memoryStore: MemoryStore;
@@ -14,11 +14,15 @@ let services: ReturnType<typeof testServices>;
 /** The app's services over the test's memory store, its ledger's warnings kept. */
 function testServices() {
   const log = { warn: (...args: unknown[]) => void warnings.push(args) };
-  const joined = ledgerWithCopies(memoryStore, createMemoryCopyStore(), { ledger: { log }, copies: { log } });
-  return { store: memoryStore, lockStore: memoryStore, ...joined };
+  return servicesOver(memoryStore, createMemoryCopyStore(), { ledger: { log }, copies: { log } });
 }
 
 const contact = { id: 'c_1', name: 'مینا' };
+
+/** The writes of the ledger's keys: the first start also writes the small record of the last backup file. */
+function ledgerWrites() {
+  return memoryStore.writes.filter((key) => key !== BACKUP_NUDGE_KEY);
+}
 
 beforeEach(() => {
   memoryStore = createMemoryStore();
@@ -162,7 +166,7 @@ describe('restore', () => {
     fireEvent.press(screen.getByRole('button', { name: 'لغو' }));
     expect(screen.queryByText('جایگزینی اطلاعات')).toBeNull();
     expect(screen.getByLabelText(FIELD).props.value).toBe(backup);
-    expect(memoryStore.writes).toEqual([]);
+    expect(ledgerWrites()).toEqual([]);
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -237,7 +241,7 @@ describe('restore', () => {
     await pasteAndSubmit(text);
     expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([['خطا', why]]);
     expect(screen.queryByText('جایگزینی اطلاعات')).toBeNull();
-    expect(memoryStore.writes).toEqual([]);
+    expect(ledgerWrites()).toEqual([]);
   });
 });
 

@@ -33,6 +33,7 @@ import { useOpenCheque } from './useOpenCheque';
 import { useDialogs } from './useDialogs';
 import { useFigures } from './useFigures';
 import { useCopies } from './useCopies';
+import { useCopyActions, useNudgeRecord } from './useCopyActions';
 import { useKeptByRestore, useLedgerState } from './useLedger';
 import { useRecordActions } from './useRecordActions';
 import { useStartup } from './useStartup';
@@ -56,7 +57,7 @@ export interface RootProps {
 
 export default function Root({ offerRestore = false, onRestart = () => {} }: RootProps) {
   const services = useServices();
-  const { ledger, lockStore, copies, store, eraseDevice, storageAvailable, pinHasher } = services;
+  const { ledger, lockStore, copies, store, nudge, eraseDevice, storageAvailable, pinHasher } = services;
   const storage = useStorageCheck(storageAvailable);
   const insets = useSafeAreaInsets();
   const [fontsLoaded, fontError] = useFonts(fontAssets);
@@ -68,7 +69,7 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
     withWindowLock,
     openWindowChannel,
   });
-  const dataReady = useStartup(ledger, copies, lock.startupCheck);
+  const dataReady = useStartup(services, lock.startupCheck);
   const [tab, setTabNow] = useState<TabKey>('dashboard');
   const copiesState = useCopies(services, dataReady, tab === 'settings');
   const keptByRestore = useKeptByRestore(copiesState);
@@ -93,6 +94,8 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
     onReminderOn: notices.onReminderOn,
   });
   const flow = useBackupRestore(ledger, copies, control.dialogs.pendingRestore, dispatch);
+  const copyActions = useCopyActions(ledger, copies, nudge, control.dialogs.pendingCopy, dispatch);
+  const nudgeRecord = useNudgeRecord(nudge);
   // The settings tab offers the biometric switch as the device is now: one may have been enrolled.
   const { refreshBiometricReady } = lock;
   useEffect(() => {
@@ -133,6 +136,9 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
               historyRef={historyRef}
               lock={lock}
               keptByRestore={keptByRestore}
+              copiesState={copiesState}
+              copyActions={copyActions}
+              nudgeRecord={nudgeRecord}
               onOpenLock={() => dispatch({ type: 'open', dialog: 'lockSettings' })}
               onBackup={flow.onBackup}
               onRestore={() => dispatch({ type: 'open', dialog: 'restore' })}
@@ -166,6 +172,7 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
         actions={actions}
         flow={flow}
         keptByRestore={keptByRestore}
+        copyActions={copyActions}
         currentCounts={{ contacts: stored.contacts.length, transactions: stored.transactions.length }}
         onRestart={onRestart}
       />

@@ -16,6 +16,7 @@ import RestoreConfirmModal from '../dialogs/RestoreConfirmModal';
 import type { Contact } from '../ledger';
 import InfoModal from '../shell/InfoModal';
 import type { BackupRestoreFlow } from './useBackupRestore';
+import type { CopyActions } from './useCopyActions';
 import type { DialogControl } from './useDialogs';
 import type { RecordActions } from './useRecordActions';
 
@@ -26,6 +27,7 @@ export interface RootDialogsProps {
   actions: RecordActions;
   flow: BackupRestoreFlow;
   keptByRestore: KeptLedger | null;
+  copyActions: CopyActions;
   /** What the ledger holds now, for the restore confirmations. */
   currentCounts: LedgerCounts;
   /** The app starts again: after this device's data was erased (offering a backup file), or elsewhere. */
@@ -39,6 +41,7 @@ export default function RootDialogs({
   actions,
   flow,
   keptByRestore,
+  copyActions,
   currentCounts,
   onRestart,
 }: RootDialogsProps) {
@@ -58,6 +61,7 @@ export default function RootDialogs({
         mode="backup"
         initialText=""
         backup={dialogs.backup}
+        onSaved={copyActions.onBackupSaved}
         onClose={closer.backup}
         onSubmit={() => {}}
       />
@@ -88,6 +92,14 @@ export default function RootDialogs({
         detail={keptByRestore ? backupTexts.undoDetail + backupDateText(keptByRestore.exportedAt) : undefined}
         onCancel={closer.undoRestore}
         onConfirm={flow.onConfirmUndoRestore}
+      />
+      <RestoreConfirmModal
+        visible={dialogs.shown === 'restoreCopy' && dialogs.pendingCopy !== null}
+        title={backupTexts.confirmTitle}
+        message={dialogs.pendingCopy ? replaceQuestion(currentCounts, dialogs.pendingCopy.incoming) : ''}
+        detail={dialogs.pendingCopy?.detail}
+        onCancel={closer.restoreCopy}
+        onConfirm={copyActions.onConfirmCopy}
       />
       <AddEditTransactionModal
         visible={dialogs.shown === 'txEditor'}

@@ -4,7 +4,14 @@ import type { LedgerCounts } from '../dialogs/backup/backupFacts';
 import type { BackupContents, BackupDraft, Contact, Transaction } from '../ledger';
 
 export type DialogKey =
-  'info' | 'lockSettings' | 'backup' | 'restore' | 'undoRestore' | 'txEditor' | 'contactEditor';
+  | 'info'
+  | 'lockSettings'
+  | 'backup'
+  | 'restore'
+  | 'undoRestore'
+  | 'restoreCopy'
+  | 'txEditor'
+  | 'contactEditor';
 
 /** A valid backup document chosen or pasted in the restore dialog, waiting for the user's word. */
 export interface PendingRestore {
@@ -14,6 +21,15 @@ export interface PendingRestore {
   incoming: LedgerCounts;
   /** The document's `exportedAt`, or "" when it has none. */
   exportedAt: string;
+}
+
+/** An automatic copy read back for a restore, waiting for the user's word. */
+export interface PendingCopy {
+  /** The lists the copy holds, taken as the ledger held them. */
+  contents: BackupContents;
+  incoming: LedgerCounts;
+  /** What made the copy and when, as the confirmation says it. */
+  detail: string;
 }
 
 export interface DialogsState {
@@ -27,6 +43,8 @@ export interface DialogsState {
   backup: BackupDraft | null;
   /** The restore confirmation, drawn over the restore dialog while that is shown. */
   pendingRestore: PendingRestore | null;
+  /** The automatic copy the copy's restore confirmation was last opened for. */
+  pendingCopy: PendingCopy | null;
   /** The dialog the lock screen closed when it came up, shown again once the app is unlocked. */
   afterUnlock: DialogKey | null;
 }
@@ -34,6 +52,8 @@ export interface DialogsState {
 export type DialogAction =
   | { type: 'open'; dialog: 'info' | 'lockSettings' | 'restore' | 'undoRestore' }
   | { type: 'editTx'; tx: Transaction | null }
+  /** Asks for the user's word on restoring an automatic copy. */
+  | { type: 'confirmCopy'; pending: PendingCopy }
   | { type: 'editContact'; contact: Contact | null }
   | { type: 'backup'; draft: BackupDraft }
   /** Asks for the user's word on a restore; ignored unless the restore dialog is shown. */
@@ -58,6 +78,7 @@ export const noDialog: DialogsState = {
   editingContact: null,
   backup: null,
   pendingRestore: null,
+  pendingCopy: null,
   afterUnlock: null,
 };
 
@@ -71,6 +92,8 @@ function nextDialogs(state: DialogsState, action: DialogAction): DialogsState {
   switch (action.type) {
     case 'open':
       return { ...state, shown: action.dialog };
+    case 'confirmCopy':
+      return { ...state, shown: 'restoreCopy', pendingCopy: action.pending };
     case 'editTx':
       return { ...state, shown: 'txEditor', editingTx: action.tx };
     case 'editContact':

@@ -6,8 +6,10 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 
 import appConfig from '../../app.json';
 import {
+  createBackupNudge,
   createCopyKeeper,
   createLedger,
+  type BackupNudge,
   type CopyKeeper,
   type CopyKeeperOptions,
   type CopyStore,
@@ -27,6 +29,8 @@ export interface AppServices {
   lockStore: KeyValueStore;
   /** The automatic copies of the ledger; it makes the copy before every restore. */
   copies: CopyKeeper;
+  /** When a backup file last left the device, for the settings tab and the dashboard. */
+  nudge: BackupNudge;
   /**
    * Erases everything the app keeps on this device: the copies first, then the ledger and the lock's
    * records. Without it the lock offers no erasing.
@@ -69,6 +73,20 @@ export function ledgerWithCopies(
   return { ledger, copies };
 }
 
+/**
+ * The services over the given stores: the ledger, its copies and the backup record in `store`,
+ * the lock's store `lockStore` (by default `store` itself). Tests run the app over memory stores so.
+ */
+export function servicesOver(
+  store: KeyValueStore,
+  copyStore: CopyStore,
+  options: { lockStore?: KeyValueStore; ledger?: LedgerOptions; copies?: Partial<CopyKeeperOptions> } = {},
+): AppServices {
+  const { ledger, copies } = ledgerWithCopies(store, copyStore, options);
+  const nudge = createBackupNudge(store, { log: options.ledger?.log });
+  return { store, ledger, copies, nudge, lockStore: options.lockStore ?? store };
+}
+
 let services: AppServices | null = null;
 
 /** The device's services, made on the first call. */
@@ -78,14 +96,11 @@ export function appServices(): AppServices {
     const copyStore = createCopyStore();
     // Every window of the app in a browser holds this ledger: its changes run under their shared
     // lock, and each tells the others. Each change writes a journal entry; quiet moments fold it.
-    const { ledger, copies } = ledgerWithCopies(store, copyStore, {
-      ledger: { withLock: withWindowLock, openChannel: openWindowChannel, journal: true },
-    });
     services = {
-      store,
-      ledger,
-      copies,
-      lockStore: createLockStore(store),
+      ...servicesOver(store, copyStore, {
+        lockStore: createLockStore(store),
+        ledger: { withLock: withWindowLock, openChannel: openWindowChannel, journal: true },
+      }),
       // The copies go first: an erase that stops halfway leaves the lock on, never a copy behind.
       async eraseDevice() {
         await eraseCopies(copyStore);

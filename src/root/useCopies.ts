@@ -8,19 +8,23 @@ import type { AppServices } from './services';
 import { useCopiesState } from './useLedger';
 
 export function useCopies(services: AppServices, ready: boolean, settingsShown: boolean): CopyKeeperState {
-  const { ledger, store, copies } = services;
+  const { ledger, store, copies, nudge } = services;
   const state = useCopiesState(copies);
   useEffect(() => {
     if (!ready) return;
     const stop = copies.watch(ledger, store);
+    const stopCounting = ledger.subscribe(() => void nudge.noteChange());
     void copies
       .adoptKeptDocument(store, {
         document: STORAGE_KEYS.restoreSnapshot,
         info: STORAGE_KEYS.restoreSnapshotMeta,
       })
       .then(() => copies.refresh(false));
-    return stop;
-  }, [ready, ledger, store, copies]);
+    return () => {
+      stop();
+      stopCounting();
+    };
+  }, [ready, ledger, store, copies, nudge]);
   useEffect(() => {
     if (ready && settingsShown) void copies.refresh();
   }, [ready, settingsShown, copies]);

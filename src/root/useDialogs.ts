@@ -23,6 +23,7 @@ export function useDialogs(lockShown: boolean): DialogControl {
       backup: close('backup'),
       restore: close('restore'),
       undoRestore: close('undoRestore'),
+      restoreCopy: close('restoreCopy'),
       txEditor: close('txEditor'),
       contactEditor: close('contactEditor'),
     };

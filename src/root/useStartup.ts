@@ -2,7 +2,8 @@
 // check; the app is ready once all ran. Then, in quiet moments, the ledger readies its writes.
 import { useEffect, useState } from 'react';
 
-import { JOURNAL_FOLD_BOUND, type CopyKeeper, type Ledger } from '../ledger';
+import { JOURNAL_FOLD_BOUND } from '../ledger';
+import type { AppServices } from './services';
 
 /** The quiet work's slices: how long each runs, the pause between them, and the wait after a change. */
 const QUIET_SLICE_MS = 8;
@@ -11,13 +12,17 @@ const QUIET_START_MS = 400;
 /** The quiet after the last change before the journal is folded into the stored lists. */
 const FOLD_QUIET_MS = 3000;
 
-/** True once the stored lists are loaded and the lock has decided whether its screen is up. */
-export function useStartup(ledger: Ledger, copies: CopyKeeper, startupCheck: () => Promise<void>): boolean {
+/**
+ * True once the stored lists are loaded (with the copies' listing and the record of the last backup
+ * file) and the lock has decided whether its screen is up.
+ */
+export function useStartup(services: AppServices, startupCheck: () => Promise<void>): boolean {
+  const { ledger, copies, nudge } = services;
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let cancelled = false;
     (async () => {
-      await Promise.all([ledger.load(), copies.refresh(false)]);
+      await Promise.all([ledger.load(), copies.refresh(false), nudge.load()]);
       try {
         await startupCheck();
       } catch (error) {
@@ -28,7 +33,7 @@ export function useStartup(ledger: Ledger, copies: CopyKeeper, startupCheck: () 
     return () => {
       cancelled = true;
     };
-  }, [ledger, copies, startupCheck]);
+  }, [ledger, copies, nudge, startupCheck]);
 
   // In quiet moments the ledger keeps its records' texts, a short slice at a time, so that the next
   // change, the fold and the backup's size join them instead of writing every record again; once a

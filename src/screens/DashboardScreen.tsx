@@ -8,6 +8,7 @@ import { useHeaderScroll } from '../shell/headerScroll';
 import type { CheckStatus, Contact, MonthFigures, OverdueCheck, Totals, Transaction } from '../ledger';
 import { fonts, palette } from '../ui/theme';
 import { Text } from '../ui/typography';
+import BackupNudge, { type BackupNudgeProps } from './dashboard/BackupNudge';
 import CategoriesCard from './dashboard/CategoriesCard';
 import MonthsCard from './dashboard/MonthsCard';
 import ReminderCard from './dashboard/ReminderCard';
@@ -23,6 +24,8 @@ export interface DashboardScreenProps {
   months: MonthFigures[];
   /** Sets a cheque's status from its reminder row. */
   onSetCheckStatus?: (id: string, status: CheckStatus) => void;
+  /** The line that asks for a backup file after a long while without one; none while it is not due. */
+  nudge?: BackupNudgeProps | null;
 }
 
 export default function DashboardScreen({
@@ -32,6 +35,7 @@ export default function DashboardScreen({
   contacts,
   months,
   onSetCheckStatus,
+  nudge,
 }: DashboardScreenProps) {
   const headerScroll = useHeaderScroll();
   const [picked, setPicked] = useState<number | null>(null);
@@ -43,6 +47,7 @@ export default function DashboardScreen({
       contentContainerStyle={local.content}
       showsVerticalScrollIndicator={false}
     >
+      {nudge ? <BackupNudge {...nudge} /> : null}
       <View style={local.tiles}>
         <SummaryTile
           label="درآمد کل"

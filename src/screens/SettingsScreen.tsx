@@ -11,6 +11,7 @@ import ChequeNoticesRow, { type ChequeNoticesRowProps } from './settings/ChequeN
 import SettingsCard from './settings/SettingsCard';
 import UndoRestoreRow, { type UndoRestoreRowProps } from './settings/UndoRestoreRow';
 import StorageNote from './settings/StorageNote';
+import AutoCopies, { type AutoCopiesProps } from './settings/AutoCopies';
 
 export interface SettingsScreenProps {
   lockEnabled: boolean;
@@ -23,6 +24,8 @@ export interface SettingsScreenProps {
   undoRestore?: { kept: UndoRestoreRowProps['kept']; onPress: () => void } | null;
   /** The choice of the cheques' due-day notices; no row without it. */
   chequeNotices?: ChequeNoticesRowProps;
+  /** The automatic copies kept on the device and the last backup file saved off it. */
+  autoCopies?: AutoCopiesProps;
 }
 
 const backupGradient = ['#60A5FA', '#3B82F6'] as const;
@@ -38,6 +41,7 @@ export default function SettingsScreen({
   biometric,
   undoRestore,
   chequeNotices,
+  autoCopies,
 }: SettingsScreenProps) {
   const headerScroll = useHeaderScroll();
   return (
@@ -101,6 +105,7 @@ export default function SettingsScreen({
         <ChequeNoticesRow mode={chequeNotices.mode} onChange={chequeNotices.onChange} />
       ) : null}
       {undoRestore ? <UndoRestoreRow kept={undoRestore.kept} onPress={undoRestore.onPress} /> : null}
+      {autoCopies ? <AutoCopies {...autoCopies} /> : null}
       <StorageNote />
     </ScrollView>
   );

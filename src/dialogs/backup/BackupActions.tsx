@@ -17,9 +17,11 @@ export interface BackupActionsProps {
    */
   document: () => string;
   fileName: string;
+  /** Called once the file was saved in the downloads or handed to a share target. */
+  onSaved?: () => void;
 }
 
-export default function BackupActions({ document, fileName }: BackupActionsProps) {
+export default function BackupActions({ document, fileName, onSaved }: BackupActionsProps) {
   const actions = useMemo(() => fileActions(), []);
   // One action at a time: a second press while the share sheet or the clipboard is busy is ignored.
   const busy = useRef(false);
@@ -39,8 +41,15 @@ export default function BackupActions({ document, fileName }: BackupActionsProps
       });
   }
 
-  const onShare = () => run(async () => shareFile(document(), fileName), t.shareFailed);
-  const onDownload = () => run(async () => downloadFile(document(), fileName), t.downloadFailed);
+  const onShare = () =>
+    run(async () => {
+      if (await shareFile(document(), fileName)) onSaved?.();
+    }, t.shareFailed);
+  const onDownload = () =>
+    run(async () => {
+      await downloadFile(document(), fileName);
+      onSaved?.();
+    }, t.downloadFailed);
   const onCopy = () => run(async () => copyText(document()), t.copyFailed, t.copied);
 
   return (

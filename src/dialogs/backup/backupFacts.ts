@@ -79,7 +79,7 @@ export function countText(n: number): string {
 }
 
 /** "۳۰۰ تراکنش و ۱۲ مخاطب". */
-function countsText(counts: LedgerCounts): string {
+export function countsText(counts: LedgerCounts): string {
   return `${countText(counts.transactions)} تراکنش و ${countText(counts.contacts)} مخاطب`;
 }
 

@@ -13,6 +13,7 @@ import {
 import { STORAGE_KEYS } from '../storage';
 
 export { createMemoryStore, type MemoryStore } from './memoryStore';
+export { createMemoryCopyStore, type MemoryCopyStore } from './memoryCopyStore';
 
 /** The instant the fixed clock starts at: a Thursday morning, UTC. */
 export const FIXED_NOW_ISO = '2024-07-11T08:30:00.000Z';

@@ -54,7 +54,10 @@ export const fileActions: FileActionsOf = function fileActions(): FileActions {
  * file goes) and opens the share sheet with it. Rejects when sharing is unavailable, the file cannot
  * be written, or the sheet cannot be opened; closing the sheet without a target is no failure.
  */
-export const shareFile: ShareFile = async function shareFile(text: string, fileName: string): Promise<void> {
+export const shareFile: ShareFile = async function shareFile(
+  text: string,
+  fileName: string,
+): Promise<boolean> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device.');
   const folder = nativeFolder(Paths.cache, 'backup');
   if (folder.exists) folder.delete();
@@ -67,6 +70,8 @@ export const shareFile: ShareFile = async function shareFile(text: string, fileN
     UTI: 'public.json',
     dialogTitle: fileName,
   });
+  // The sheet does not tell whether a target took the file: it counts as gone.
+  return true;
 };
 
 /** Phones offer no download; `fileActions` never lists it, so this is not called. */

@@ -24,8 +24,11 @@ export const BACKUP_MIME_TYPE = 'application/json';
 /** The file actions this device offers. */
 export type FileActionsOf = () => FileActions;
 
-/** Hands the text as a file of that name to the share sheet; rejects when sharing failed. */
-export type ShareFile = (text: string, fileName: string) => Promise<void>;
+/**
+ * Hands the text as a file of that name to the share sheet; rejects when sharing failed. Resolves
+ * false when the platform tells that the sheet was closed without a target (the file did not go).
+ */
+export type ShareFile = (text: string, fileName: string) => Promise<boolean>;
 
 /** Saves the text as a file of that name in the downloads. */
 export type DownloadFile = (text: string, fileName: string) => Promise<void>;

@@ -41,7 +41,10 @@ export const fileActions: FileActionsOf = function fileActions(): FileActions {
 };
 
 /** Opens the share sheet with the file; rejects when it cannot. Closing the sheet is no failure. */
-export const shareFile: ShareFile = async function shareFile(text: string, fileName: string): Promise<void> {
+export const shareFile: ShareFile = async function shareFile(
+  text: string,
+  fileName: string,
+): Promise<boolean> {
   const nav = sharingNavigator();
   const files = [backupFile(text, fileName)];
   if (!nav || typeof nav.share !== 'function' || (nav.canShare && !nav.canShare({ files }))) {
@@ -49,8 +52,9 @@ export const shareFile: ShareFile = async function shareFile(text: string, fileN
   }
   try {
     await nav.share({ files, title: fileName });
+    return true;
   } catch (error) {
-    if (error instanceof Error && error.name === 'AbortError') return;
+    if (error instanceof Error && error.name === 'AbortError') return false;
     throw error;
   }
 };
