@@ -3,8 +3,10 @@
 // terminal (through util-linux's `script`), each time with BROWSER unset and a browser command
 // that fails as it does on a machine without a browser. Each run must print the local address
 // (and, in the terminal, the Expo Go address beside its QR code), serve the page, still serve it
-// after the failed browser start, and stop cleanly. Every process it starts is stopped by its
-// process group; the whole check gives up after a few minutes. Run by `npm test` (`npm run test:start`).
+// after the failed browser start, and stop cleanly. A third run is stopped by a SIGTERM to npm's own
+// process alone, as a process manager stops it: the server must end with it. Every process it starts
+// is stopped by its process group in the end; the whole check gives up after a few minutes. Run by
+// `npm test` (`npm run test:start`).
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const net = require('node:net');
@@ -137,6 +139,55 @@ function childrenOf(pid) {
   return children;
 }
 
+/** The processes still alive in the process group. */
+function membersOf(group) {
+  const members = [];
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (Number(pgrp) === group && state !== 'Z') members.push(Number(entry));
+    } catch {
+      // The process ended while the list was read.
+    }
+  }
+  return members;
+}
+
+/** Waits up to 15 s for the condition; false if it never held. */
+async function within15s(condition) {
+  const until = Date.now() + 15_000;
+  while (!(await condition())) {
+    if (Date.now() > until) return false;
+    await sleep(250);
+  }
+  return true;
+}
+
+/** Stops `npm start` by a SIGTERM to npm's process only: the server and every process it ran end too. */
+async function checkStopByPid(binDir, port) {
+  const run = launch('npm', ['start', '--', '--port', String(port)], environment(binDir, {}));
+  try {
+    await waitFor(run, [`http://localhost:${port}`]);
+    await fetchPage(port);
+    const stopping = Date.now();
+    process.kill(run.child.pid, 'SIGTERM');
+    if (!(await within15s(() => run.exited !== null))) throw new Error('npm did not end on SIGTERM');
+    if (!(await within15s(async () => !(await listening(port))))) {
+      throw new Error(`The server still listens on port ${port} after npm start was sent SIGTERM`);
+    }
+    if (!(await within15s(() => membersOf(run.child.pid).length === 0))) {
+      throw new Error(`Processes of npm start outlived it: ${membersOf(run.child.pid).join(', ')}`);
+    }
+    console.log(
+      `ok: npm start stopped by its process id: the server and its processes ended in ${Math.round((Date.now() - stopping) / 1000)} s`,
+    );
+  } finally {
+    signalGroups([run.child.pid], 'SIGKILL');
+  }
+}
+
 function signalGroups(groups, signal) {
   for (const group of groups) {
     try {
@@ -199,6 +250,8 @@ async function main() {
     if (!output.includes(`No browser could be opened here: open http://localhost:${port}`)) {
       throw new Error(`npm start in a terminal did not say that no browser opened:\n${output}`);
     }
+
+    await checkStopByPid(binDir, await freePort());
   } finally {
     fs.rmSync(binDir, { recursive: true, force: true });
   }

@@ -91,6 +91,12 @@ const server = spawn(
 process.on('SIGINT', () => {});
 for (const signal of ['SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+// npm runs this script through a shell, and hands a signal sent to npm's own process to that shell,
+// which ends without passing it on: the parent going away is the sign to stop the server too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) server.kill('SIGTERM');
+}, 500).unref();
 
 // Expo itself is interactive in a terminal outside CI; only then is a browser wanted.
 if (process.stdout.isTTY && !process.env.CI) openWhenServing(portOf(args), server);
