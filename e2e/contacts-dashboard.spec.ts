@@ -166,6 +166,13 @@ test('contacts are added, kept sorted by name, and move when renamed', async ({ 
   await expect(page.getByText('مخاطبی یافت نشد.')).toBeVisible();
 });
 
+/** Answers the question asked before typed changes are thrown away: throw them away. */
+async function discardTypedWork(page: Page) {
+  const question = page.getByRole('alertdialog');
+  await expect(question).toContainText('تغییرات ذخیره نشده کنار گذاشته شود؟');
+  await question.getByRole('button', { name: 'کنار گذاشتن' }).click();
+}
+
 test('the contact editor: the enabling rule, a fresh form on every showing, three ways to close', async ({
   page,
 }) => {
@@ -185,8 +192,9 @@ test('the contact editor: the enabling rule, a fresh form on every showing, thre
   await expect(save).toBeEnabled();
   await page.screenshot({ path: 'e2e-artifacts/contact-editor-new.png' });
 
-  // The close button.
+  // The close button; the typed name is thrown away only when the question is answered so.
   await dialog.getByRole('button', { name: 'بستن' }).click();
+  await discardTypedWork(page);
   await expect(dialog).toHaveCount(0);
 
   // Editing, then the back action (Escape); the next "new contact" starts empty.
@@ -195,6 +203,7 @@ test('the contact editor: the enabling rule, a fresh form on every showing, thre
   await page.screenshot({ path: 'e2e-artifacts/contact-editor-edit.png' });
   await name.fill('چیز دیگر');
   await page.keyboard.press('Escape');
+  await discardTypedWork(page);
   await expect(dialog).toHaveCount(0);
   await page.getByRole('button', { name: 'مخاطب جدید' }).click();
   await expect(name).toHaveValue('');

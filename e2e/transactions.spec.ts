@@ -301,6 +301,10 @@ test('the editor closes on its close button, the backdrop and Escape, and opens 
     else if (close === 'backdrop')
       await page.getByTestId('tx-editor-backdrop').click({ position: { x: 20, y: 20 } });
     else await pressBack(page);
+    // The typed amount is not thrown away without a question.
+    const question = page.getByRole('alertdialog');
+    await expect(question).toContainText('تغییرات ذخیره نشده کنار گذاشته شود؟');
+    await question.getByRole('button', { name: 'کنار گذاشتن' }).click();
     await expect(editor(page)).toHaveCount(0);
   }
   await openNewEditor(page);

@@ -62,6 +62,11 @@ export interface AddEditTransactionModalProps {
   onClose: () => void;
 }
 
+/** Whether two forms hold the same entries (a date written out in full counts as changed). */
+function sameForm(a: TransactionForm, b: TransactionForm): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** Delay after a reset before the form scrolls back to its top. */
 const SCROLL_RESET_MS = 50;
 
@@ -81,8 +86,12 @@ export default function AddEditTransactionModal({
   const scrollRef = useRef<ScrollView>(null);
   const chooserRef = useRef<View>(null);
   const shownInitial = initial ?? null;
+  // The form as the showing filled it: typed changes are what differs from it.
+  const [shownForm, setShownForm] = useState<TransactionForm>(form);
   const showing = useShowingForm(visible, shownInitial, (filledFrom) => {
-    setForm(formForShowing(filledFrom, new Date()));
+    const filled = formForShowing(filledFrom, new Date());
+    setForm(filled);
+    setShownForm(filled);
     setListOpen(false);
     setQuery('');
   });
@@ -139,6 +148,7 @@ export default function AddEditTransactionModal({
       handle
       title={editing ? editorTexts.titleEdit : editorTexts.titleNew}
       onClose={onClose}
+      dirty={!sameForm(form, shownForm)}
       cardStyle={{ height: editorCardHeight(windowSize.height) }}
       testID="tx-editor"
     >

@@ -33,10 +33,17 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
   const windowSize = useWindowLayout();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
+  const [shown, setShown] = useState({ name: '', phone: '' });
   const showing = useShowingForm(visible, initial, (filledFrom) => {
-    setName(filledFrom ? textOf(filledFrom.name) : '');
-    setPhone(filledFrom ? textOf(filledFrom.phone) : '');
+    const filled = {
+      name: filledFrom ? textOf(filledFrom.name) : '',
+      phone: filledFrom ? textOf(filledFrom.phone) : '',
+    };
+    setName(filled.name);
+    setPhone(filled.phone);
+    setShown(filled);
   });
+  const dirty = name !== shown.name || phone !== shown.phone;
   const runSave = useShowingSave(showing, onClose);
   const editing = Boolean(initial);
   const canSave = name.trim() !== '';
@@ -56,6 +63,7 @@ export default function EditContactModal({ visible, initial, onSave, onClose }: 
       handle
       title={editing ? 'ویرایش مخاطب' : 'مخاطب جدید'}
       onClose={onClose}
+      dirty={dirty}
       cardStyle={{ maxHeight: windowSize.height * 0.9 }}
       testID="contact-editor"
     >

@@ -7,9 +7,13 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import DialogTitleRow from './DialogTitleRow';
 import { notFocusable } from '../shell/platform/a11yProps';
+import { showAlert } from '../shell/platform/alert';
+import { alertWords } from '../shell/platform/alertWords';
 import AppModal from '../shell/platform/AppModal';
+import { useBackEntry } from '../shell/platform/backEntry';
 import { dismissKeyboard } from '../shell/platform/keyboard';
 import { useKeyboardInset } from '../shell/platform/keyboardInset';
+import { dialogTexts } from './dialogTexts';
 import { COLUMN_MAX_WIDTH, useWindowLayout } from './layout';
 import { styles as shared } from './theme';
 
@@ -39,6 +43,11 @@ export interface DialogFrameProps {
   closeOnBackdrop?: boolean;
   /** Added to the card's look (its width, height, padding). */
   cardStyle?: StyleProp<ViewStyle>;
+  /**
+   * The dialog holds typed changes: closing it by the close button, the backdrop, the back action
+   * (Escape, the browser's Back) first asks whether to throw them away.
+   */
+  dirty?: boolean;
   /** Names the backdrop `${testID}-backdrop` and the card `${testID}-card`. */
   testID?: string;
   children?: ReactNode;
@@ -53,6 +62,7 @@ export default function DialogFrame({
   handle = false,
   closeOnBackdrop = true,
   cardStyle,
+  dirty = false,
   testID,
   children,
 }: DialogFrameProps) {
@@ -60,10 +70,23 @@ export default function DialogFrame({
   // footer (the save button) stays in view, and its scrolling form keeps the focused field in view.
   const keyboard = useKeyboardInset();
   const { height: windowHeight } = useWindowLayout();
+  // Every way of closing but a save goes through here: typed changes are thrown away only when asked.
+  const requestClose = () => {
+    if (!dirty) {
+      onClose();
+      return;
+    }
+    showAlert(alertWords.notice, dialogTexts.discardQuestion, [
+      { text: dialogTexts.keepEditing, style: 'cancel' },
+      { text: dialogTexts.discard, style: 'destructive', onPress: onClose },
+    ]);
+  };
   const closeByUser = () => {
     dismissKeyboard();
-    onClose();
+    requestClose();
   };
+  // In the browser an open dialog is a history entry: Back closes it. A full screen (the lock) is not.
+  useBackEntry(visible && form !== 'screen', requestClose);
   const content =
     form === 'screen' ? (
       children
@@ -100,7 +123,7 @@ export default function DialogFrame({
     <AppModal
       visible={visible}
       animationType={form === 'sheet' ? 'slide' : 'fade'}
-      onRequestClose={onClose}
+      onRequestClose={form === 'screen' ? onClose : requestClose}
       aria-label={title}
     >
       {content}
