@@ -1,7 +1,10 @@
 // Random sequences of ledger changes against a reference model of the lists, over a store that fails
 // one call, or every call from some call on, and completes the calls it holds in a shuffled order
 // that keeps the order of the calls on each key. After each sequence the stored lists are the model
-// applied to exactly the changes that resolved, in the order they were issued.
+// applied to exactly the changes that resolved, in the order they were issued. The same runs with two
+// ledgers over the one store (two windows), sharing the cross-window lock and channel, each issuing its
+// changes without waiting: the model then takes the changes that resolved in the order they held the
+// lock, and both ledgers end with what a fresh load of the store gives.
 //
 // `npm test` runs a short seeded run; `npm run test:property` runs a longer one
 // (LEDGER_PROPERTY_RUNS and LEDGER_PROPERTY_SEED choose the size and the seed).
@@ -34,6 +37,8 @@ import {
 import { replayStoredTexts } from './journal';
 import { STORAGE_KEYS, type KeyValueStore } from './storage';
 import { FIXED_NOW_ISO, dayISO, makeContact, makeTransaction, recordingLog, seededRandom } from './testing';
+import type { WithLedgerLock } from './windows';
+import { sharedHolders } from './windows.testing';
 
 const RUNS = Number(process.env.LEDGER_PROPERTY_RUNS ?? 40);
 const SEED = Number(process.env.LEDGER_PROPERTY_SEED ?? 20241224);
@@ -51,14 +56,18 @@ interface HeldCall {
 interface ScheduledStore extends KeyValueStore {
   readonly data: Map<string, string>;
   readonly held: HeldCall[];
+  /** From now on no call fails. */
+  heal(): void;
 }
 
 function scheduledStore(initial: Map<string, string>, plan: FailurePlan): ScheduledStore {
   const data = new Map(initial);
   const held: HeldCall[] = [];
   let calls = 0;
+  let healed = false;
 
   function fails(call: number): boolean {
+    if (healed) return false;
     if (plan.kind === 'one') return call === plan.at;
     if (plan.kind === 'from') return call >= plan.at;
     return false;
@@ -78,6 +87,7 @@ function scheduledStore(initial: Map<string, string>, plan: FailurePlan): Schedu
   return {
     data,
     held,
+    heal: () => void (healed = true),
     getItem: (key) => hold([key], () => data.get(key) ?? null),
     setItem: (key, value) => hold([key], () => void data.set(key, value)),
     setMany: (entries) =>
@@ -423,7 +433,16 @@ function storedLedger(store: ScheduledStore) {
   return replayStoredTexts((key) => store.data.get(key) ?? null);
 }
 
-async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: number, journal: boolean) {
+/** An operation of a round and the window (0 or 1) that issues it. */
+type Placed = { op: Op; window: number };
+
+async function runSequence(
+  plan: FailurePlan,
+  rounds: Placed[][],
+  shuffleSeed: number,
+  journal: boolean,
+  windows: 1 | 2,
+) {
   const initial = new Map([
     [STORAGE_KEYS.contacts, JSON.stringify(initialContacts)],
     [STORAGE_KEYS.transactions, JSON.stringify(initialTransactions)],
@@ -432,16 +451,33 @@ async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: numbe
   const random = seededRandom(shuffleSeed);
   // What the restores replaced: a record made and replaced in one round is found there.
   const replaced: { contacts: unknown[]; transactions: unknown[] } = { contacts: [], transactions: [] };
-  const ledger = createLedger(store, {
-    now: () => new Date(FIXED_NOW_ISO),
-    random: seededRandom(shuffleSeed + 1),
-    log: recordingLog(),
-    journal,
-    beforeReplace: async (lists) => {
-      replaced.contacts.push(...lists.contacts);
-      replaced.transactions.push(...lists.transactions);
-    },
-  });
+  const holders = sharedHolders();
+  // Each window's operations hold the shared lock one turn each, in the order that window issued
+  // them; the model takes those that resolved in the order they held it.
+  const waiting: number[][] = [[], []];
+  let ran: number[] = [];
+  const lockOf =
+    (window: number): WithLedgerLock =>
+    (name, task) =>
+      holders.withLock(name, async () => {
+        const index = waiting[window].shift();
+        const result = await task();
+        if (index !== undefined) ran.push(index);
+        return result;
+      });
+  const ledgers = Array.from({ length: windows }, (_, window) =>
+    createLedger(store, {
+      now: () => new Date(FIXED_NOW_ISO),
+      random: seededRandom(shuffleSeed + 1 + window * 7919),
+      log: recordingLog(),
+      journal,
+      beforeReplace: async (lists) => {
+        replaced.contacts.push(...lists.contacts);
+        replaced.transactions.push(...lists.transactions);
+      },
+      ...(windows === 2 ? { withLock: lockOf(window), openChannel: holders.openChannel } : {}),
+    }),
+  );
   const model: Model = {
     contacts: [...initialContacts],
     transactions: [...initialTransactions],
@@ -449,27 +485,36 @@ async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: numbe
   };
   const deletions: DeletedRecords[] = [];
 
-  let loaded = false;
-  void ledger.load().then(() => (loaded = true));
-  await drain(store, random, () => loaded);
+  let loaded = 0;
+  for (const ledger of ledgers) void ledger.load().then(() => (loaded += 1));
+  await drain(store, random, () => loaded === ledgers.length);
 
   let serial = 0;
   for (const round of rounds) {
-    const issued = round.map((op) => issue(op, `op${(serial += 1)}`, model, deletions));
+    const placed = round.map(({ op, window }) => ({ window: window % windows, op }));
+    const issued = placed.map(({ op }) => issue(op, `op${(serial += 1)}`, model, deletions));
     const outcomes: ({ ok: true; value: Outcome } | { ok: false } | null)[] = issued.map(() => null);
+    ran = [];
     issued.forEach((operation, index) => {
-      operation.run(ledger).then(
+      const { window } = placed[index];
+      waiting[window].push(index);
+      operation.run(ledgers[window]).then(
         (value) => (outcomes[index] = { ok: true, value }),
         () => (outcomes[index] = { ok: false }),
       );
     });
     await drain(store, random, () => outcomes.every((outcome) => outcome !== null));
 
-    // The model takes exactly the operations that resolved, in the order they were issued.
+    // The model takes exactly the operations that resolved: in one window in the order they were
+    // issued, in two in the order they held the lock.
+    const order = windows === 1 ? issued.map((_, index) => index) : ran;
+    expect([...order].sort((x, y) => x - y)).toEqual(
+      outcomes.flatMap((outcome, index) => (windows === 1 || outcome!.ok ? [index] : [])),
+    );
     const expected: Outcome[] = [];
-    issued.forEach((operation, index) => {
-      expected[index] = outcomes[index]!.ok ? operation.apply(model) : undefined;
-    });
+    for (const index of order) {
+      expected[index] = outcomes[index]!.ok ? issued[index].apply(model) : undefined;
+    }
     const stored = storedLedger(store);
     const storedContacts = stored.contacts as Contact[];
     const storedTransactions = stored.transactions as Transaction[];
@@ -498,30 +543,52 @@ async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: numbe
   }
 
   // Memory follows the store, and a fresh ledger loads the same lists back.
-  if (!ledger.loadFailed()) {
-    const state = ledger.getState();
-    expect(state.contacts).toEqual(model.contacts);
-    expect(state.transactions).toEqual(model.transactions);
+  const freshState = async () => {
     const freshStore = scheduledStore(store.data, { kind: 'none' });
     const freshLedger = createLedger(freshStore, { log: recordingLog() });
     let freshLoaded = false;
     void freshLedger.load().then(() => (freshLoaded = true));
     await drain(freshStore, random, () => freshLoaded);
-    expect(freshLedger.getState()).toEqual(state);
+    return freshLedger.getState();
+  };
+  const ledger = ledgers[0];
+  if (windows === 1) {
+    if (!ledger.loadFailed()) {
+      const state = ledger.getState();
+      expect(state.contacts).toEqual(model.contacts);
+      expect(state.transactions).toEqual(model.transactions);
+      expect(await freshState()).toEqual(state);
 
-    // A reader of an earlier version reads the lists alone: after a fold they are the whole ledger.
-    let folded: boolean | null = null;
-    ledger.fold().then(
-      () => (folded = true),
-      () => (folded = false),
-    );
-    await drain(store, random, () => folded !== null);
-    if (folded) {
-      expect(parseList(store.data.get(STORAGE_KEYS.contacts))).toEqual(state.contacts);
-      expect(parseList(store.data.get(STORAGE_KEYS.transactions))).toEqual(state.transactions);
-      expect(parseList(store.data.get(STORAGE_KEYS.activity))).toEqual(state.activityLog);
-      expect(ledger.journalWaiting()).toBe(0);
+      // A reader of an earlier version reads the lists alone: after a fold they are the whole ledger.
+      let folded: boolean | null = null;
+      ledger.fold().then(
+        () => (folded = true),
+        () => (folded = false),
+      );
+      await drain(store, random, () => folded !== null);
+      if (folded) {
+        expect(parseList(store.data.get(STORAGE_KEYS.contacts))).toEqual(state.contacts);
+        expect(parseList(store.data.get(STORAGE_KEYS.transactions))).toEqual(state.transactions);
+        expect(parseList(store.data.get(STORAGE_KEYS.activity))).toEqual(state.activityLog);
+        expect(ledger.journalWaiting()).toBe(0);
+      }
     }
+  } else {
+    const fresh = await freshState();
+    expect(fresh.contacts).toEqual(model.contacts);
+    expect(fresh.transactions).toEqual(model.transactions);
+    const current = () => ledgers.every((each) => JSON.stringify(each.getState()) === JSON.stringify(fresh));
+    if (plan.kind === 'none') {
+      // Each window has taken the other's last change from its notice alone.
+      await drain(store, random, current);
+    } else {
+      // A notice whose reads failed leaves a window behind until its next turn under the lock.
+      store.heal();
+      let caughtUp = 0;
+      for (const each of ledgers) void each.readBackupText().then(() => (caughtUp += 1));
+      await drain(store, random, () => caughtUp === ledgers.length);
+    }
+    for (const each of ledgers) expect(each.getState()).toEqual(fresh);
   }
 
   const { contacts, transactions } = ledger.getState();
@@ -545,18 +612,22 @@ async function runSequence(plan: FailurePlan, rounds: Op[][], shuffleSeed: numbe
   expect(() => computeUpcomingChecks(transactions, new Date(FIXED_NOW_ISO))).not.toThrow();
 }
 
+const placedOp = (windows: number): fc.Arbitrary<Placed> =>
+  fc.record({ op: opArbitrary, window: fc.nat({ max: windows - 1 }) });
+const roundsOf = (windows: number) =>
+  fc.array(fc.array(placedOp(windows), { minLength: 1, maxLength: 5 }), { minLength: 1, maxLength: 4 });
+
 test.each([
-  ['each change writing its lists whole', false],
-  ['each change writing a journal entry, folded at random points', true],
-])(
+  ['each change writing its lists whole', false, 1],
+  ['each change writing a journal entry, folded at random points', true, 1],
+  ['two windows issuing changes without waiting, each writing its lists whole', false, 2],
+  ['two windows issuing changes without waiting, each writing a journal entry', true, 2],
+] as const)(
   'stored lists are the model of the changes that resolved, whatever the store fails or delays: %s',
-  async (_, journal) => {
+  async (_, journal, windows) => {
     await fc.assert(
-      fc.asyncProperty(
-        failurePlan,
-        fc.array(fc.array(opArbitrary, { minLength: 1, maxLength: 5 }), { minLength: 1, maxLength: 4 }),
-        fc.nat(),
-        (plan, rounds, shuffleSeed) => runSequence(plan, rounds, shuffleSeed, journal),
+      fc.asyncProperty(failurePlan, roundsOf(windows), fc.nat(), (plan, rounds, shuffleSeed) =>
+        runSequence(plan, rounds, shuffleSeed, journal, windows),
       ),
       { seed: SEED, numRuns: RUNS },
     );

@@ -900,12 +900,11 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   }
 
   function restoreContents(contents: BackupContents | null): Promise<RestoreOutcome> {
-    return enqueue(async () => {
+    // Every change takes the lock, a refused one too: one turn under it per call.
+    return enqueueLocked(async () => {
       if (!contents || !hasDistinctIds(contents)) return 'invalid';
-      return withLock(LEDGER_LOCK_NAME, async () => {
-        await catchUp();
-        return replaceLedger(contents);
-      });
+      await catchUp();
+      return replaceLedger(contents);
     });
   }
 
