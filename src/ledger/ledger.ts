@@ -83,6 +83,11 @@ export interface LedgerOptions {
   /** Opens the channel on which the holders tell each other of a stored change; by default none. */
   openChannel?: OpenLedgerChannel;
   /**
+   * How long after another holder's notice this one reads its change (0, the default: at once). A
+   * short wait lets the writer draw its own change first, instead of both reading and drawing at once.
+   */
+  refreshDelayMs?: number;
+  /**
    * Runs in a restore's turn, after the restore has been decided and before its write, with the lists
    * it is about to replace (the automatic copy made before every restore). When it rejects, the
    * restore rejects with its error and nothing is written or replaced.
@@ -316,6 +321,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   let headStored = false;
 
   const withLock = options.withLock ?? soleHolderLock;
+  const refreshDelayMs = options.refreshDelayMs ?? 0;
   const writer = newWriterName();
   const channel = (options.openChannel ?? noChannel)(LEDGER_CHANNEL_NAME, (message) => {
     if (isChangedNotice(message) && message.stamp !== knownStamp) queueRefresh();
@@ -453,10 +459,13 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   function queueRefresh() {
     if (refreshQueued) return;
     refreshQueued = true;
-    void enqueue(async () => {
-      refreshQueued = false;
-      await refresh().catch(ignore);
-    });
+    const run = () =>
+      void enqueue(async () => {
+        refreshQueued = false;
+        await refresh().catch(ignore);
+      });
+    if (refreshDelayMs > 0) setTimeout(run, refreshDelayMs);
+    else run();
   }
 
   /**

@@ -161,6 +161,21 @@ describe('two windows of one ledger', () => {
     ]);
   });
 
+  test("a window told to wait reads the other's change once the wait is over", async () => {
+    const store = storeWithLists({ contacts: [ali] });
+    const holders = sharedHolders();
+    const open = (seed: number, refreshDelayMs: number) =>
+      makeTestLedger(store, { ...holders, random: seededRandom(seed), refreshDelayMs });
+    const [a, b] = [open(1, 0), open(2, 60)];
+    await Promise.all([a.ledger.load(), b.ledger.load()]);
+    await a.ledger.upsertContact('سارا');
+    await settle();
+    expect(names(b)).toEqual(['علی']);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await settle();
+    expect(names(b)).toEqual(['سارا', 'علی']);
+  });
+
   test('without a shared lock or channel, a window still decides on the lists another stored before', async () => {
     const store = storeWithLists({ contacts: [ali] });
     const [a, b] = await windows(store, 2, null);

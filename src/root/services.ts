@@ -87,6 +87,12 @@ export function servicesOver(
   return { store, ledger, copies, nudge, lockStore: options.lockStore ?? store };
 }
 
+/**
+ * How long a window waits after another's notice before it reads that change: long enough for the
+ * window where the user acted to draw first, short enough to pass unseen.
+ */
+const OTHER_WINDOW_DELAY_MS = 120;
+
 let services: AppServices | null = null;
 
 /** The device's services, made on the first call. */
@@ -99,7 +105,12 @@ export function appServices(): AppServices {
     services = {
       ...servicesOver(store, copyStore, {
         lockStore: createLockStore(store),
-        ledger: { withLock: withWindowLock, openChannel: openWindowChannel, journal: true },
+        ledger: {
+          withLock: withWindowLock,
+          openChannel: openWindowChannel,
+          refreshDelayMs: OTHER_WINDOW_DELAY_MS,
+          journal: true,
+        },
       }),
       // The copies go first: an erase that stops halfway leaves the lock on, never a copy behind.
       async eraseDevice() {
