@@ -5,7 +5,8 @@
 // second window in turn, twice, so a drift of the machine falls on both sides; the ratio is of the
 // medians.
 import { measureEachSize, median, progress, type Page } from './browserHarness';
-import { STORAGE_KEYS, seededRandom } from '../src/ledger';
+import { STORAGE_KEYS } from '../src/ledger';
+import { seededRandom } from '../src/ledger/testing';
 import { formatMoneyFa } from '../src/persian';
 import { ledgerData } from './ledgerData';
 import { armClock, elapsedUntil, longestTask, watchLongTasks, writeStore } from './pageSteps';
