@@ -11,6 +11,7 @@ import SettingsScreen from '../screens/SettingsScreen';
 import type { TabKey } from '../shell/tabs';
 import { fireAndForget } from './failureTexts';
 import type { ChequeNotices } from './useChequeNotices';
+import type { SyncView } from './useSync';
 import type { Figures } from './useFigures';
 import { nudgeLine, type CopyActions } from './useCopyActions';
 import type { RecordActions } from './useRecordActions';
@@ -30,6 +31,7 @@ export interface ActiveTabProps {
   onRestore: () => void;
   onUndoRestore: () => void;
   notices: ChequeNotices;
+  sync: SyncView;
 }
 
 export default function ActiveTab({
@@ -43,6 +45,7 @@ export default function ActiveTab({
   copiesState,
   copyActions,
   nudgeRecord,
+  sync,
   ...settings
 }: ActiveTabProps) {
   switch (tab) {
@@ -108,6 +111,15 @@ export default function ActiveTab({
             onToggle: () => fireAndForget(lock.onToggleBiometric()),
           }}
           chequeNotices={{ mode: notices.mode, onChange: notices.setMode }}
+          sync={{
+            state: sync.state,
+            offered: sync.offered,
+            linkFor: sync.linkFor,
+            hasRecords: figures.transactions.length > 0 || figures.contacts.length > 0,
+            onCreate: sync.create,
+            onJoin: sync.join,
+            onLeave: sync.leave,
+          }}
         />
       );
   }

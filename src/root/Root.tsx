@@ -37,6 +37,7 @@ import { useCopyActions, useNudgeRecord } from './useCopyActions';
 import { useKeptByRestore, useLedgerState } from './useLedger';
 import { useRecordActions } from './useRecordActions';
 import { useStartup } from './useStartup';
+import { useSync } from './useSync';
 import { useStorageCheck } from './useStorageCheck';
 import { useUndo } from './useUndo';
 
@@ -72,6 +73,7 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
   const dataReady = useStartup(services, lock.startupCheck);
   const [tab, setTabNow] = useState<TabKey>('dashboard');
   const copiesState = useCopies(services, dataReady, tab === 'settings');
+  const sync = useSync(store, ledger, dataReady);
   const keptByRestore = useKeptByRestore(copiesState);
   // The header draws one line in a short window, and in a window of middle height while the tab's
   // list is scrolled down; a tall one has the room to keep it whole.
@@ -144,6 +146,7 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
               onRestore={() => dispatch({ type: 'open', dialog: 'restore' })}
               onUndoRestore={() => dispatch({ type: 'open', dialog: 'undoRestore' })}
               notices={notices}
+              sync={sync}
             />
           </HeaderScrollProvider>
         </View>

@@ -12,6 +12,7 @@ import SettingsCard from './settings/SettingsCard';
 import UndoRestoreRow, { type UndoRestoreRowProps } from './settings/UndoRestoreRow';
 import StorageNote from './settings/StorageNote';
 import AutoCopies, { type AutoCopiesProps } from './settings/AutoCopies';
+import SyncSection, { type SyncSectionProps } from './settings/SyncSection';
 
 export interface SettingsScreenProps {
   lockEnabled: boolean;
@@ -26,6 +27,8 @@ export interface SettingsScreenProps {
   chequeNotices?: ChequeNoticesRowProps;
   /** The automatic copies kept on the device and the last backup file saved off it. */
   autoCopies?: AutoCopiesProps;
+  /** The device's sync; no section without it. */
+  sync?: SyncSectionProps;
 }
 
 const backupGradient = ['#60A5FA', '#3B82F6'] as const;
@@ -42,6 +45,7 @@ export default function SettingsScreen({
   undoRestore,
   chequeNotices,
   autoCopies,
+  sync,
 }: SettingsScreenProps) {
   const headerScroll = useHeaderScroll();
   return (
@@ -106,6 +110,7 @@ export default function SettingsScreen({
       ) : null}
       {undoRestore ? <UndoRestoreRow kept={undoRestore.kept} onPress={undoRestore.onPress} /> : null}
       {autoCopies ? <AutoCopies {...autoCopies} /> : null}
+      {sync ? <SyncSection key={sync.offered?.code ?? ''} {...sync} /> : null}
       <StorageNote />
     </ScrollView>
   );

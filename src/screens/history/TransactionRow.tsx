@@ -63,7 +63,13 @@ function TransactionRow({
   // are the row's one accessible button. The footer's buttons stand outside it, so screen readers
   // reach them as buttons of their own.
   return (
-    <Pressable onPress={edit} accessible={false} {...notFocusable()} style={[local.card, narrow && local.cardNarrow]} testID="tx-row">
+    <Pressable
+      onPress={edit}
+      accessible={false}
+      {...notFocusable()}
+      style={[local.card, narrow && local.cardNarrow]}
+      testID="tx-row"
+    >
       <LinearGradient colors={category.gradient} style={local.badge}>
         <CategoryIcon family={category.iconFamily} name={category.iconName} size={24} />
       </LinearGradient>

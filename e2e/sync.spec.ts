@@ -1,0 +1,119 @@
+// Two devices (two browser contexts, each its own storage) sharing one ledger through the project's
+// sync server, started here on 127.0.0.1 at a free port over a temporary folder, used through the
+// settings screen: pairing by code and by link, changes shown on the other device without a reload,
+// and a wrong or short code refused.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { goToTab, openApp } from './helpers';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startSyncServer } = require('../scripts/sync-server') as {
+  startSyncServer(options: {
+    host: string;
+    port: number;
+    data: string;
+  }): Promise<{ url: string; stop(): Promise<void> }>;
+};
+
+let server: { url: string; stop(): Promise<void> };
+let folder: string;
+
+test.beforeAll(async () => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-sync-e2e-'));
+  server = await startSyncServer({ host: '127.0.0.1', port: 0, data: folder });
+});
+
+test.afterAll(async () => {
+  await server.stop();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+async function device(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openApp(page);
+  return page;
+}
+
+async function addContact(page: Page, name: string) {
+  await goToTab(page, 'مخاطبین');
+  await page.getByRole('button', { name: 'مخاطب جدید' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('نام و نام خانوادگی').fill(name);
+  await dialog.getByRole('button', { name: 'افزودن مخاطب' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function createShared(page: Page): Promise<string> {
+  await goToTab(page, 'تنظیمات');
+  await page.getByLabel('نشانی سرور همگام‌سازی').fill(server.url);
+  await page.getByRole('button', { name: 'ساختن دفتر مشترک' }).click();
+  const code = page.getByTestId('sync-code');
+  await expect(code).toHaveText(/^[A-Za-z0-9_-]{22}$/);
+  await expect(page.getByTestId('sync-status')).toContainText('وصل');
+  return (await code.textContent())!;
+}
+
+test("two devices paired by code see each other's changes without a reload", async ({ browser }) => {
+  const a = await device(browser);
+  const b = await device(browser);
+  await addContact(a, 'مینا');
+  const code = await createShared(a);
+
+  await goToTab(b, 'تنظیمات');
+  await b.getByLabel('نشانی سرور همگام‌سازی').fill(server.url);
+  await b.getByLabel('کد دفتر').fill(code);
+  await b.getByRole('button', { name: 'پیوستن' }).click();
+  await expect(b.getByTestId('sync-code')).toHaveText(code);
+  await goToTab(b, 'مخاطبین');
+  await expect(b.getByText('مینا')).toBeVisible();
+
+  await addContact(b, 'رضا');
+  await goToTab(a, 'مخاطبین');
+  await expect(a.getByText('رضا')).toBeVisible();
+  await addContact(a, 'سارا');
+  await expect(b.getByText('سارا')).toBeVisible();
+});
+
+test('a device joins by the link, merging its own ledger', async ({ browser }) => {
+  const a = await device(browser);
+  await addContact(a, 'مینا');
+  await createShared(a);
+  const link = (await a.getByTestId('sync-link').textContent())!;
+  expect(link).toContain('#join=');
+
+  const first = await device(browser);
+  await addContact(first, 'بهرام');
+  // The link opens the app anew, in the same browser as the device's ledger.
+  const b = await first.context().newPage();
+  await first.close();
+  await b.goto(link.replace(/^https?:\/\/[^/]+/, ''));
+  await expect(b.getByRole('button', { name: 'افزودن تراکنش' })).toBeVisible();
+  await goToTab(b, 'تنظیمات');
+  await expect(b.getByLabel('کد دفتر')).not.toHaveValue('');
+  await b.getByRole('button', { name: 'پیوستن' }).click();
+  await b.getByRole('button', { name: 'ادغام هر دو' }).click();
+  await expect(b.getByTestId('sync-status')).toContainText('وصل');
+  await goToTab(b, 'مخاطبین');
+  await expect(b.getByText('مینا')).toBeVisible();
+  await expect(b.getByText('بهرام')).toBeVisible();
+  await goToTab(a, 'مخاطبین');
+  await expect(a.getByText('بهرام')).toBeVisible();
+});
+
+test('a wrong or short code is refused with a clear message', async ({ browser }) => {
+  const page = await device(browser);
+  await goToTab(page, 'تنظیمات');
+  await page.getByLabel('نشانی سرور همگام‌سازی').fill(server.url);
+  for (const code of ['abc', 'AAECAwQFBgcICQoLDA0ODx']) {
+    await page.getByLabel('کد دفتر').fill(code);
+    await page.getByRole('button', { name: 'پیوستن' }).click();
+    await expect(page.getByText('کد دفتر درست نیست', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: 'باشه' }).click();
+  }
+  await expect(page.getByTestId('sync-code')).toHaveCount(0);
+});

@@ -1,0 +1,99 @@
+// The device's sync as the settings screen sees it. The sync engine (Yjs, the provider, the replica's
+// store) loads only when sync is on, after the first paint, or when the user turns it on: with sync
+// off nothing of it loads.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { KeyValueStore, Ledger } from '../ledger';
+import { takeLaunchFragment, webAppAddress } from '../shell/platform/joinLink';
+import { secureRandomBytes } from '../shell/platform/secureRandom';
+import type { SyncController, SyncState } from '../sync/controller';
+import type { LinkStart } from '../sync/link';
+
+export interface SyncView {
+  state: SyncState | null;
+  /** The code and server of the join link the app was opened with, until used. */
+  offered: { code: string; server: string | null } | null;
+  /** The link another browser opens to join, or null where there is no web address. */
+  linkFor: (server: string, code: string) => string | null;
+  create(server: string): Promise<void>;
+  join(server: string, code: string, start: LinkStart): Promise<void>;
+  leave(): Promise<void>;
+}
+
+const SYNC_SETTING_KEY = 'velmora_sync_v1';
+
+async function loadController(store: KeyValueStore, ledger: Ledger): Promise<SyncController> {
+  const [{ createSyncController }, { openSyncStore, clearSyncStore }] = await Promise.all([
+    import('../sync/controller'),
+    import('../shell/platform/syncStore'),
+  ]);
+  return createSyncController({
+    store,
+    ledger,
+    openStore: openSyncStore,
+    clearStore: clearSyncStore,
+    randomBytes: secureRandomBytes,
+  });
+}
+
+export function useSync(store: KeyValueStore, ledger: Ledger, ready: boolean): SyncView {
+  const [state, setState] = useState<SyncState | null>(null);
+  const [offered, setOffered] = useState<SyncView['offered']>(null);
+  const controller = useRef<Promise<SyncController> | null>(null);
+
+  const get = useCallback(() => {
+    if (!controller.current) {
+      controller.current = loadController(store, ledger).then((made) => {
+        made.subscribe(() => setState(made.getState()));
+        setState(made.getState());
+        return made;
+      });
+    }
+    return controller.current;
+  }, [store, ledger]);
+
+  useEffect(() => {
+    if (!ready) return;
+    let cancelled = false;
+    const fragment = takeLaunchFragment();
+    if (fragment) {
+      void import('../sync/code').then(({ readJoinFragment }) => {
+        if (!cancelled) setOffered(readJoinFragment(fragment));
+      });
+    }
+    // After the first paint: the setting is read, and the engine loaded only when sync is on.
+    const timer = setTimeout(() => {
+      void store.getItem(SYNC_SETTING_KEY).then(
+        (text) => {
+          if (cancelled || !text) return;
+          void get().then((made) => made.resume());
+        },
+        () => undefined,
+      );
+    }, 0);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [ready, store, get]);
+
+  return {
+    state,
+    offered,
+    linkFor(server, code) {
+      const address = webAppAddress();
+      if (!address) return null;
+      return `${address.split('#')[0]}#join=${code}&server=${encodeURIComponent(server)}`;
+    },
+    async create(server) {
+      await (await get()).create(server);
+    },
+    async join(server, code, start) {
+      setOffered(null);
+      await (await get()).join(server, code, start);
+    },
+    async leave() {
+      await (await get()).leave();
+    },
+  };
+}

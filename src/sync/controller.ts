@@ -1,0 +1,213 @@
+// The device's sync: whether it is on, with which server and ledger code (a setting of this device,
+// never synced), the replica's session with the server, and the status the settings screen shows.
+// Built like the ledger: an object with getState and subscribe.
+import { WebsocketProvider } from 'y-websocket';
+import * as Y from 'yjs';
+
+import type { DiagnosticLog, KeyValueStore, Ledger } from '../ledger';
+import { makeLedgerCode } from './code';
+import { linkReplica, type LinkStart, type ReplicaLink } from './link';
+import { createReplica } from './replica';
+
+/** The device's own sync setting. */
+export const SYNC_SETTING_KEY = 'velmora_sync_v1';
+
+export type SyncConnection = 'connecting' | 'connected' | 'offline';
+
+export interface SyncState {
+  on: boolean;
+  server: string | null;
+  code: string | null;
+  connection: SyncConnection;
+  /** Local changes the server has not been sent yet. */
+  waiting: number;
+  /** The last exchange with the server, as an ISO timestamp. */
+  lastExchangeISO: string | null;
+  /** True while a device that takes the shared ledger waits for it. */
+  receiving: boolean;
+}
+
+export interface SyncStoreBinding {
+  ready: Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface SyncDependencies {
+  store: KeyValueStore;
+  ledger: Ledger;
+  /** Binds the replica's document to its local store. */
+  openStore: (name: string, doc: Y.Doc) => SyncStoreBinding;
+  clearStore: (name: string) => Promise<void>;
+  randomBytes: (length: number) => Uint8Array;
+  now?: () => Date;
+  log?: DiagnosticLog;
+  /** The WebSocket class (the platform's own when absent). */
+  WebSocketImpl?: typeof WebSocket;
+}
+
+export interface SyncController {
+  getState(): SyncState;
+  subscribe(listener: () => void): () => void;
+  /** Turns sync on as it was left (at start-up); nothing when it is off. */
+  resume(): Promise<void>;
+  /** Starts a new shared ledger of this device's records on the server; resolves with its code. */
+  create(server: string): Promise<string>;
+  /** Joins the shared ledger of the code: merging both, or taking the shared one. */
+  join(server: string, code: string, start: LinkStart): Promise<void>;
+  /** Stops syncing; the ledger stays on the device as it is. */
+  leave(): Promise<void>;
+}
+
+interface Setting {
+  server: string;
+  code: string;
+}
+
+function readSetting(text: string | null): Setting | null {
+  if (text === null) return null;
+  try {
+    const value = JSON.parse(text) as Partial<Setting>;
+    return typeof value.server === 'string' && typeof value.code === 'string'
+      ? { server: value.server, code: value.code }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const OFF: SyncState = {
+  on: false,
+  server: null,
+  code: null,
+  connection: 'offline',
+  waiting: 0,
+  lastExchangeISO: null,
+  receiving: false,
+};
+
+export function createSyncController(deps: SyncDependencies): SyncController {
+  const now = deps.now ?? (() => new Date());
+  const log = deps.log ?? { warn: (message: string, error?: unknown) => console.warn(message, error) };
+  let state: SyncState = OFF;
+  const listeners = new Set<() => void>();
+  let session: { stop(): Promise<void> } | null = null;
+
+  function set(change: Partial<SyncState>) {
+    state = { ...state, ...change };
+    for (const listener of Array.from(listeners)) listener();
+  }
+
+  function storeName(code: string) {
+    return `velmora-sync-${code}`;
+  }
+
+  async function open(setting: Setting, start: LinkStart, fresh: boolean) {
+    const doc = new Y.Doc();
+    const binding = deps.openStore(storeName(setting.code), doc);
+    await binding.ready;
+    const replica = createReplica(doc);
+    set({
+      on: true,
+      server: setting.server,
+      code: setting.code,
+      connection: 'connecting',
+      waiting: 0,
+      receiving: start === 'take',
+    });
+    const provider = new WebsocketProvider(setting.server, setting.code, doc, {
+      ...(deps.WebSocketImpl ? { WebSocketPolyfill: deps.WebSocketImpl } : {}),
+      maxBackoffTime: 5000,
+    });
+    let link: ReplicaLink | null = null;
+    let synced = false;
+    const exchanged = () => set({ lastExchangeISO: now().toISOString() });
+    provider.on('status', ({ status }: { status: string }) => {
+      if (status !== 'connected') synced = false;
+      set({
+        connection: status === 'connected' ? 'connected' : status === 'connecting' ? 'connecting' : 'offline',
+      });
+      if (status === 'disconnected') set({ connection: 'offline' });
+    });
+    provider.on('sync', (isSynced: boolean) => {
+      synced = isSynced;
+      if (!isSynced) return;
+      set({ waiting: 0 });
+      exchanged();
+      if (!link) startLink();
+    });
+    provider.on('connection-close', () => {
+      synced = false;
+      set({ connection: 'offline' });
+    });
+    doc.on('update', (_update: Uint8Array, origin: unknown) => {
+      if (origin === provider) exchanged();
+    });
+    function startLink() {
+      link = linkReplica(deps.ledger, replica, start, { log });
+      link.onLocalWrite(() => {
+        if (synced && provider.wsconnected) exchanged();
+        else set({ waiting: state.waiting + 1 });
+      });
+      if (start === 'take') void link.idle().then(() => set({ receiving: false }));
+    }
+    // A device that merges, or opens a ledger it already shares, follows the ledger at once; one
+    // that takes the shared ledger waits for it first.
+    if (start === 'merge' || !fresh) {
+      start = 'merge';
+      startLink();
+    }
+    session = {
+      async stop() {
+        link?.stop();
+        provider.destroy();
+        await binding.close();
+        doc.destroy();
+      },
+    };
+  }
+
+  async function stopSession() {
+    const current = session;
+    session = null;
+    if (current) await current.stop();
+  }
+
+  async function resume() {
+    if (session) return;
+    const setting = readSetting(await deps.store.getItem(SYNC_SETTING_KEY));
+    if (!setting) return;
+    await open(setting, 'merge', false);
+  }
+
+  async function begin(setting: Setting, start: LinkStart) {
+    await stopSession();
+    await deps.store.setItem(SYNC_SETTING_KEY, JSON.stringify(setting));
+    await open(setting, start, true);
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    resume,
+    async create(server) {
+      const code = makeLedgerCode(deps.randomBytes);
+      await begin({ server, code }, 'merge');
+      return code;
+    },
+    async join(server, code, start) {
+      await begin({ server, code }, start);
+    },
+    async leave() {
+      const code = state.code;
+      await stopSession();
+      await deps.store.setItem(SYNC_SETTING_KEY, '');
+      if (code) await deps.clearStore(storeName(code)).catch(() => undefined);
+      set(OFF);
+    },
+  };
+}
