@@ -10,6 +10,7 @@ import {
   createCopyKeeper,
   createLedger,
   type BackupNudge,
+  LEDGER_LOCK_NAME,
   type CopyKeeper,
   type CopyKeeperOptions,
   type CopyStore,
@@ -112,12 +113,15 @@ export function appServices(): AppServices {
           journal: true,
         },
       }),
-      // The copies go first: an erase that stops halfway leaves the lock on, never a copy behind.
-      async eraseDevice() {
-        await eraseCopies(copyStore);
-        await eraseDeviceStore();
-        await eraseSecureLockRecords();
-      },
+      // The copies go first: an erase that stops halfway leaves the lock on, never a copy behind. It
+      // holds the ledger's lock, so no window's change or fold is halfway through its write meanwhile;
+      // each window's next task finds the version stamp gone and reads the empty lists.
+      eraseDevice: () =>
+        withWindowLock(LEDGER_LOCK_NAME, async () => {
+          await eraseCopies(copyStore);
+          await eraseDeviceStore();
+          await eraseSecureLockRecords();
+        }),
       renew() {
         services = null;
         return appServices();
