@@ -3,29 +3,24 @@
 // Its flows live in the hooks beside it; its services come from ServicesProvider.
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLockController } from '../dialogs/lock/useLockController';
 import type { HistoryScreenHandle } from '../screens/HistoryScreen';
-import BottomNav from '../shell/BottomNav';
+import BottomBand, { BAND_HEIGHT, NAV_HEIGHT } from '../shell/BottomBand';
 import { fontAssets } from '../shell/fontAssets';
 import Header from '../shell/Header';
 import BehindDialogs from '../shell/platform/BehindDialogs';
-import { openWindowChannel, withWindowLock } from '../shell/platform/windows';
-import PlusButton from '../shell/PlusButton';
 import StorageUnavailableScreen from '../shell/StorageUnavailableScreen';
-import type { TabKey } from '../shell/tabs';
 import UndoBar from '../shell/UndoBar';
 import { HeaderScrollProvider } from '../shell/headerScroll';
-import { COLUMN_MAX_WIDTH, useWindowLayout } from '../ui/layout';
-import { palette, styles as shared } from '../ui/theme';
-import { Text } from '../ui/typography';
+import { COLUMN_MAX_WIDTH } from '../ui/layout';
+import { palette } from '../ui/theme';
 import ActiveTab from './ActiveTab';
-import { fireAndForget } from './failureTexts';
 import RootDialogs from './RootDialogs';
 import { useServices } from './services';
+import Splash from './Splash';
 import { UNDO_MS, undoTexts } from './undoOffer';
 import { useBackupRestore } from './useBackupRestore';
 import { useChequeNotices } from './useChequeNotices';
@@ -37,15 +32,12 @@ import { useCopyActions, useNudgeRecord } from './useCopyActions';
 import { useKeptByRestore, useLedgerState } from './useLedger';
 import { useRecordActions } from './useRecordActions';
 import { useStartup } from './useStartup';
+import { useAppLock } from './useAppLock';
 import { useSync } from './useSync';
 import { useStorageCheck } from './useStorageCheck';
+import { useTabs } from './useTabs';
 import { useUndo } from './useUndo';
 
-const NAV_HEIGHT = 76;
-const NAV_GAP = 16;
-const PLUS_SIZE = 60;
-const PLUS_RISE = 28;
-const BAND_HEIGHT = NAV_GAP + NAV_HEIGHT + PLUS_RISE;
 /** Space between the undo bar and the top of the bottom band. */
 const UNDO_GAP = 8;
 
@@ -58,32 +50,19 @@ export interface RootProps {
 
 export default function Root({ offerRestore = false, onRestart = () => {} }: RootProps) {
   const services = useServices();
-  const { ledger, lockStore, copies, store, nudge, eraseDevice, storageAvailable, pinHasher } = services;
+  const { ledger, copies, store, nudge, storageAvailable } = services;
   const storage = useStorageCheck(storageAvailable);
   const insets = useSafeAreaInsets();
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const stored = useLedgerState(ledger);
   const figures = useFigures(stored);
-  const lock = useLockController(lockStore, undefined, undefined, {
-    hasher: pinHasher,
-    eraseDevice,
-    withWindowLock,
-    openWindowChannel,
-  });
+  const { tab, setTab, setScrolled, headerCompact } = useTabs();
+  const lock = useAppLock(services, tab);
   const dataReady = useStartup(services, lock.startupCheck);
-  const [tab, setTabNow] = useState<TabKey>('dashboard');
   const copiesState = useCopies(services, dataReady, tab === 'settings');
   const sync = useSync(store, ledger, dataReady);
   const keptByRestore = useKeptByRestore(copiesState);
-  // The header draws one line in a short window, and in a window of middle height while the tab's
-  // list is scrolled down; a tall one has the room to keep it whole.
-  const { short, compactOnScroll } = useWindowLayout();
-  const [scrolled, setScrolled] = useState(false);
-  const setTab = (next: TabKey) => {
-    setScrolled(false);
-    setTabNow(next);
-  };
-  const control = useDialogs(lock.screenShown);
+  const control = useDialogs(lock.screenShown, dataReady && offerRestore);
   const { dispatch } = control;
   const undo = useUndo(ledger);
   // The editor's deletion, like a history row's own, leaves the focus on the row that takes its place.
@@ -98,25 +77,9 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
   const flow = useBackupRestore(ledger, copies, control.dialogs.pendingRestore, dispatch);
   const copyActions = useCopyActions(ledger, copies, nudge, control.dialogs.pendingCopy, dispatch);
   const nudgeRecord = useNudgeRecord(nudge);
-  // The settings tab offers the biometric switch as the device is now: one may have been enrolled.
-  const { refreshBiometricReady } = lock;
-  useEffect(() => {
-    if (tab === 'settings') fireAndForget(refreshBiometricReady());
-  }, [tab, refreshBiometricReady]);
-
-  useEffect(() => {
-    if (dataReady && offerRestore) dispatch({ type: 'open', dialog: 'restore' });
-  }, [dataReady, offerRestore, dispatch]);
 
   if (storage === 'unavailable') return <StorageUnavailableScreen onRetry={() => onRestart(false)} />;
-  if (!(fontsLoaded || fontError) || !dataReady || storage === 'checking') {
-    return (
-      <View style={local.splash}>
-        <StatusBar style="dark" />
-        <Text style={shared.muted}>{'در حال راه\u200cاندازی...'}</Text>
-      </View>
-    );
-  }
+  if (!(fontsLoaded || fontError) || !dataReady || storage === 'checking') return <Splash />;
 
   const bandBottom = insets.bottom;
   return (
@@ -126,7 +89,7 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
         <Header
           topInset={insets.top}
           balance={figures.totals.balance}
-          compact={short || (compactOnScroll && scrolled)}
+          compact={headerCompact}
           onOpenInfo={() => dispatch({ type: 'open', dialog: 'info' })}
         />
         <View style={[local.content, { marginBottom: NAV_HEIGHT + 20 + insets.bottom }]}>
@@ -150,14 +113,7 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
             />
           </HeaderScrollProvider>
         </View>
-        <View pointerEvents="box-none" style={[local.band, { bottom: bandBottom }]}>
-          <View pointerEvents="box-none" style={local.barHolder}>
-            <BottomNav height={NAV_HEIGHT} padBottom={0} active={tab} onChange={setTab} />
-          </View>
-          <View style={local.plus}>
-            <PlusButton onPress={actions.onPlus} />
-          </View>
-        </View>
+        <BottomBand bottom={bandBottom} active={tab} onChange={setTab} onPlus={actions.onPlus} />
         <UndoBar
           offerKey={undo.offer?.key ?? null}
           message={undo.offer?.message ?? null}
@@ -184,16 +140,7 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
 }
 
 const local = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: palette.bgMain, alignItems: 'center', justifyContent: 'center' },
   root: { flex: 1, backgroundColor: palette.bgMain },
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   content: { flex: 1 },
-  band: { position: 'absolute', left: 0, right: 0, height: BAND_HEIGHT },
-  barHolder: { position: 'absolute', left: 0, right: 0, bottom: NAV_GAP, alignItems: 'center' },
-  plus: {
-    position: 'absolute',
-    bottom: NAV_GAP + NAV_HEIGHT + PLUS_RISE - PLUS_SIZE,
-    left: '50%',
-    marginLeft: -PLUS_SIZE / 2,
-  },
 });

@@ -1,6 +1,7 @@
 // Root's dialogs as one reducer, the closers handed to them, and their rule with the lock screen:
 // it never comes up over a dialog (iOS would not present it), so the dialog closes first and comes
-// back once the app is unlocked.
+// back once the app is unlocked. After the device's data was erased, the restore dialog opens once
+// the app is up.
 import { useEffect, useMemo, useReducer, type Dispatch } from 'react';
 
 import { dialogsReducer, noDialog, type DialogAction, type DialogKey, type DialogsState } from './dialogs';
@@ -13,7 +14,7 @@ export interface DialogControl {
   closer: DialogClosers;
 }
 
-export function useDialogs(lockShown: boolean): DialogControl {
+export function useDialogs(lockShown: boolean, openRestore = false): DialogControl {
   const [dialogs, dispatch] = useReducer(dialogsReducer, noDialog);
   const closer = useMemo(() => {
     const close = (dialog: DialogKey) => () => dispatch({ type: 'close', dialog });
@@ -33,5 +34,8 @@ export function useDialogs(lockShown: boolean): DialogControl {
     if (!lockShown) dispatch({ type: 'unlocked' });
     else if (dialogShown) dispatch({ type: 'locked' });
   }, [lockShown, dialogShown]);
+  useEffect(() => {
+    if (openRestore) dispatch({ type: 'open', dialog: 'restore' });
+  }, [openRestore]);
   return { dialogs, dispatch, closer };
 }
