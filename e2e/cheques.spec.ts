@@ -203,3 +203,55 @@ test.describe('the reminder card', () => {
     });
   }
 });
+
+test('the browser asks for the permission from the settings choice only, never at start', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { asked: string[] }).asked = asked;
+    class Quiet {
+      static permission: NotificationPermission = 'default';
+      static async requestPermission(): Promise<NotificationPermission> {
+        asked.push('asked');
+        Quiet.permission = 'granted';
+        return 'granted';
+      }
+    }
+    (window as unknown as { Notification: unknown }).Notification = Quiet;
+  });
+  await openAppWith(page, {
+    ...contacts,
+    [KEYS.transactions]: JSON.stringify([cheque('t_soon', 1, { remind1w: false })]),
+  });
+  const asked = () => page.evaluate(() => (window as unknown as { asked: string[] }).asked.length);
+  // Turning a reminder on asks nothing in a browser.
+  await goToTab(page, 'تراکنش‌ها');
+  await page.getByRole('switch', { name: 'یادآوری چک' }).click();
+  await expect(page.getByRole('switch', { name: 'یادآوری چک' })).toHaveAttribute('aria-checked', 'true');
+  expect(await asked()).toBe(0);
+
+  await goToTab(page, 'تنظیمات');
+  const choice = page.getByTestId('cheque-notices');
+  await expect(choice.getByRole('radio', { name: 'روز قبل و روز سررسید' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await choice.getByRole('radio', { name: 'فقط روز سررسید' }).click();
+  await expect.poll(asked).toBe(1);
+  await expect(choice.getByRole('radio', { name: 'فقط روز سررسید' })).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => readStore(page, 'velmora_cheque_notices_v1')).toBe('dueDay');
+  await page.setViewportSize({ width: 320, height: 700 });
+  await choice.screenshot({ path: 'e2e-artifacts/cheque-notices-320.png' });
+});
+
+test('the cheque box of a new cheque with a series, at 320 px', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openAppWith(page, contacts);
+  const card = await newCheque(page, '2000000', 10);
+  await card.getByRole('switch', { name: 'چند چک ماهانه' }).click();
+  await card.getByLabel('تعداد چک‌ها').fill('12');
+  await expect(card.getByRole('button', { name: 'ثبت ۱۲ چک' })).toBeEnabled();
+  await card.getByLabel('تعداد چک‌ها').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e-artifacts/cheque-box-series-320.png' });
+});

@@ -6,6 +6,7 @@ import * as Notifications from 'expo-notifications';
 
 import { STORAGE_KEYS } from '../ledger';
 import { createMemoryCopyStore, createMemoryStore, makeCheck, type MemoryStore } from '../ledger/testing';
+import { scriptPinHasher, setPin } from '../dialogs/lock/lockStore';
 import App from './App';
 import { servicesOver } from './services';
 import { NOTICE_MODE_KEY } from './useChequeNotices';
@@ -24,11 +25,17 @@ function dueIn(days: number): string {
 const granted = { granted: true, status: 'granted', canAskAgain: true } as never;
 const undetermined = { granted: false, status: 'undetermined', canAskAgain: true } as never;
 
-function startWith(cheques: object[]) {
+function startWith(cheques: object[], extra: Record<string, string> = {}) {
   memoryStore = createMemoryStore({
     [STORAGE_KEYS.contacts]: JSON.stringify([{ id: 'c_1', name: 'علی رضایی' }]),
     [STORAGE_KEYS.transactions]: JSON.stringify(cheques),
+    ...extra,
   });
+  return startOn(memoryStore);
+}
+
+function startOn(store: MemoryStore) {
+  memoryStore = store;
   const services = servicesOver(memoryStore, createMemoryCopyStore());
   render(<App services={services} />);
   return services.ledger;
@@ -125,4 +132,30 @@ test('choosing notices in the settings asks for the permission when it is not gr
     within(screen.getByTestId('cheque-notices')).getByRole('radio', { name: 'فقط روز سررسید' }),
   );
   await waitFor(() => expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1));
+});
+
+test('with the lock on, a tap on a notice opens its cheque once the right PIN is given', async () => {
+  mocked.getPermissionsAsync.mockResolvedValue(granted);
+  const store = createMemoryStore({
+    [STORAGE_KEYS.contacts]: JSON.stringify([{ id: 'c_1', name: 'علی رضایی' }]),
+    [STORAGE_KEYS.transactions]: JSON.stringify([
+      makeCheck({ id: 't_a', contactId: 'c_1', dueISO: dueIn(1), bankName: 'تجارت' }),
+    ]),
+    [STORAGE_KEYS.lockEnabled]: '1',
+  });
+  await setPin(store, '2580', undefined, scriptPinHasher);
+  startOn(store);
+  await screen.findByText('لطفاً پین ۴ رقمی خود را وارد کنید', {}, { timeout: 5000 });
+  const tap = (Notifications as unknown as { __tap: (response: unknown) => void }).__tap;
+  act(() =>
+    tap({
+      notification: { date: 3, request: { identifier: 't_a:dayBefore', content: { data: { txId: 't_a' } } } },
+    }),
+  );
+  await act(async () => {});
+  expect(screen.queryByText('ویرایش تراکنش')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('پین'), '2580');
+  fireEvent.press(screen.getByRole('button', { name: 'باز کردن' }));
+  expect(await screen.findByText('ویرایش تراکنش', {}, { timeout: 3000 })).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('تجارت')).toBeOnTheScreen();
 });

@@ -74,7 +74,7 @@ const local = StyleSheet.create({
   button: {
     flexGrow: 1,
     flexBasis: 0,
-    minWidth: 80,
+    minWidth: 60,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 9,
