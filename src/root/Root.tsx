@@ -69,7 +69,14 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
   const historyRef = useRef<HistoryScreenHandle>(null);
   const hasContacts = figures.contacts.length > 0;
   const openCheque = useOpenCheque(figures.transactions, dataReady, dispatch);
-  const notices = useChequeNotices(store, figures.transactions, figures.contacts, dataReady, openCheque);
+  const notices = useChequeNotices(
+    store,
+    figures.transactions,
+    figures.upcomingChecks,
+    figures.contacts,
+    dataReady,
+    openCheque,
+  );
   const actions = useRecordActions(ledger, dispatch, undo.offerUndo, hasContacts, setTab, historyRef, {
     offerTakeBack: undo.offerTakeBack,
     onReminderOn: notices.onReminderOn,

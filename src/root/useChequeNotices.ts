@@ -29,6 +29,8 @@ export const NOTICE_MODE_KEY = 'velmora_cheque_notices_v1';
 export const NOTICE_DAY_KEY = 'velmora_cheque_notice_day_v1';
 /** How often an open browser looks whether the day's notice is due (a new day may have begun). */
 const DAILY_CHECK_MS = 15 * 60 * 1000;
+/** How long a phone waits after a change before it replaces the schedule. */
+const SCHEDULE_DELAY_MS = 300;
 
 export interface ChequeNotices {
   mode: ChequeNotifyMode;
@@ -42,6 +44,8 @@ export interface ChequeNotices {
 export function useChequeNotices(
   store: KeyValueStore,
   transactions: readonly Transaction[],
+  /** The flagged pending cheques due this week: the browser's notice looks at these alone. */
+  dueThisWeek: readonly Transaction[],
   contacts: readonly Contact[],
   ready: boolean,
   /** Opens the app on a cheque; kept the same function for the app's life. */
@@ -96,15 +100,19 @@ export function useChequeNotices(
 
   // Phones: the whole schedule is replaced after every change; with no permission nothing is kept.
   const schedules = pendingLimit > 0 && ready && permission === 'granted';
+  // Changes in quick succession are scheduled once, after the last of them.
   useEffect(() => {
     if (!schedules) return;
-    const notices = chequeNotificationSchedule(transactions, contacts, new Date(), {
-      mode,
-      limit: pendingLimit,
-    });
-    replaceScheduledNotices(notices).catch((error) =>
-      console.warn('The cheque notices were not scheduled', error),
-    );
+    const timer = setTimeout(() => {
+      const notices = chequeNotificationSchedule(transactions, contacts, new Date(), {
+        mode,
+        limit: pendingLimit,
+      });
+      replaceScheduledNotices(notices).catch((error) =>
+        console.warn('The cheque notices were not scheduled', error),
+      );
+    }, SCHEDULE_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [schedules, transactions, contacts, mode]);
 
   // The browser: one notice a day, at start and while the app is open.
@@ -114,7 +122,8 @@ export function useChequeNotices(
     if (!daily) return;
     let cancelled = false;
     const look = async () => {
-      const notice = dailyChequeNotice(transactions, contacts, new Date(), mode);
+      // Today and tomorrow lie within the week, whose cheques are already picked out.
+      const notice = dailyChequeNotice(dueThisWeek, contacts, new Date(), mode);
       if (notice === null || shownDay.current === notice.day) return;
       const stored = await store.getItem(NOTICE_DAY_KEY).catch(() => null);
       if (stored === notice.day) shownDay.current = stored;
@@ -130,7 +139,7 @@ export function useChequeNotices(
       cancelled = true;
       clearInterval(timer);
     };
-  }, [daily, transactions, contacts, mode, store, onOpenCheque]);
+  }, [daily, dueThisWeek, contacts, mode, store, onOpenCheque]);
 
   // Phones: a tap on a notice opens the app on its cheque.
   useEffect(() => onNoticeOpened(onOpenCheque), [onOpenCheque]);
