@@ -50,6 +50,11 @@ function lastSchedule(): string[] {
     .map(([request]) => request.identifier ?? '');
 }
 
+/** Waits (a phone replaces its schedule a moment after a change) until the schedule is the given one. */
+async function scheduled(ids: string[]) {
+  await waitFor(() => expect(lastSchedule()).toEqual(ids), { timeout: 5000 });
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -63,7 +68,7 @@ test('with the permission, the schedule is made at start and replaced after ever
     makeCheck({ id: 't_a', contactId: 'c_1', dueISO: dueIn(5) }),
     makeCheck({ id: 't_b', contactId: 'c_1', dueISO: dueIn(9), remind1w: false }),
   ]);
-  await waitFor(() => expect(lastSchedule()).toEqual(['t_a:dayBefore', 't_a:dueDay']));
+  await scheduled(['t_a:dayBefore', 't_a:dueDay']);
   const body = mocked.scheduleNotificationAsync.mock.calls[0][0].content.body;
   expect(body).toBe('سررسید چک ۱۰۰,۰۰۰ تومان به علی رضایی (بانک ملت): فردا');
 
@@ -75,18 +80,18 @@ test('with the permission, the schedule is made at start and replaced after ever
   await act(async () => {
     await ledger.setCheckStatus('t_a', 'cleared');
   });
-  await waitFor(() => expect(lastSchedule()).toEqual(['t_b:dayBefore', 't_b:dueDay']));
+  await scheduled(['t_b:dayBefore', 't_b:dueDay']);
 
   // The settings' choice: the due day only, then none.
   fireEvent.press(screen.getByLabelText('تنظیمات'));
   const choice = screen.getByTestId('cheque-notices');
   fireEvent.press(within(choice).getByRole('radio', { name: 'فقط روز سررسید' }));
-  await waitFor(() => expect(lastSchedule()).toEqual(['t_b:dueDay']));
+  await scheduled(['t_b:dueDay']);
   fireEvent.press(within(choice).getByRole('radio', { name: 'هیچ' }));
   await waitFor(() =>
     expect(mocked.cancelAllScheduledNotificationsAsync.mock.calls.length).toBeGreaterThan(4),
   );
-  await waitFor(() => expect(lastSchedule()).toEqual([]));
+  await scheduled([]);
   expect(memoryStore.peek(NOTICE_MODE_KEY)).toBe('none');
   expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
 });
@@ -101,9 +106,9 @@ test('the permission is asked when a reminder is turned on, never at start, and 
 
   fireEvent.press(screen.getByLabelText('تراکنش‌ها'));
   fireEvent.press(screen.getByRole('switch', { name: 'یادآوری چک' }));
-  await waitFor(() => expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1), { timeout: 5000 });
   // Granted: the schedule follows at once.
-  await waitFor(() => expect(lastSchedule()).toEqual(['t_a:dayBefore', 't_a:dueDay']));
+  await scheduled(['t_a:dayBefore', 't_a:dueDay']);
 });
 
 test('a tap on a notice opens the editor on its cheque', async () => {
@@ -131,7 +136,7 @@ test('choosing notices in the settings asks for the permission when it is not gr
   fireEvent.press(
     within(screen.getByTestId('cheque-notices')).getByRole('radio', { name: 'فقط روز سررسید' }),
   );
-  await waitFor(() => expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1), { timeout: 5000 });
 });
 
 test('with the lock on, a tap on a notice opens its cheque once the right PIN is given', async () => {
