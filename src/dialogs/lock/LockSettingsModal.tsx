@@ -3,7 +3,7 @@
 // switch and the choice only show what they are given; presses go to Root.
 
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fonts, palette, rtl, styles as shared } from '../../ui/theme';
 import { useWindowLayout } from '../../ui/layout';
@@ -54,27 +54,30 @@ export default function LockSettingsModal({
       form="card"
       title="قفل برنامه"
       onClose={onClose}
-      cardStyle={{ width: Math.min(windowSize.width * 0.9, 480) }}
+      cardStyle={{ width: Math.min(windowSize.width * 0.9, 480), maxHeight: windowSize.height * 0.9 }}
       testID="lock-settings"
     >
-      <View style={[rtl.rowBetween, local.switchRow]}>
-        <Text style={local.switchLabel}>وضعیت قفل</Text>
-        <LockSwitch on={lockEnabled} onPress={onToggle} label="وضعیت قفل" />
-      </View>
+      {/* With large text on a small window the card scrolls, its title row staying in view. */}
+      <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        <View style={[rtl.rowBetween, local.switchRow]}>
+          <Text style={local.switchLabel}>وضعیت قفل</Text>
+          <LockSwitch on={lockEnabled} onPress={onToggle} label="وضعیت قفل" />
+        </View>
 
-      <Text style={[shared.modalHelp, local.help]}>
-        ابتدا یک پین ۴ رقمی تنظیم کنید، سپس دکمه وضعیت را روشن نمایید.
-      </Text>
+        <Text style={[shared.modalHelp, local.help]}>
+          ابتدا یک پین ۴ رقمی تنظیم کنید، سپس دکمه وضعیت را روشن نمایید.
+        </Text>
 
-      <PinField value={pin} onChangeText={setPin} style={local.pin} onSubmit={save} />
-      <Text style={[shared.formLabel, local.repeatLabel]}>{lockTexts.repeat}</Text>
-      <PinField value={again} onChangeText={setAgain} label={lockTexts.repeat} onSubmit={save} />
+        <PinField value={pin} onChangeText={setPin} style={local.pin} onSubmit={save} />
+        <Text style={[shared.formLabel, local.repeatLabel]}>{lockTexts.repeat}</Text>
+        <PinField value={again} onChangeText={setAgain} label={lockTexts.repeat} onSubmit={save} />
 
-      <PrimaryButton label="ذخیره پین" onPress={save} style={local.save} />
+        <PrimaryButton label="ذخیره پین" onPress={save} style={local.save} />
 
-      {onRelockDelay ? (
-        <RelockChoice value={relockDelay} onChange={onRelockDelay} style={local.relock} />
-      ) : null}
+        {onRelockDelay ? (
+          <RelockChoice value={relockDelay} onChange={onRelockDelay} style={local.relock} />
+        ) : null}
+      </ScrollView>
     </DialogFrame>
   );
 }

@@ -3,7 +3,7 @@
 // twice; elsewhere (the browser) it offers, after a clear warning, to erase the app's data on this
 // device and restore a backup file right after. The ledger stays hidden all along.
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { showAlert } from '../../shell/platform/alert';
 import DialogFrame from '../../ui/DialogFrame';
@@ -61,44 +61,46 @@ export default function LockWayOutModal({
       form="card"
       title={t.title}
       onClose={onClose}
-      cardStyle={{ width: Math.min(windowSize.width * 0.9, 420) }}
+      cardStyle={{ width: Math.min(windowSize.width * 0.9, 420), maxHeight: windowSize.height * 0.9 }}
       testID="lock-way-out"
     >
-      {reason ? (
-        <Text style={local.reason} testID="lock-way-out-reason">
-          {reason}
-        </Text>
-      ) : null}
-      {resetAllowed ? (
-        <>
-          <Text style={shared.modalHelp}>{t.newPinIntro}</Text>
-          <PinField value={pin} onChangeText={setPin} style={local.field} autoFocus onSubmit={save} />
-          <Text style={[shared.formLabel, local.repeatLabel]}>{lockTexts.repeat}</Text>
-          <PinField value={again} onChangeText={setAgain} label={lockTexts.repeat} onSubmit={save} />
-          <PrimaryButton label={t.newPinSave} onPress={save} style={local.button} />
-        </>
-      ) : deviceAuth ? (
-        <>
-          <Text style={shared.modalHelp}>{t.deviceIntro}</Text>
-          <PrimaryButton
-            label={t.deviceButton}
-            icon="finger-print-outline"
-            onPress={onDeviceAuth}
-            style={local.button}
-          />
-        </>
-      ) : (
-        <>
-          <Text style={shared.modalHelp}>{t.eraseIntro}</Text>
-          <Text style={[shared.modalHelp, local.backupLine]}>{t.eraseBackup}</Text>
-          <PrimaryButton
-            label={t.eraseButton}
-            icon="trash-outline"
-            onPress={confirmErase}
-            style={[local.button, local.erase]}
-          />
-        </>
-      )}
+      <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        {reason ? (
+          <Text style={local.reason} testID="lock-way-out-reason">
+            {reason}
+          </Text>
+        ) : null}
+        {resetAllowed ? (
+          <>
+            <Text style={shared.modalHelp}>{t.newPinIntro}</Text>
+            <PinField value={pin} onChangeText={setPin} style={local.field} autoFocus onSubmit={save} />
+            <Text style={[shared.formLabel, local.repeatLabel]}>{lockTexts.repeat}</Text>
+            <PinField value={again} onChangeText={setAgain} label={lockTexts.repeat} onSubmit={save} />
+            <PrimaryButton label={t.newPinSave} onPress={save} style={local.button} />
+          </>
+        ) : deviceAuth ? (
+          <>
+            <Text style={shared.modalHelp}>{t.deviceIntro}</Text>
+            <PrimaryButton
+              label={t.deviceButton}
+              icon="finger-print-outline"
+              onPress={onDeviceAuth}
+              style={local.button}
+            />
+          </>
+        ) : (
+          <>
+            <Text style={shared.modalHelp}>{t.eraseIntro}</Text>
+            <Text style={[shared.modalHelp, local.backupLine]}>{t.eraseBackup}</Text>
+            <PrimaryButton
+              label={t.eraseButton}
+              icon="trash-outline"
+              onPress={confirmErase}
+              style={[local.button, local.erase]}
+            />
+          </>
+        )}
+      </ScrollView>
     </DialogFrame>
   );
 }
