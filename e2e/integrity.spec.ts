@@ -1,6 +1,6 @@
 // A change the browser's store refuses, seen where the user sees it: one alert says it was not
 // saved, the screen keeps what the store holds, and the same change goes through once the store
-// takes writes again.
+// takes writes again. A restore whose document holds two records of one id is refused the same way.
 import { expect, test, type Page } from '@playwright/test';
 
 import { KEYS, goToTab, openAppWith, readStore } from './helpers';
@@ -163,3 +163,20 @@ for (const editor of editors) {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 }
+
+test('a restore whose document holds two transactions of one id is refused, saying why, nothing written', async ({
+  page,
+}) => {
+  await openAppWith(page, stored);
+  await goToTab(page, 'تنظیمات');
+  await page.getByRole('button', { name: 'بازیابی', exact: true }).click();
+  const twins = { contacts: [mina], transactions: [cheque, { ...cheque, amount: 9000 }] };
+  await page.getByLabel('محل جای\u200cگذاری متن بکاپ...').fill(JSON.stringify(twins));
+  await page.getByRole('button', { name: 'شروع بازیابی' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'خطا' });
+  await expect(alert).toContainText('فایل نامعتبر: شناسه تکراری');
+  await alert.getByRole('button', { name: 'باشه' }).click();
+  await expect(page.getByRole('dialog', { name: 'جایگزینی اطلاعات' })).toHaveCount(0);
+  expect(await readStore(page, KEYS.contacts)).toBe(stored[KEYS.contacts]);
+  expect(await readStore(page, KEYS.transactions)).toBe(stored[KEYS.transactions]);
+});

@@ -2,6 +2,8 @@
 // changes made in turn and at the same moment in each window all survive, every window shows the
 // others' changes without a reload, and after reloading every window the store holds what each shows.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { buildSync } from 'esbuild';
+import path from 'node:path';
 
 import { storedTransaction } from './fixtures';
 import { KEYS, goToTab, openAppWith, readStore, waitForApp } from './helpers';
@@ -99,7 +101,9 @@ async function shown(page: Page) {
     balance: await page.getByTestId('header-balance').innerText(),
     contacts,
     rows: await page.getByTestId('tx-row').allInnerTexts(),
-    reminders: await page.getByRole('switch', { name: 'یادآوری چک' }).getAttribute('aria-checked'),
+    reminders: await page
+      .getByRole('switch', { name: 'یادآوری چک' })
+      .evaluateAll((switches) => switches.map((element) => element.getAttribute('aria-checked'))),
   };
 }
 
@@ -152,7 +156,7 @@ test("changes made in turn in two windows all survive, each window showing the o
   await expect(b.getByTestId('header-balance')).toHaveText(await a.getByTestId('header-balance').innerText());
 
   const agreed = await expectAllAgree([a, b], { contacts: ['سارا', 'مینا', 'نیما'], rows: 2 });
-  expect(agreed.reminders).toBe('true');
+  expect(agreed.reminders).toEqual(['true']);
   expect(await storedContacts(a)).toEqual(['سارا', 'مینا', 'نیما']);
   expect(await storedAmounts(b)).toEqual([9000, 500000]);
   await a.screenshot({ path: 'e2e-artifacts/windows-in-turn-a.png' });
@@ -192,8 +196,109 @@ test('changes saved at the same moment in three windows all survive', async ({ c
   await Promise.all(pages.map((page, index) => recordIncome(page, amounts[index], false)));
   await Promise.all(pages.map((page) => saveTransaction(page)));
 
-  await expectAllAgree(pages, { contacts: ['سارا', 'مینا', 'نیما', 'یاسر'], rows: 4 });
-  expect(await storedAmounts(pages[2])).toEqual([1000, 2000, 3000, 500000]);
+  await expect.poll(() => shownContacts(pages[2])).toEqual(['سارا', 'مینا', 'نیما', 'یاسر']);
+  await Promise.all(pages.map((page) => goToTab(page, 'تراکنش‌ها')));
+  await expect(pages[1].getByTestId('tx-row')).toHaveCount(4);
+
+  // A reminder switch, a deletion and a new contact, pressed at the same moment.
+  const [switcher, deleter, adder] = pages;
+  await deleter.getByTestId('tx-row').filter({ hasText: '۲,۰۰۰' }).getByText('رستوران').click();
+  await deleter.getByTestId('tx-editor-card').getByRole('button', { name: 'حذف تراکنش' }).click();
+  await addContact(adder, 'بهرام', false);
+  await Promise.all([
+    switcher.getByRole('switch', { name: 'یادآوری چک' }).click(),
+    deleter
+      .getByRole('alertdialog', { name: 'حذف' })
+      .getByRole('button', { name: 'حذف', exact: true })
+      .click(),
+    saveContact(adder),
+  ]);
+
+  const agreed = await expectAllAgree(pages, {
+    contacts: ['بهرام', 'سارا', 'مینا', 'نیما', 'یاسر'],
+    rows: 3,
+  });
+  expect(agreed.reminders).toEqual(['true']);
+  expect(await storedAmounts(pages[2])).toEqual([1000, 3000, 500000]);
   const log = JSON.parse((await readStore(pages[0], KEYS.activity)) ?? '[]') as unknown[];
-  expect(log).toHaveLength(6);
+  expect(log).toHaveLength(9);
+});
+
+test('a restore in one window at the moment of a change in another: one of them comes after the other, whole', async ({
+  context,
+}) => {
+  const [a, b] = await openWindows(context, 2);
+  await goToTab(a, 'تنظیمات');
+  await a.getByRole('button', { name: 'بازیابی', exact: true }).click();
+  const restored = { contacts: [{ id: 'c_9', name: 'بازیابی' }], transactions: [] };
+  await a.getByLabel('محل جای\u200cگذاری متن بکاپ...').fill(JSON.stringify(restored));
+  await a.getByRole('button', { name: 'شروع بازیابی' }).click();
+  await addContact(b, 'سارا', false);
+  await Promise.all([a.getByRole('button', { name: 'جایگزین شود' }).click(), saveContact(b)]);
+  await acknowledge(a, 'بازیابی شد.');
+  // Either the contact came first and the restore replaced it, or it came after the restore.
+  const stored = await storedContacts(a);
+  expect([['بازیابی'], ['بازیابی', 'سارا']]).toContainEqual(stored);
+  await expectAllAgree([a, b], { contacts: stored, rows: 0 });
+});
+
+/** The platform module bundled for a page; it sets `window.windows` to its two functions. */
+const windowsScript = buildSync({
+  stdin: {
+    contents: "import * as windows from './src/shell/platform/windows.web'; window.windows = windows;",
+    resolveDir: path.resolve(__dirname, '..'),
+    loader: 'ts',
+  },
+  bundle: true,
+  write: false,
+  format: 'iife',
+}).outputFiles[0].text;
+
+test("the platform's lock is held across windows, and its channel reaches the other windows only", async ({
+  context,
+}) => {
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  for (const page of [a, b]) {
+    await page.goto('/');
+    await page.addScriptTag({ content: windowsScript });
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        windows: typeof import('../src/shell/platform/windows.web');
+        heard: unknown[];
+        events: string[];
+        channel: { post(message: unknown): void };
+      };
+      w.heard = [];
+      w.events = [];
+      w.channel = w.windows.openWindowChannel('velmora_test', (message) => w.heard.push(message));
+    });
+  }
+  // The first window holds the lock until it is let go; the second asks for it meanwhile.
+  await a.evaluate(() => {
+    const w = window as unknown as Record<string, unknown> & {
+      windows: typeof import('../src/shell/platform/windows.web');
+    };
+    w.held = w.windows.withWindowLock(
+      'velmora_test',
+      () => new Promise<void>((resolve) => (w.letGo = resolve)),
+    );
+  });
+  const asked = b.evaluate(() => {
+    const w = window as unknown as { windows: typeof import('../src/shell/platform/windows.web') };
+    return w.windows.withWindowLock('velmora_test', async () => Date.now());
+  });
+  await b.waitForTimeout(300);
+  const released = await a.evaluate(() => {
+    (window as unknown as { letGo: () => void }).letGo();
+    return Date.now();
+  });
+  expect(await asked).toBeGreaterThanOrEqual(released);
+
+  await a.evaluate(() =>
+    (window as unknown as { channel: { post(m: unknown): void } }).channel.post({ stamp: '1' }),
+  );
+  await expect
+    .poll(() => b.evaluate(() => (window as unknown as { heard: unknown[] }).heard))
+    .toEqual([{ stamp: '1' }]);
+  expect(await a.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual([]);
 });

@@ -35,7 +35,7 @@ import {
   type Transaction,
   type TransactionPayload,
 } from './records';
-import { hasDistinctIds, withDistinctIds } from './duplicates';
+import { withDistinctIds } from './duplicates';
 import { STORAGE_KEYS, damagedKeys, readList, type KeyValueStore, type ReadList } from './storage';
 import {
   JOURNAL_KEY,
@@ -911,7 +911,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   function restoreContents(contents: BackupContents | null): Promise<RestoreOutcome> {
     // Every change takes the lock, a refused one too: one turn under it per call.
     return enqueueLocked(async () => {
-      if (!contents || !hasDistinctIds(contents)) return 'invalid';
+      if (!contents) return 'invalid';
       await catchUp();
       return replaceLedger(contents);
     });

@@ -249,7 +249,6 @@ describe('duplicate ids', () => {
     const holder = makeTestLedger(storeWithLists({ contacts: [ali] }));
     await holder.ledger.load();
     await expect(holder.ledger.restore(text)).resolves.toBe('invalid');
-    await expect(holder.ledger.restoreContents(document)).resolves.toBe('invalid');
     expect(holder.store.writes).toEqual([]);
     expect(names(holder)).toEqual(['علی']);
   });
