@@ -12,6 +12,7 @@ import BottomBand, { BAND_HEIGHT, NAV_HEIGHT } from '../shell/BottomBand';
 import { fontAssets } from '../shell/fontAssets';
 import Header from '../shell/Header';
 import BehindDialogs from '../shell/platform/BehindDialogs';
+import { useUndoShortcut } from '../shell/platform/undoShortcut';
 import StorageUnavailableScreen from '../shell/StorageUnavailableScreen';
 import UndoBar from '../shell/UndoBar';
 import { HeaderScrollProvider } from '../shell/headerScroll';
@@ -65,6 +66,7 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
   const control = useDialogs(lock.screenShown, dataReady && offerRestore);
   const { dispatch } = control;
   const undo = useUndo(ledger);
+  useUndoShortcut(undo.offer != null, undo.onUndo);
   // The editor's deletion, like a history row's own, leaves the focus on the row that takes its place.
   const historyRef = useRef<HistoryScreenHandle>(null);
   const hasContacts = figures.contacts.length > 0;
@@ -93,13 +95,15 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
     <View style={local.root}>
       <StatusBar style="light" />
       <BehindDialogs style={local.column}>
-        <Header
-          topInset={insets.top}
-          balance={figures.totals.balance}
-          compact={headerCompact}
-          onOpenInfo={() => dispatch({ type: 'open', dialog: 'info' })}
-        />
-        <View style={[local.content, { marginBottom: NAV_HEIGHT + 20 + insets.bottom }]}>
+        <View role="banner">
+          <Header
+            topInset={insets.top}
+            balance={figures.totals.balance}
+            compact={headerCompact}
+            onOpenInfo={() => dispatch({ type: 'open', dialog: 'info' })}
+          />
+        </View>
+        <View role="main" style={[local.content, { marginBottom: NAV_HEIGHT + 20 + insets.bottom }]}>
           <HeaderScrollProvider onScrolled={setScrolled}>
             <ActiveTab
               tab={tab}

@@ -85,7 +85,7 @@ function ContactsScreen({
       ListHeaderComponent={
         <>
           <View style={local.topRow}>
-            <Text style={local.title} accessibilityRole="header">
+            <Text style={local.title} accessibilityRole="header" aria-level={2}>
               مخاطبین
             </Text>
             <Pressable

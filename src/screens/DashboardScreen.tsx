@@ -74,7 +74,7 @@ export default function DashboardScreen({
           onSetStatus={onSetCheckStatus}
         />
       )}
-      <Text style={local.section} accessibilityRole="header">
+      <Text style={local.section} accessibilityRole="header" aria-level={2}>
         نمای کلی
       </Text>
       {months.length > 0 && (

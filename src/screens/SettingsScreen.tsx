@@ -55,10 +55,10 @@ export default function SettingsScreen({
       contentContainerStyle={local.content}
       showsVerticalScrollIndicator={false}
     >
-      <Text style={local.title} accessibilityRole="header">
+      <Text style={local.title} accessibilityRole="header" aria-level={2}>
         تنظیمات برنامه
       </Text>
-      <Text style={local.group} accessibilityRole="header">
+      <Text style={local.group} accessibilityRole="header" aria-level={3}>
         {'امنیت و داده\u200cها'}
       </Text>
       <View style={local.grid}>

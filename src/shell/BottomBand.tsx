@@ -22,7 +22,12 @@ export interface BottomBandProps {
 
 export default function BottomBand({ bottom, active, onChange, onPlus }: BottomBandProps) {
   return (
-    <View pointerEvents="box-none" style={[local.band, { bottom }]}>
+    <View
+      pointerEvents="box-none"
+      role="navigation"
+      aria-label="ناوبری برنامه"
+      style={[local.band, { bottom }]}
+    >
       <View pointerEvents="box-none" style={local.barHolder}>
         <BottomNav height={NAV_HEIGHT} padBottom={0} active={active} onChange={onChange} />
       </View>

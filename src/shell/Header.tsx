@@ -82,7 +82,7 @@ export default function Header({ topInset, balance, compact = false, onOpenInfo 
         <View style={[local.topRow, stacked && local.topRowStacked]}>
           <Text
             style={local.titleCompact}
-            accessibilityRole="header"
+            accessibilityRole="header" aria-level={1}
             maxFontSizeMultiplier={fontScaleCap.tight}
           >
             ولمورا
@@ -110,7 +110,7 @@ export default function Header({ topInset, balance, compact = false, onOpenInfo 
           <Image source={logo} style={local.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
         <View style={local.titleBlock}>
-          <Text style={local.title} accessibilityRole="header" maxFontSizeMultiplier={fontScaleCap.tight}>
+          <Text style={local.title} accessibilityRole="header" aria-level={1} maxFontSizeMultiplier={fontScaleCap.tight}>
             ولمورا
           </Text>
           <Text style={local.motto} maxFontSizeMultiplier={fontScaleCap.tight}>

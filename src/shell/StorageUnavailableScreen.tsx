@@ -28,7 +28,7 @@ export default function StorageUnavailableScreen({ onRetry }: StorageUnavailable
     <ScrollView style={local.page} contentContainerStyle={local.content} testID="storage-unavailable">
       <View style={local.card}>
         <Ionicons name="help-circle-outline" size={56} color={palette.danger} />
-        <Text style={local.title} accessibilityRole="header">
+        <Text style={local.title} accessibilityRole="header" aria-level={1}>
           {storageTexts.title}
         </Text>
         <Text style={[shared.modalHelp, local.why]}>{storageTexts.why}</Text>

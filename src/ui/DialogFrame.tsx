@@ -11,6 +11,7 @@ import { showAlert } from '../shell/platform/alert';
 import { alertWords } from '../shell/platform/alertWords';
 import AppModal from '../shell/platform/AppModal';
 import { useBackEntry } from '../shell/platform/backEntry';
+import { useReducedMotion } from '../shell/platform/reducedMotion';
 import { dismissKeyboard } from '../shell/platform/keyboard';
 import { useKeyboardInset } from '../shell/platform/keyboardInset';
 import { dialogTexts } from './dialogTexts';
@@ -70,6 +71,7 @@ export default function DialogFrame({
   // footer (the save button) stays in view, and its scrolling form keeps the focused field in view.
   const keyboard = useKeyboardInset();
   const { height: windowHeight } = useWindowLayout();
+  const reducedMotion = useReducedMotion();
   // Every way of closing but a save goes through here: typed changes are thrown away only when asked.
   const requestClose = () => {
     if (!dirty) {
@@ -122,7 +124,7 @@ export default function DialogFrame({
   return (
     <AppModal
       visible={visible}
-      animationType={form === 'sheet' ? 'slide' : 'fade'}
+      animationType={reducedMotion ? 'none' : form === 'sheet' ? 'slide' : 'fade'}
       onRequestClose={form === 'screen' ? onClose : requestClose}
       aria-label={title}
     >

@@ -14,7 +14,7 @@ export interface DialogTitleRowProps {
 export default function DialogTitleRow({ title, onClose }: DialogTitleRowProps) {
   return (
     <View style={shared.modalHeaderRow}>
-      <Text style={shared.modalTitle} accessibilityRole="header">
+      <Text style={shared.modalTitle} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <Pressable

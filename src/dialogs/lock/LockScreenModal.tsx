@@ -89,7 +89,7 @@ export default function LockScreenModal({
         >
           <View style={local.card}>
             <MaterialCommunityIcons name="shield-lock" size={72} color={palette.primary} />
-            <Text style={local.title} accessibilityRole="header">
+            <Text style={local.title} accessibilityRole="header" aria-level={1}>
               {LOCKED_TITLE}
             </Text>
             {notice ? (

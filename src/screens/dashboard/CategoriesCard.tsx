@@ -22,7 +22,7 @@ export default function CategoriesCard({ month }: CategoriesCardProps) {
     <View style={local.card} testID="categories-card">
       <View style={local.header}>
         <View>
-          <Text style={local.title} accessibilityRole="header">
+          <Text style={local.title} accessibilityRole="header" aria-level={3}>
             {chartTexts.categoriesTitle}
           </Text>
           <Text style={local.month}>{monthTitle(month)}</Text>

@@ -24,7 +24,7 @@ export default function MonthsCard({ months, selected, onSelect }: MonthsCardPro
   return (
     <View style={local.card} testID="months-card">
       <View style={local.header}>
-        <Text style={local.title} accessibilityRole="header">
+        <Text style={local.title} accessibilityRole="header" aria-level={3}>
           {chartTexts.monthsTitle}
         </Text>
         <ChartLegend />

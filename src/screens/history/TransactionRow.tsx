@@ -16,12 +16,12 @@ import {
 import { bankLabel, chequeDirection } from '../chequeTexts';
 import { jalaliFromStoredISO, isolateNumberRuns } from '../../persian';
 import CategoryIcon from '../../ui/CategoryIcon';
-import { notFocusable } from '../../shell/platform/a11yProps';
+import { describedBy, notFocusable } from '../../shell/platform/a11yProps';
 import { Ionicons } from '../../shell/platform/icons';
 import { useWindowLayout } from '../../ui/layout';
 import { fonts, hitSlop10, palette, shadows } from '../../ui/theme';
 import { Text } from '../../ui/typography';
-import { signedAmountText } from './rowText';
+import { rowSentence, signedAmountText } from './rowText';
 import { historyTexts } from './texts';
 
 export interface TransactionRowProps {
@@ -57,6 +57,10 @@ function TransactionRow({
   const reminded = tx.remind1w === true;
   const status = checkStatusOf(tx);
   const edit = () => onEdit(tx);
+  const sentence = rowSentence(tx, contactName);
+  // The footer's buttons are described by the row's own button, named by the row's sentence.
+  const sentenceId = 'tx-' + String(tx.id).replace(/[^A-Za-z0-9_-]/g, '_') + '-sentence';
+  const ofRecord = describedBy(sentenceId, sentence);
   // A narrow window draws the cards a little tighter, so that four of them fit between the bars.
   const narrow = useWindowLayout().width < NARROW_WIDTH;
   // The card takes presses on its badge and on the footer's free space; the lines above the footer
@@ -77,6 +81,8 @@ function TransactionRow({
         <Pressable
           onPress={edit}
           accessibilityRole="button"
+          accessibilityLabel={sentence}
+          nativeID={sentenceId}
           ref={registerButton ? (button) => registerButton(tx.id, button) : undefined}
         >
           <View style={local.topLine}>
@@ -135,6 +141,7 @@ function TransactionRow({
                   hitSlop={hitSlop10}
                   accessibilityRole="switch"
                   accessibilityLabel={historyTexts.reminder}
+                  {...ofRecord}
                   aria-checked={reminded}
                   style={local.action}
                 >
@@ -150,6 +157,7 @@ function TransactionRow({
                 hitSlop={hitSlop10}
                 accessibilityRole="button"
                 accessibilityLabel={historyTexts.delete}
+                {...ofRecord}
                 style={local.action}
               >
                 <Ionicons name="trash-outline" size={20} color={palette.textMuted} />

@@ -16,4 +16,11 @@ export const historyTexts = {
   logTitle: 'تاریخچه رویدادها',
   logEmpty: 'فعالیتی ثبت نشده است.',
   close: 'بستن',
+  // The words of a row's spoken sentence.
+  paymentWord: 'پرداخت',
+  receiptWord: 'دریافت',
+  toWord: 'به',
+  fromWord: 'از',
+  unit: 'تومان',
+  noContactSpoken: 'بدون مخاطب',
 } as const;

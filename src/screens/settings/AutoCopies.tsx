@@ -25,7 +25,7 @@ export default function AutoCopies({ copies, lastSavedAt, saveLabel, onRestore, 
       <Text style={local.lastSaved} testID="last-backup">
         {lastSavedAt ? t.lastSaved + backupDateText(lastSavedAt) : t.neverSaved}
       </Text>
-      <Text style={local.group} accessibilityRole="header">
+      <Text style={local.group} accessibilityRole="header" aria-level={3}>
         {t.group}
       </Text>
       <View style={local.card}>

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { backdropColor, fontScaleCap, fonts, palette, shadows } from '../../ui/tokens';
 import { textScale } from './textScale';
 import AppModal from './AppModal';
+import { useReducedMotion } from './reducedMotion';
 import { currentAlert, enqueueAlert, resolveAlert, subscribeAlerts } from './alertQueue';
 import type * as T from './alert.types';
 
@@ -25,6 +26,7 @@ export const showAlert: T.ShowAlert = function showAlert(
 /** Draws the alert on screen; mount it once, after everything else, so it stands above all dialogs. */
 export const AlertHost: T.AlertHostComponent = function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  const reducedMotion = useReducedMotion();
   if (!alert) return null;
   // Escape stands for the cancel button, or for the only button of an acknowledging alert.
   const escapeButton =
@@ -35,7 +37,7 @@ export const AlertHost: T.AlertHostComponent = function AlertHost() {
     <AppModal
       key={alert.id}
       visible
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       aria-label={alert.title}
       onRequestClose={() => {
         if (escapeButton) resolveAlert(alert.id, escapeButton);
@@ -48,7 +50,7 @@ export const AlertHost: T.AlertHostComponent = function AlertHost() {
           aria-labelledby={titleId}
           aria-describedby={alert.message ? messageId : undefined}
         >
-          <Text style={local.title} nativeID={titleId} accessibilityRole="header">
+          <Text style={local.title} nativeID={titleId} accessibilityRole="header" aria-level={2}>
             {alert.title}
           </Text>
           {alert.message ? (

@@ -1,0 +1,101 @@
+// What a screen reader and a keyboard user meet beyond the audit's rules: rows named as one sentence
+// with their buttons tied to them, an outline of headings inside landmarks, the undo keys, and no
+// motion for a reader who asked for none.
+import { expect, test } from '@playwright/test';
+
+import { storedTransaction } from './fixtures';
+import { KEYS, goToTab, openAppWith } from './helpers';
+
+const ledger = {
+  [KEYS.contacts]: JSON.stringify([
+    { id: 'c_1', name: 'Ali Co. 2' },
+    { id: 'c_2', name: 'مریم احمدی' },
+  ]),
+  [KEYS.transactions]: JSON.stringify([
+    storedTransaction({
+      id: 't_cheque',
+      amount: 5000000,
+      categoryId: 'check',
+      categoryName: 'چک',
+      contactId: 'c_1',
+      bankName: 'ملت',
+      dueISO: '2027-01-10T12:00:00.000Z',
+      dateISO: '2026-12-25T12:00:00.000Z',
+    }),
+    storedTransaction({
+      id: 't_loan',
+      amount: 400000,
+      type: 'INCOME',
+      categoryId: 'loan',
+      categoryName: 'قرض/وام',
+      contactId: 'c_2',
+      dateISO: '2026-12-20T12:00:00.000Z',
+    }),
+  ]),
+};
+
+test('a row is one sentence and its buttons say which record they act on', async ({ page }) => {
+  await openAppWith(page, ledger);
+  await goToTab(page, 'تراکنش‌ها');
+  const cheque = page.getByRole('button', { name: 'پرداخت ۵,۰۰۰,۰۰۰ تومان به Ali Co. 2، چک، ۴ دی ۱۴۰۵' });
+  await expect(cheque).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^دریافت ۴۰۰,۰۰۰ تومان از مریم احمدی، قرض\/وام، / }),
+  ).toBeVisible();
+  const bins = page.getByRole('button', { name: 'حذف تراکنش', exact: true });
+  await expect(bins.first()).toHaveAccessibleDescription(/^پرداخت ۵,۰۰۰,۰۰۰ تومان به Ali Co. 2/);
+  await expect(bins.nth(1)).toHaveAccessibleDescription(/^دریافت ۴۰۰,۰۰۰ تومان از مریم احمدی/);
+  await expect(page.getByRole('switch', { name: 'یادآوری چک' })).toHaveAccessibleDescription(/Ali Co. 2/);
+});
+
+test('headings make an outline inside the banner, main and navigation landmarks', async ({ page }) => {
+  await openAppWith(page, ledger);
+  await expect(page.getByRole('banner').getByRole('heading', { level: 1, name: 'ولمورا' })).toBeVisible();
+  await expect(page.getByRole('main')).toBeVisible();
+  await expect(page.getByRole('navigation').getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('main').getByRole('heading', { level: 2 }).first()).toBeVisible();
+  await expect(page.getByRole('main').getByRole('heading', { level: 3 }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await goToTab(page, 'تنظیمات');
+  await expect(page.getByRole('main').getByRole('heading', { level: 2 })).toHaveCount(1);
+});
+
+test('Ctrl+Z takes back a deletion the undo bar offers, but not while typing', async ({ page }) => {
+  await openAppWith(page, ledger);
+  await goToTab(page, 'تراکنش‌ها');
+  await page.getByRole('button', { name: 'حذف تراکنش', exact: true }).first().click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
+  await expect(page.getByTestId('tx-row')).toHaveCount(1);
+  // In the search field the keys are the field's own.
+  await page.getByLabel('جستجو در تراکنش‌ها...').focus();
+  await page.keyboard.press('Control+z');
+  await expect(page.getByTestId('tx-row')).toHaveCount(1);
+  await page.getByRole('tab', { name: 'تراکنش‌ها' }).focus();
+  await page.keyboard.press('Control+z');
+  await expect(page.getByTestId('tx-row')).toHaveCount(2);
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('dialogs appear at once, without sliding or fading', async ({ page }) => {
+    await openAppWith(page, ledger);
+    // Counts the animations that run in the frames after the press that opens the editor.
+    const counted = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let most = 0;
+          const started = performance.now();
+          const look = () => {
+            most = Math.max(most, document.getAnimations().length);
+            if (performance.now() - started < 400) requestAnimationFrame(look);
+            else resolve(most);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+    await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+    expect(await counted).toBe(0);
+    await expect(page.getByRole('dialog', { name: 'تراکنش جدید' })).toBeVisible();
+  });
+});
