@@ -48,9 +48,9 @@ async function addContact(page: Page, name: string) {
   await expect(dialog).toHaveCount(0);
 }
 
-async function createShared(page: Page): Promise<string> {
+async function createShared(page: Page, url = server.url): Promise<string> {
   await goToTab(page, 'تنظیمات');
-  await page.getByLabel('نشانی سرور همگام‌سازی').fill(server.url);
+  await page.getByLabel('نشانی سرور همگام‌سازی').fill(url);
   await page.getByRole('button', { name: 'ساختن دفتر مشترک' }).click();
   const code = page.getByTestId('sync-code');
   await expect(code).toHaveText(/^[A-Za-z0-9_-]{22}$/);
@@ -108,6 +108,7 @@ test('a device joins by the link, merging its own ledger', async ({ browser }) =
 test('a wrong or short code is refused with a clear message', async ({ browser }) => {
   const page = await device(browser);
   await goToTab(page, 'تنظیمات');
+  await page.getByTestId('sync-section').screenshot({ path: 'e2e-artifacts/sync-settings-off.png' });
   await page.getByLabel('نشانی سرور همگام‌سازی').fill(server.url);
   for (const code of ['abc', 'AAECAwQFBgcICQoLDA0ODx']) {
     await page.getByLabel('کد دفتر').fill(code);
@@ -116,4 +117,73 @@ test('a wrong or short code is refused with a clear message', async ({ browser }
     await page.getByRole('button', { name: 'باشه' }).click();
   }
   await expect(page.getByTestId('sync-code')).toHaveCount(0);
+});
+
+async function joinByCode(page: Page, url: string, code: string) {
+  await goToTab(page, 'تنظیمات');
+  await page.getByLabel('نشانی سرور همگام‌سازی').fill(url);
+  await page.getByLabel('کد دفتر').fill(code);
+  await page.getByRole('button', { name: 'پیوستن' }).click();
+  await expect(page.getByTestId('sync-status')).toContainText('وصل');
+}
+
+test('a server that is down: the status says so, the change waits and is sent once it answers', async ({
+  browser,
+}) => {
+  const own = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-sync-e2e-'));
+  let local = await startSyncServer({ host: '127.0.0.1', port: 0, data: own });
+  const port = Number(new URL(local.url).port);
+  try {
+    const a = await device(browser);
+    const b = await device(browser);
+    const code = await createShared(a, local.url);
+    await joinByCode(b, local.url, code);
+    await a.getByTestId('sync-section').screenshot({ path: 'e2e-artifacts/sync-settings-on.png' });
+
+    await local.stop();
+    await expect(a.getByTestId('sync-status')).toContainText('آفلاین', { timeout: 10_000 });
+    await addContact(a, 'نرگس');
+    await goToTab(a, 'تنظیمات');
+    await expect(a.getByTestId('sync-status')).toContainText('۱ تغییر در انتظار ارسال');
+    await a.getByTestId('sync-section').screenshot({ path: 'e2e-artifacts/sync-settings-offline.png' });
+
+    // The server comes back over the same folder: nothing it held is lost, and the change reaches b.
+    local = await startSyncServer({ host: '127.0.0.1', port, data: own });
+    await expect(a.getByTestId('sync-status')).toContainText('وصل', { timeout: 15_000 });
+    await goToTab(b, 'مخاطبین');
+    await expect(b.getByText('نرگس')).toBeVisible({ timeout: 15_000 });
+
+    // A third device joining late receives the whole ledger.
+    const late = await device(browser);
+    await joinByCode(late, local.url, code);
+    await goToTab(late, 'مخاطبین');
+    await expect(late.getByText('نرگس')).toBeVisible();
+  } finally {
+    await local.stop();
+    fs.rmSync(own, { recursive: true, force: true });
+  }
+});
+
+test('both devices offline make changes; back online they hold equal ledgers with every change', async ({
+  browser,
+}) => {
+  const a = await device(browser);
+  const b = await device(browser);
+  const code = await createShared(a);
+  await joinByCode(b, server.url, code);
+  await a.context().setOffline(true);
+  await b.context().setOffline(true);
+  await addContact(a, 'آرش');
+  await addContact(b, 'بیتا');
+  for (const page of [a, b]) {
+    await goToTab(page, 'تنظیمات');
+    await expect(page.getByTestId('sync-status')).toContainText('۱ تغییر در انتظار ارسال', { timeout: 10_000 });
+  }
+  await a.context().setOffline(false);
+  await b.context().setOffline(false);
+  for (const page of [a, b]) {
+    await goToTab(page, 'مخاطبین');
+    await expect(page.getByText('آرش')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('بیتا')).toBeVisible({ timeout: 15_000 });
+  }
 });

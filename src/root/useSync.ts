@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { KeyValueStore, Ledger } from '../ledger';
 import { takeLaunchFragment, webAppAddress } from '../shell/platform/joinLink';
+import { watchNetwork } from '../shell/platform/network';
 import { secureRandomBytes } from '../shell/platform/secureRandom';
 import type { SyncController, SyncState } from '../sync/controller';
 import type { LinkStart } from '../sync/link';
@@ -33,6 +34,7 @@ async function loadController(store: KeyValueStore, ledger: Ledger): Promise<Syn
     openStore: openSyncStore,
     clearStore: clearSyncStore,
     randomBytes: secureRandomBytes,
+    watchNetwork,
   });
 }
 

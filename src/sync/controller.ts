@@ -43,6 +43,8 @@ export interface SyncDependencies {
   log?: DiagnosticLog;
   /** The WebSocket class (the platform's own when absent). */
   WebSocketImpl?: typeof WebSocket;
+  /** Tells of the device going online and offline; returns the function that stops it. */
+  watchNetwork?: (listener: (online: boolean) => void) => () => void;
 }
 
 export interface SyncController {
@@ -123,6 +125,7 @@ export function createSyncController(deps: SyncDependencies): SyncController {
     const exchanged = () => set({ lastExchangeISO: now().toISOString() });
     provider.on('status', ({ status }: { status: string }) => {
       if (status !== 'connected') synced = false;
+      if (status === 'connected' && !provider.shouldConnect) return;
       set({
         connection: status === 'connected' ? 'connected' : status === 'connecting' ? 'connecting' : 'offline',
       });
@@ -156,8 +159,19 @@ export function createSyncController(deps: SyncDependencies): SyncController {
       start = 'merge';
       startLink();
     }
+    const unwatchNetwork = (deps.watchNetwork ?? (() => () => {}))((online) => {
+      if (online) {
+        provider.connect();
+        return;
+      }
+      // The socket's closing may wait on the network that is gone: the device counts as offline now.
+      synced = false;
+      set({ connection: 'offline' });
+      provider.disconnect();
+    });
     session = {
       async stop() {
+        unwatchNetwork();
         link?.stop();
         provider.destroy();
         await binding.close();

@@ -26,8 +26,9 @@ export interface SyncSectionProps {
   onLeave: () => Promise<void>;
 }
 
-function statusLine(state: SyncState): string {
-  if (state.receiving) return t.receiving;
+/** The status, one fact a line: the connection, the changes waiting, the last exchange. */
+function statusLines(state: SyncState): string[] {
+  if (state.receiving) return [t.receiving];
   const parts: string[] = [
     state.connection === 'connected'
       ? t.connected
@@ -41,7 +42,7 @@ function statusLine(state: SyncState): string {
     const time = `${faDigits(String(at.getHours()).padStart(2, '0'))}:${faDigits(String(at.getMinutes()).padStart(2, '0'))}`;
     parts.push(t.lastExchange(`${jalaliPrettyFromISO(state.lastExchangeISO)} ${time}`));
   }
-  return parts.join(' · ');
+  return parts;
 }
 
 export default function SyncSection({
@@ -98,15 +99,19 @@ export default function SyncSection({
   const on = state?.on && state.code && state.server;
   const link = on ? linkFor(state.server!, state.code!) : null;
   return (
-    <View style={local.box} accessibilityLabel={t.title} role="region">
+    <View style={local.box} accessibilityLabel={t.title} role="region" testID="sync-section">
       <Text style={local.title} accessibilityRole="header">
         {t.title}
       </Text>
       {on ? (
         <>
-          <Text style={local.status} accessibilityLiveRegion="polite" testID="sync-status">
-            {statusLine(state)}
-          </Text>
+          <View accessibilityLiveRegion="polite" testID="sync-status">
+            {statusLines(state).map((line) => (
+              <Text key={line} style={local.status}>
+                {line}
+              </Text>
+            ))}
+          </View>
           <Text style={local.help}>{t.shareCode}</Text>
           <View style={local.qr}>
             <QrCode text={link ?? state.code!} label={t.code} />
