@@ -104,7 +104,7 @@ function isCount(value: unknown): value is number {
 export function copyRecordFrom(id: string, text: string): CopyRecord | null {
   const value = safeParseJSON(text);
   if (!isRecordLike(value) || Array.isArray(value)) return null;
-  const { kind, madeAt, contacts, transactions, bytes, length, docId, appVersion } = value;
+  const { kind, madeAt, contacts, transactions, bytes, length, docId, appVersion, digest } = value;
   if (value.id !== id || !KINDS.includes(kind as CopyKind) || !isCopyId(docId)) return null;
   if (typeof madeAt !== 'string' || Number.isNaN(Date.parse(madeAt)) || typeof appVersion !== 'string') {
     return null;
@@ -120,6 +120,7 @@ export function copyRecordFrom(id: string, text: string): CopyRecord | null {
     length: length as number,
     docId: docId as string,
     appVersion,
+    ...(typeof digest === 'string' ? { digest } : {}),
   };
 }
 
@@ -133,38 +134,6 @@ export function copyContentsOf(text: string): BackupContents | null {
   const { contacts, transactions } = document;
   if (!Array.isArray(contacts) || !Array.isArray(transactions)) return null;
   return { contacts: contacts as Contact[], transactions: transactions as Transaction[] };
-}
-
-/** The number of bytes of the text as UTF-8 (a lone surrogate as the three bytes of U+FFFD). */
-export function utf8Length(text: string): number {
-  if (typeof TextEncoder !== 'undefined') return new TextEncoder().encode(text).length;
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) bytes += 1;
-    else if (c < 0x800) bytes += 2;
-    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next < 0xe000) {
-        bytes += 4;
-        i++;
-      } else bytes += 3;
-    } else bytes += 3;
-  }
-  return bytes;
-}
-
-/** Where a document's lists start: everything before is its version and stamp. */
-function listsStart(text: string): number {
-  return text.indexOf('\n  "contacts": ');
-}
-
-/** True when two documents hold the same lists, whatever their stamps. */
-export function sameLists(a: string, b: string): boolean {
-  const startA = listsStart(a);
-  const startB = listsStart(b);
-  if (startA < 0 || startB < 0 || a.length - startA !== b.length - startB) return false;
-  return a.slice(startA) === b.slice(startB);
 }
 
 /** True when a stored text looks whole: the length its record gave and a document's first and last characters. */
@@ -294,7 +263,6 @@ export function createCopyKeeper(copyStore: CopyStore, options: CopyKeeperOption
     const newest = newestFirst(records).find((record) => !damaged.has(record.id));
     const id = newId(at);
     let shared: CopyRecord | null = null;
-    let text: string | null = null;
     const source = newest ? sources.get(newest.docId) : undefined;
     if (
       newest &&
@@ -305,11 +273,7 @@ export function createCopyKeeper(copyStore: CopyStore, options: CopyKeeperOption
       shared = newest;
     } else {
       const built = await buildBackupDocumentInSteps(lists.contacts, lists.transactions, at, pause);
-      text = built.text;
-      if (newest) {
-        const previous = await copyStore.readDocument(newest.docId);
-        if (previous !== null && sameLists(previous, text)) shared = newest;
-      }
+      if (newest?.digest === built.digest && newest.length === built.length) shared = newest;
       if (!shared) {
         await pause();
         const record: CopyRecord = {
@@ -318,12 +282,13 @@ export function createCopyKeeper(copyStore: CopyStore, options: CopyKeeperOption
           madeAt: at.toISOString(),
           contacts: built.contacts,
           transactions: built.transactions,
-          bytes: utf8Length(text),
-          length: text.length,
+          bytes: built.bytes,
+          length: built.length,
           docId: id,
           appVersion,
+          digest: built.digest,
         };
-        await copyStore.writeDocument(id, text);
+        await copyStore.writeDocument(id, built.chunks);
         await copyStore.writeRecord(id, JSON.stringify(record));
         records.push(record);
         documents.push(id);
@@ -403,8 +368,8 @@ export function createCopyKeeper(copyStore: CopyStore, options: CopyKeeperOption
         if (checked.has(record.docId) || damaged.has(record.id)) continue;
         checked.add(record.docId);
         await pause();
-        const text = await copyStore.readDocument(record.docId).catch(() => null);
-        if (!looksWhole(text, record)) damaged.add(`doc:${record.docId}`);
+        const size = await copyStore.documentSize(record.docId).catch(() => null);
+        if (size !== record.bytes) damaged.add(`doc:${record.docId}`);
       }
       publish();
     });

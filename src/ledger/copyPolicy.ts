@@ -23,6 +23,8 @@ export interface CopyRecord {
   docId: string;
   /** The app version that made it. */
   appVersion: string;
+  /** A digest of the lists it holds, whatever its stamp: a copy of equal lists shares its document. */
+  digest?: string;
 }
 
 /** How many copies of each kind are kept, and the bound on their documents' bytes. */

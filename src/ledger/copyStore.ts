@@ -12,8 +12,13 @@ export interface CopyStore {
   list(): Promise<{ records: [id: string, text: string][]; documents: string[] }>;
   /** The text of the document, or null when there is none. */
   readDocument(id: string): Promise<string | null>;
-  /** Stores a document under the id, replacing any before it; settles once it is stored whole. */
-  writeDocument(id: string, text: string): Promise<void>;
+  /** The size of the stored document as UTF-8, without reading it where the store can; null when there is none. */
+  documentSize(id: string): Promise<number | null>;
+  /**
+   * Stores a document, given in pieces that joined are its text, under the id, replacing any before
+   * it; settles once it is stored whole.
+   */
+  writeDocument(id: string, chunks: readonly string[]): Promise<void>;
   /** Stores a record under the id; a record is written only after the document it points at. */
   writeRecord(id: string, text: string): Promise<void>;
   /** Removes the records and the documents; ids that are not stored are passed over. */

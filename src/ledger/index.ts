@@ -165,14 +165,13 @@ export {
   type CopyRecord,
   type NudgeFacts,
 } from './copyPolicy';
-export { buildBackupDocumentInSteps, type SteppedDocument } from './backupInSteps';
+export { buildBackupDocumentInSteps, utf8Length, type SteppedDocument } from './backupInSteps';
 export { COPY_ID_PATTERN, isCopyId, type CopyStore } from './copyStore';
 export {
   WRITTEN_BY_KEY,
   copyContentsOf,
   copyRecordFrom,
   createCopyKeeper,
-  sameLists,
   wayBackCopy,
   type CopyKeeper,
   type CopyKeeperOptions,

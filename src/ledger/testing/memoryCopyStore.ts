@@ -1,5 +1,6 @@
 // An in-memory store of automatic copies for tests and benchmarks; it can be told to fail its writes
 // and its listing.
+import { utf8Length } from '../backupInSteps';
 import type { CopyStore } from '../copyStore';
 
 export interface MemoryCopyStore extends CopyStore {
@@ -31,10 +32,14 @@ export function createMemoryCopyStore(): MemoryCopyStore {
     async readDocument(id) {
       return documents.get(id) ?? null;
     },
-    async writeDocument(id, text) {
+    async documentSize(id) {
+      const text = documents.get(id);
+      return text === undefined ? null : utf8Length(text);
+    },
+    async writeDocument(id, chunks) {
       if (writeError) throw writeError;
       documentWrites += 1;
-      documents.set(id, text);
+      documents.set(id, chunks.join(''));
     },
     async writeRecord(id, text) {
       if (writeError) throw writeError;

@@ -22,12 +22,14 @@ describe('the copy store on phones', () => {
   it('keeps records and documents as files of their own in the document directory', async () => {
     const store = createCopyStore();
     await expect(store.list()).resolves.toEqual({ records: [], documents: [] });
-    await store.writeDocument('d1', text);
+    await store.writeDocument('d1', [text]);
     await store.writeRecord('r1', '{"id":"r1"}');
     expect(fakeDisk.files.get(`${FOLDER}/d1.doc.json`)).toBe(text);
     expect(fakeDisk.files.get(`${FOLDER}/r1.copy.json`)).toBe('{"id":"r1"}');
     await expect(store.list()).resolves.toEqual({ records: [['r1', '{"id":"r1"}']], documents: ['d1'] });
     await expect(store.readDocument('d1')).resolves.toBe(text);
+    await expect(store.documentSize('d1')).resolves.toBe(Buffer.byteLength(text, 'utf8'));
+    await expect(store.documentSize('d2')).resolves.toBeNull();
     await expect(store.readDocument('d2')).resolves.toBeNull();
 
     await store.remove({ records: ['r1'], documents: ['d1', 'gone'] });
@@ -36,7 +38,7 @@ describe('the copy store on phones', () => {
 
   it('never takes a document cut off while it was written for a whole one, and clears it away', async () => {
     const store = createCopyStore();
-    await store.writeDocument('d1', text);
+    await store.writeDocument('d1', [text]);
     fakeDisk.files.set(`${FOLDER}/d2.doc.part`, text.slice(0, 20));
     fakeDisk.files.set(`${FOLDER}/notes.txt`, 'not ours');
     await expect(store.list()).resolves.toEqual({ records: [], documents: ['d1'] });
@@ -46,7 +48,7 @@ describe('the copy store on phones', () => {
 
   it('refuses identifiers that could leave its folder', async () => {
     const store = createCopyStore();
-    await expect(store.writeDocument('../ledger', text)).rejects.toThrow();
+    await expect(store.writeDocument('../ledger', [text])).rejects.toThrow();
     await expect(store.readDocument('../../x')).resolves.toBeNull();
     expect(Array.from(fakeDisk.files.keys())).toEqual([]);
   });
@@ -54,7 +56,7 @@ describe('the copy store on phones', () => {
   it('a failing write rejects, and the keeper over it is told', async () => {
     const store = createCopyStore();
     fakeDisk.writeError = new Error('disk full');
-    await expect(store.writeDocument('d1', text)).rejects.toThrow('disk full');
+    await expect(store.writeDocument('d1', [text])).rejects.toThrow('disk full');
     fakeDisk.writeError = null;
     await expect(store.list()).resolves.toEqual({ records: [], documents: [] });
   });

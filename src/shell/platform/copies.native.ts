@@ -18,6 +18,7 @@ type PathPart = string | File | Directory;
 interface NativeFile {
   readonly name: string;
   readonly exists: boolean;
+  readonly size: number;
   create(options?: { overwrite?: boolean }): void;
   write(content: string): void;
   text(): Promise<string>;
@@ -90,9 +91,14 @@ export const createCopyStore: CreateCopyStore = () => ({
     const file = nativeFile(copiesFolder(), id + DOCUMENT);
     return file.exists ? file.text() : null;
   },
-  async writeDocument(id, text) {
+  async documentSize(id) {
+    if (!isCopyId(id)) return null;
+    const file = nativeFile(copiesFolder(), id + DOCUMENT);
+    return file.exists ? file.size : null;
+  },
+  async writeDocument(id, chunks) {
     if (!isCopyId(id)) throw new Error('Not a copy identifier.');
-    writeFile(id + PARTIAL, text);
+    writeFile(id + PARTIAL, chunks.join(''));
     removeFile(id + DOCUMENT);
     nativeFile(copiesFolder(), id + PARTIAL).rename(id + DOCUMENT);
   },

@@ -1,13 +1,22 @@
 // Automatic copies in the browser: an IndexedDB database of their own beside the ledger's, with
 // each copy's record and each document under keys of their own kind. The ledger's store never
-// opens it, so nothing here is ever read as ledger data.
+// opens it, so nothing here is ever read as ledger data. A document is stored as a Blob, built a few
+// pieces at a time: the page never encodes or copies the whole text in one task, the browser keeps
+// the bytes out of the page's memory, and its size is known without reading it.
 import { createStore, delMany, get, getMany, keys, set, type UseStore } from 'idb-keyval';
 
+import { utf8Length } from '../../ledger/backupInSteps';
 import { isCopyId } from '../../ledger/copyStore';
 import type { CreateCopyStore } from './copies.types';
 
 const RECORD = 'record:';
 const DOCUMENT = 'document:';
+/** The pieces encoded into the Blob between two pauses. */
+const PIECES_PER_STEP = 8;
+
+function pause(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 function idAfter(key: IDBValidKey, prefix: string): string | null {
   if (typeof key !== 'string' || !key.startsWith(prefix)) return null;
@@ -43,10 +52,25 @@ export const createCopyStore: CreateCopyStore = () => {
       return { records, documents };
     },
     async readDocument(id) {
-      const text: unknown = await get(DOCUMENT + id, db);
-      return typeof text === 'string' ? text : null;
+      const value: unknown = await get(DOCUMENT + id, db);
+      if (typeof value === 'string') return value;
+      return value instanceof Blob ? value.text() : null;
     },
-    writeDocument: (id, text) => set(DOCUMENT + id, text, db),
+    async documentSize(id) {
+      const value: unknown = await get(DOCUMENT + id, db);
+      if (typeof value === 'string') return utf8Length(value);
+      return value instanceof Blob ? value.size : null;
+    },
+    async writeDocument(id, chunks) {
+      let blob = new Blob([], { type: 'application/json' });
+      for (let start = 0; start < chunks.length; start += PIECES_PER_STEP) {
+        if (start > 0) await pause();
+        blob = new Blob([blob, ...chunks.slice(start, start + PIECES_PER_STEP)], {
+          type: 'application/json',
+        });
+      }
+      await set(DOCUMENT + id, blob, db);
+    },
     writeRecord: (id, text) => set(RECORD + id, text, db),
     remove: ({ records, documents }) =>
       delMany([...records.map((id) => RECORD + id), ...documents.map((id) => DOCUMENT + id)], db),
