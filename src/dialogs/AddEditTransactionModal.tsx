@@ -9,6 +9,7 @@ import {
   textField,
   type Category,
   type Contact,
+  type SettlePrefill,
   type Transaction,
   type TransactionPayload,
 } from '../ledger';
@@ -35,6 +36,7 @@ import {
   dateHint,
   dateInstant,
   dueInstant,
+  formForPrefill,
   formForShowing,
   isCheque,
   newTransactionForm,
@@ -54,6 +56,8 @@ export interface AddEditTransactionModalProps {
   visible: boolean;
   contacts: Contact[];
   initial?: Transaction | null;
+  /** For a new transaction (no `initial`): the contact, amount and direction it starts with. */
+  prefill?: SettlePrefill | null;
   onSave: (payload: TransactionPayload, id?: string) => Promise<void>;
   /** Saves a monthly series of new cheques as one change; the editor offers the series only with it. */
   onSaveSeries?: (payloads: TransactionPayload[]) => Promise<void>;
@@ -74,6 +78,7 @@ export default function AddEditTransactionModal({
   visible,
   contacts,
   initial,
+  prefill,
   onSave,
   onSaveSeries,
   onDelete,
@@ -88,8 +93,12 @@ export default function AddEditTransactionModal({
   const shownInitial = initial ?? null;
   // The form as the showing filled it: typed changes are what differs from it.
   const [shownForm, setShownForm] = useState<TransactionForm>(form);
-  const showing = useShowingForm(visible, shownInitial, (filledFrom) => {
-    const filled = formForShowing(filledFrom, new Date());
+  const shownPrefill = shownInitial === null ? (prefill ?? null) : null;
+  const showing = useShowingForm(visible, shownInitial ?? shownPrefill, (filledFrom) => {
+    const filled =
+      filledFrom !== null && filledFrom === shownPrefill
+        ? formForPrefill(shownPrefill, new Date())
+        : formForShowing(shownInitial, new Date());
     setForm(filled);
     setShownForm(filled);
     setListOpen(false);

@@ -1,10 +1,5 @@
 import { addJalaliMonths, jalaliMonthLength } from './dates';
-import {
-  addJalaliDays,
-  jalaliMonthWeeks,
-  parseLooseJalali,
-  weekdayFromSaturday,
-} from './monthGrid';
+import { addJalaliDays, jalaliMonthWeeks, parseLooseJalali, weekdayFromSaturday } from './monthGrid';
 
 describe('the calendar page of a Jalali month', () => {
   it.each([

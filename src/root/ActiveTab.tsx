@@ -88,6 +88,9 @@ export default function ActiveTab({
           onDelete={actions.onDeleteContact}
           onEdit={actions.onEditContact}
           onAdd={actions.onAddContact}
+          transactions={figures.transactions}
+          onSettle={actions.onSettle}
+          onEditTx={actions.onEditTx}
         />
       );
     case 'settings':

@@ -105,6 +105,7 @@ export default function RootDialogs({
         visible={dialogs.shown === 'txEditor'}
         contacts={contacts}
         initial={dialogs.editingTx}
+        prefill={dialogs.settling}
         onSave={actions.onSaveTx}
         onSaveSeries={actions.onSaveSeries}
         onDelete={actions.onDeleteFromEditor}

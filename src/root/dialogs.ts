@@ -1,7 +1,7 @@
 // Which of Root's dialogs is shown, and what it was opened with. One dialog shows at a time; closing
 // it keeps what it was opened with, so a dialog that animates out keeps its texts until it is gone.
 import type { LedgerCounts } from '../dialogs/backup/backupFacts';
-import type { BackupContents, BackupDraft, Contact, Transaction } from '../ledger';
+import type { BackupContents, BackupDraft, Contact, SettlePrefill, Transaction } from '../ledger';
 
 export type DialogKey =
   | 'info'
@@ -37,6 +37,8 @@ export interface DialogsState {
   shown: DialogKey | null;
   /** The transaction the editor was last opened for; null for a new one. */
   editingTx: Transaction | null;
+  /** What a new transaction was last filled in with to settle an account; null for an empty one. */
+  settling: SettlePrefill | null;
   /** The contact the editor was last opened for; null for a new one. */
   editingContact: Contact | null;
   /** The backup the backup dialog was last opened with: its facts, its text built only on demand. */
@@ -54,6 +56,8 @@ export type DialogAction =
   | { type: 'editTx'; tx: Transaction | null }
   /** Asks for the user's word on restoring an automatic copy. */
   | { type: 'confirmCopy'; pending: PendingCopy }
+  /** Opens the editor on a new transaction filled in to settle a contact's account. */
+  | { type: 'settle'; prefill: SettlePrefill }
   | { type: 'editContact'; contact: Contact | null }
   | { type: 'backup'; draft: BackupDraft }
   /** Asks for the user's word on a restore; ignored unless the restore dialog is shown. */
@@ -75,6 +79,7 @@ export type DialogAction =
 export const noDialog: DialogsState = {
   shown: null,
   editingTx: null,
+  settling: null,
   editingContact: null,
   backup: null,
   pendingRestore: null,
@@ -95,7 +100,9 @@ function nextDialogs(state: DialogsState, action: DialogAction): DialogsState {
     case 'confirmCopy':
       return { ...state, shown: 'restoreCopy', pendingCopy: action.pending };
     case 'editTx':
-      return { ...state, shown: 'txEditor', editingTx: action.tx };
+      return { ...state, shown: 'txEditor', editingTx: action.tx, settling: null };
+    case 'settle':
+      return { ...state, shown: 'txEditor', editingTx: null, settling: action.prefill };
     case 'editContact':
       return { ...state, shown: 'contactEditor', editingContact: action.contact };
     case 'backup':

@@ -8,6 +8,7 @@ import {
   type Contact,
   type DeletedRecords,
   type Ledger,
+  type SettlePrefill,
   type Transaction,
   type TransactionPayload,
 } from '../ledger';
@@ -46,6 +47,7 @@ export function useRecordActions(
   }, [hasContacts, setTab, dispatch]);
 
   const onEditTx = useCallback((tx: Transaction) => dispatch({ type: 'editTx', tx }), [dispatch]);
+  const onSettle = useCallback((prefill: SettlePrefill) => dispatch({ type: 'settle', prefill }), [dispatch]);
   const onDeleteTx = useCallback((id: string) => offerUndo(ledger.deleteTx(id)), [ledger, offerUndo]);
   // The editor is opened from a row of the history list: its deletion, like the row's own, leaves
   // the focus on the row that takes the deleted one's place.
@@ -105,6 +107,7 @@ export function useRecordActions(
   return {
     onPlus,
     onEditTx,
+    onSettle,
     onDeleteTx,
     onDeleteFromEditor,
     onToggleCheckReminder,

@@ -6,11 +6,20 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useHeaderScroll } from '../shell/headerScroll';
 
-import { filterContacts, type Contact, type ContactBalances, type ContactDeletionBlock } from '../ledger';
+import {
+  countTransactionsOf,
+  filterContacts,
+  type Contact,
+  type ContactBalances,
+  type ContactDeletionBlock,
+  type SettlePrefill,
+  type Transaction,
+} from '../ledger';
 import { Ionicons } from '../shell/platform/icons';
 import { scrollDismissMode } from '../shell/platform/keyboard';
 import { fonts, palette, shadows } from '../ui/theme';
 import { Text } from '../ui/typography';
+import ContactAccount from './contacts/ContactAccount';
 import ContactCard from './contacts/ContactCard';
 import ContactsEmpty from './contacts/ContactsEmpty';
 import SearchField from '../ui/SearchField';
@@ -27,7 +36,16 @@ export interface ContactsScreenProps {
   onDelete: (id: string) => Promise<boolean> | void;
   onEdit: (contact: Contact) => void;
   onAdd: () => void;
+  /** Every transaction, for the accounts and the deletion question; none gives empty accounts. */
+  transactions?: Transaction[];
+  /** Opens the transaction editor filled in to settle a contact's account. */
+  onSettle?: (prefill: SettlePrefill) => void;
+  /** Opens the transaction editor on a line of an account. */
+  onEditTx?: (tx: Transaction) => void;
 }
+
+const NO_TRANSACTIONS: Transaction[] = [];
+const ignore = () => {};
 
 const ADD_LABEL = 'مخاطب جدید';
 const contactId = (contact: Contact) => contact.id;
@@ -44,9 +62,17 @@ function ContactsScreen({
   onDelete,
   onEdit,
   onAdd,
+  transactions = NO_TRANSACTIONS,
+  onSettle = ignore,
+  onEditTx = ignore,
 }: ContactsScreenProps) {
   const headerScroll = useHeaderScroll();
   const [query, setQuery] = useState('');
+  // The contact whose account is open in place of the list, or null.
+  const [accountId, setAccountId] = useState<string | null>(null);
+  const onOpenAccount = useCallback((contact: Contact) => setAccountId(contact.id), []);
+  const onCloseAccount = useCallback(() => setAccountId(null), []);
+  const transactionCount = useCallback((id: string) => countTransactionsOf(id, transactions), [transactions]);
   // A stored list may hold elements that are not records; they have nothing to show and are left out.
   const visible = useMemo(() => filterContacts(contacts, query).filter(isContactRecord), [contacts, query]);
 
@@ -70,11 +96,39 @@ function ContactsScreen({
         blockedBy={whyNotDeletable(item.id)}
         onEdit={onEdit}
         onDelete={onDeleteContact}
+        onOpenAccount={onOpenAccount}
+        transactionCount={transactionCount}
         registerButton={registerButton}
       />
     ),
-    [balances, canDeleteContact, whyNotDeletable, onEdit, onDeleteContact, registerButton],
+    [
+      balances,
+      canDeleteContact,
+      whyNotDeletable,
+      onEdit,
+      onDeleteContact,
+      onOpenAccount,
+      transactionCount,
+      registerButton,
+    ],
   );
+
+  // A contact deleted while its account is open takes the account with it: the list comes back.
+  const accountOf = useMemo(
+    () => (accountId === null ? undefined : contacts.find((c) => isContactRecord(c) && c.id === accountId)),
+    [contacts, accountId],
+  );
+  if (accountOf) {
+    return (
+      <ContactAccount
+        contact={accountOf}
+        transactions={transactions}
+        onBack={onCloseAccount}
+        onSettle={onSettle}
+        onEditTx={onEditTx}
+      />
+    );
+  }
 
   return (
     <FlatList

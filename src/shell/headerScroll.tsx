@@ -25,7 +25,8 @@ export function HeaderScrollProvider({
 export function useHeaderScroll() {
   const report = useContext(ScrolledContext);
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => report(event.nativeEvent.contentOffset.y > COMPACT_AFTER),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      report(event.nativeEvent.contentOffset.y > COMPACT_AFTER),
     [report],
   );
   return useMemo(() => ({ onScroll, scrollEventThrottle: 64 }), [onScroll]);

@@ -86,11 +86,7 @@ export default function DateField({
           <Ionicons name="calendar-outline" size={22} color={open ? '#fff' : palette.primary} />
         </Pressable>
       </View>
-      <Text
-        nativeID={hintId}
-        style={[local.hint, invalid && local.error]}
-        accessibilityLiveRegion="polite"
-      >
+      <Text nativeID={hintId} style={[local.hint, invalid && local.error]} accessibilityLiveRegion="polite">
         {hint}
       </Text>
       {invalid ? (
@@ -136,5 +132,11 @@ const local = StyleSheet.create({
     textAlign: 'right',
   },
   error: { color: palette.danger },
-  example: { marginTop: 2, fontFamily: fonts.regular, fontSize: 12, color: palette.textSub, textAlign: 'right' },
+  example: {
+    marginTop: 2,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: palette.textSub,
+    textAlign: 'right',
+  },
 });

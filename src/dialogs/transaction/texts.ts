@@ -2,6 +2,7 @@
 
 export const editorTexts = {
   titleNew: 'تراکنش جدید',
+  settleDescription: 'تسویه حساب',
   titleEdit: 'ویرایش تراکنش',
   close: 'بستن',
   expense: 'پرداختی',

@@ -13,6 +13,7 @@ import {
   localDayNumber,
   type Category,
   type CheckStatus,
+  type SettlePrefill,
   type Transaction,
   type TransactionPayload,
   type TransactionType,
@@ -83,6 +84,20 @@ export function newTransactionForm(now: Date): TransactionForm {
     series: false,
     seriesCount: DEFAULT_SERIES_COUNT,
     description: '',
+  };
+}
+
+/**
+ * A new transaction filled in to settle an account: the contact, the amount and the direction that
+ * bring the balance to zero, today's date and a description that says so; all of it editable.
+ */
+export function formForPrefill(prefill: SettlePrefill, now: Date): TransactionForm {
+  return {
+    ...newTransactionForm(now),
+    type: prefill.type,
+    ...amountFromText(decimalText(prefill.amount)),
+    contactId: prefill.contactId,
+    description: editorTexts.settleDescription,
   };
 }
 

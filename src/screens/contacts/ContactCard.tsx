@@ -13,7 +13,8 @@ import { Text } from '../../ui/typography';
 import BalanceTag from './BalanceTag';
 import { balanceTagLook } from './balanceTag';
 import ContactAvatar from './ContactAvatar';
-import { contactName, contactPhone } from './contactText';
+import { accountTexts } from './accountTexts';
+import { contactDeletionQuestion, contactName, contactPhone } from './contactText';
 import { alertWords } from '../../shell/platform/alertWords';
 
 export interface ContactCardProps {
@@ -26,6 +27,10 @@ export interface ContactCardProps {
   blockedBy: ContactDeletionBlock | null;
   onEdit: (contact: Contact) => void;
   onDelete: (id: string) => void;
+  /** Opens the contact's account. */
+  onOpenAccount?: (contact: Contact) => void;
+  /** How many transactions go with the contact when it is deleted; read when the bin is pressed. */
+  transactionCount?: (id: string) => number;
   /** Receives the card's main button (the contact's id and its element, or null when it goes). */
   registerButton?: (id: string, button: View | null) => void;
 }
@@ -44,6 +49,8 @@ function ContactCard({
   blockedBy,
   onEdit,
   onDelete,
+  onOpenAccount,
+  transactionCount,
   registerButton,
 }: ContactCardProps) {
   const name = contactName(contact);
@@ -54,7 +61,7 @@ function ContactCard({
   const detailIds = (phone !== null ? `${idBase}-phone ` : '') + `${idBase}-balance`;
 
   const confirmDelete = () =>
-    showAlert('حذف مخاطب', 'آیا مخاطب «' + name + '» حذف شود؟', [
+    showAlert('حذف مخاطب', contactDeletionQuestion(name, transactionCount?.(contact.id) ?? 0), [
       { text: alertWords.cancel, style: 'cancel' },
       { text: alertWords.delete, style: 'destructive', onPress: () => onDelete(contact.id) },
     ]);
@@ -83,6 +90,17 @@ function ContactCard({
           <BalanceTag balance={balance} nativeID={`${idBase}-balance`} />
         </View>
       </Pressable>
+      {onOpenAccount ? (
+        <Pressable
+          style={local.account}
+          onPress={() => onOpenAccount(contact)}
+          accessibilityRole="button"
+          accessibilityLabel={accountTexts.open(name)}
+        >
+          <Ionicons name="receipt-outline" size={20} color={palette.primary} />
+          <Text style={local.accountText}>{accountTexts.openShort}</Text>
+        </Pressable>
+      ) : null}
       <View style={local.rule} />
       <View style={local.actions}>
         <Pressable
@@ -155,6 +173,18 @@ const local = StyleSheet.create({
     textAlign: 'right',
     marginTop: 2,
   },
+  account: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    minWidth: 48,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: palette.primarySoft,
+    marginRight: 12,
+  },
+  accountText: { fontFamily: fonts.bold, fontSize: 12, color: palette.primary },
   rule: { width: 1, alignSelf: 'stretch', backgroundColor: palette.borderSubtle, marginHorizontal: 12 },
   actions: { gap: 10 },
   action: {

@@ -5,17 +5,18 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import {
-  BACKUP_MIME_TYPE,
+  BACKUP_FILE,
   FileTooLargeError,
   MAX_BACKUP_FILE_BYTES,
   type FileActions,
+  type FileKind,
   type DownloadFile,
   type FileActionsOf,
   type PickTextFile,
   type ShareFile,
 } from './files.types';
 
-export { FileTooLargeError, type FileActions } from './files.types';
+export { BACKUP_FILE, CSV_FILE, FileTooLargeError, type FileActions, type FileKind } from './files.types';
 
 // The type checker reads modules with the web suffix first, which gives File and Directory the empty
 // base classes of expo-file-system's web module; on phones they have the native members below.
@@ -57,17 +58,18 @@ export const fileActions: FileActionsOf = function fileActions(): FileActions {
 export const shareFile: ShareFile = async function shareFile(
   text: string,
   fileName: string,
+  kind: FileKind = BACKUP_FILE,
 ): Promise<boolean> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device.');
-  const folder = nativeFolder(Paths.cache, 'backup');
+  const folder = nativeFolder(Paths.cache, kind.folder);
   if (folder.exists) folder.delete();
   folder.create({ intermediates: true });
   const file = nativeFile(folder, fileName);
   file.create({ overwrite: true });
   file.write(text);
   await Sharing.shareAsync(file.uri, {
-    mimeType: BACKUP_MIME_TYPE,
-    UTI: 'public.json',
+    mimeType: kind.mimeType,
+    UTI: kind.uti,
     dialogTitle: fileName,
   });
   // The sheet does not tell whether a target took the file: it counts as gone.

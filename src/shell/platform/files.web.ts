@@ -1,17 +1,19 @@
 // Backup files in the browser: a download through an object URL, the Web Share API where it can
 // share files, and a file chooser whose file is read whole.
 import {
+  BACKUP_FILE,
   BACKUP_MIME_TYPE,
   FileTooLargeError,
   MAX_BACKUP_FILE_BYTES,
   type FileActions,
+  type FileKind,
   type DownloadFile,
   type FileActionsOf,
   type PickTextFile,
   type ShareFile,
 } from './files.types';
 
-export { FileTooLargeError, type FileActions } from './files.types';
+export { BACKUP_FILE, CSV_FILE, FileTooLargeError, type FileActions, type FileKind } from './files.types';
 
 type SharingNavigator = Navigator & {
   share?: (data: { files?: File[]; title?: string }) => Promise<void>;
@@ -22,8 +24,8 @@ function sharingNavigator(): SharingNavigator | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator;
 }
 
-function backupFile(text: string, fileName: string): File {
-  return new File([text], fileName, { type: BACKUP_MIME_TYPE });
+function backupFile(text: string, fileName: string, mimeType = BACKUP_MIME_TYPE): File {
+  return new File([text], fileName, { type: mimeType });
 }
 
 /** Every browser downloads; sharing where the browser says it can share a JSON file. */
@@ -44,9 +46,10 @@ export const fileActions: FileActionsOf = function fileActions(): FileActions {
 export const shareFile: ShareFile = async function shareFile(
   text: string,
   fileName: string,
+  kind: FileKind = BACKUP_FILE,
 ): Promise<boolean> {
   const nav = sharingNavigator();
-  const files = [backupFile(text, fileName)];
+  const files = [backupFile(text, fileName, kind.mimeType)];
   if (!nav || typeof nav.share !== 'function' || (nav.canShare && !nav.canShare({ files }))) {
     throw new Error('This browser cannot share files.');
   }
@@ -63,8 +66,9 @@ export const shareFile: ShareFile = async function shareFile(
 export const downloadFile: DownloadFile = async function downloadFile(
   text: string,
   fileName: string,
+  kind: FileKind = BACKUP_FILE,
 ): Promise<void> {
-  const url = URL.createObjectURL(new Blob([text], { type: BACKUP_MIME_TYPE }));
+  const url = URL.createObjectURL(new Blob([text], { type: kind.mimeType }));
   const link = document.createElement('a');
   link.href = url;
   link.download = fileName;
