@@ -1,6 +1,6 @@
 // The Jalali date ranges the transactions screen filters by: this month, last month, this year, or
 // two typed days. A range is a pair of day numbers (`j2d`), both ends included; null is an open end.
-import { d2j, g2d, j2d, parseJalaliYMD } from '../persian';
+import { d2j, g2d, j2d, parseLooseJalali } from '../persian';
 
 export type DateRangePreset = 'thisMonth' | 'lastMonth' | 'thisYear';
 
@@ -23,13 +23,13 @@ export function presetRange(preset: DateRangePreset, now: Date): DayRange {
 }
 
 /**
- * The range between two typed short Jalali dates ("1405/01/01", any digit set). An empty text is an
+ * The range between two typed Jalali dates ("1405/01/01" or "1405/1/1", any digit set). An empty text is an
  * open end. Null when a non-empty text is no date, or when the range ends before it starts.
  */
 export function typedRange(fromText: string, toText: string): DayRange | null {
   const read = (text: string): number | null | undefined => {
     if (text.trim() === '') return null;
-    const date = parseJalaliYMD(text);
+    const date = parseLooseJalali(text);
     return date === null ? undefined : j2d(date.jy, date.jm, date.jd);
   };
   const fromDay = read(fromText);

@@ -178,7 +178,8 @@ describe('filters beside the chips', () => {
     ['', '', { fromDay: null, toDay: null }],
     ['1405/06/31', '1405/01/01', null],
     ['1405/13/01', '', null],
-    ['1405/1/1', '', null],
+    ['1405/1/1', '1405-6-31', { fromDay: j2d(1405, 1, 1), toDay: j2d(1405, 6, 31) }],
+    ['1405/01', '', null],
   ])('typed range %s to %s', (from, to, expected) => {
     expect(typedRange(from, to)).toEqual(expected);
   });

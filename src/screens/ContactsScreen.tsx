@@ -1,7 +1,7 @@
 // The contacts tab: a button that adds a contact, a search over names and phones, and one card per
 // visible contact with its balance, edit and delete, in a lazily built list so that thousands of
 // contacts open at once. Every intent goes out through the callbacks.
-import { memo, useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useHeaderScroll } from '../shell/headerScroll';
@@ -72,7 +72,15 @@ function ContactsScreen({
   const [accountId, setAccountId] = useState<string | null>(null);
   const onOpenAccount = useCallback((contact: Contact) => setAccountId(contact.id), []);
   const onCloseAccount = useCallback(() => setAccountId(null), []);
-  const transactionCount = useCallback((id: string) => countTransactionsOf(id, transactions), [transactions]);
+  // Read when a bin is pressed, so a new transactions list does not draw every card again.
+  const latestTransactions = useRef(transactions);
+  useEffect(() => {
+    latestTransactions.current = transactions;
+  }, [transactions]);
+  const transactionCount = useCallback(
+    (id: string) => countTransactionsOf(id, latestTransactions.current),
+    [],
+  );
   // A stored list may hold elements that are not records; they have nothing to show and are left out.
   const visible = useMemo(() => filterContacts(contacts, query).filter(isContactRecord), [contacts, query]);
 

@@ -223,7 +223,10 @@ describe('the activity log', () => {
   function open(activityLog: ActivityEntry[]) {
     setup({ activityLog });
     fireEvent.press(screen.getByRole('button', { name: 'تاریخچه رویدادها' }));
-    return within(screen.UNSAFE_getByType(Modal));
+    const log = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => modal.props['aria-label'] === 'تاریخچه رویدادها');
+    return within(log!);
   }
 
   test('shows the entries in stored order, the bin only for a transaction deletion', () => {
@@ -244,7 +247,12 @@ describe('the activity log', () => {
     fireEvent.press(log.getByRole('button', { name: 'بستن' }));
     expect(screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible)).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'تاریخچه رویدادها' }));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() =>
+      screen
+        .UNSAFE_getAllByType(Modal)
+        .find((modal) => modal.props.visible)!
+        .props.onRequestClose(),
+    );
     expect(screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible)).toHaveLength(0);
   });
 });

@@ -15,6 +15,7 @@ import { FlatList, StyleSheet, type View } from 'react-native';
 import { useHeaderScroll } from '../shell/headerScroll';
 
 import {
+  computeTotals,
   contactNamesById,
   filterTransactions,
   type ActivityEntry,
@@ -28,7 +29,20 @@ import { recordKey } from '../ui/recordKey';
 import { useFocusAfterRemoval } from './useFocusAfterRemoval';
 import type { TextInput } from '../ui/typography';
 import { scrollDismissMode } from '../shell/platform/keyboard';
+import { faNumber } from '../persian';
+import { showAlert } from '../shell/platform/alert';
+import ActiveFilters from './history/ActiveFilters';
 import ActivityLogModal from './history/ActivityLogModal';
+import { exportCsv, exportTexts } from './history/exportCsv';
+import FilterSheet from './history/FilterSheet';
+import {
+  hasFilters,
+  listSummaryText,
+  noFilters,
+  resolveFilters,
+  type HistoryFilters,
+} from './history/historyFilters';
+import ListSummary from './history/ListSummary';
 import EmptyHistory from './history/EmptyHistory';
 import HistoryHeader, { type ChipFilter } from './history/HistoryHeader';
 import { contactChipLabel } from './history/rowText';
@@ -71,12 +85,35 @@ export default function HistoryScreen({
   const [chosenContactId, setChosenContactId] = useState<string | null>(null);
   const [listOpen, setListOpen] = useState(false);
   const [logOpen, setLogOpen] = useState(false);
+  const [filters, setFilters] = useState<HistoryFilters>(noFilters);
+  const [filtersOpen, setFiltersOpen] = useState(false);
 
   const trimmedQuery = query.trim();
+  const resolved = useMemo(() => resolveFilters(filters, new Date()), [filters]);
   const visible = useMemo(
-    () => filterTransactions(transactions, contacts, filter, chosenContactId, trimmedQuery),
-    [transactions, contacts, filter, chosenContactId, trimmedQuery],
+    () =>
+      filterTransactions(transactions, contacts, filter, chosenContactId, trimmedQuery, new Date(), resolved),
+    [transactions, contacts, filter, chosenContactId, trimmedQuery, resolved],
   );
+  const summary = useMemo(() => listSummaryText(visible.length, computeTotals(visible)), [visible]);
+  const onOpenFilters = useCallback(() => setFiltersOpen(true), []);
+  const onCloseFilters = useCallback(() => setFiltersOpen(false), []);
+  // The list as shown, or the whole ledger: asked only when the two differ.
+  const onExport = useCallback(() => {
+    if (visible.length === transactions.length) {
+      void exportCsv(transactions, contacts);
+      return;
+    }
+    showAlert(
+      exportTexts.title,
+      exportTexts.question(faNumber(visible.length), faNumber(transactions.length)),
+      [
+        { text: exportTexts.cancel, style: 'cancel' },
+        { text: exportTexts.all, onPress: () => void exportCsv(transactions, contacts) },
+        { text: exportTexts.shown, onPress: () => void exportCsv(visible, contacts) },
+      ],
+    );
+  }, [visible, transactions, contacts]);
   const names = useMemo(() => contactNamesById(contacts), [contacts]);
   const chipLabel = useMemo(() => contactChipLabel(contacts, chosenContactId), [contacts, chosenContactId]);
 
@@ -144,9 +181,14 @@ export default function HistoryScreen({
             chosenContactId={chosenContactId}
             onChooseContact={onChooseContact}
             onOpenLog={onOpenLog}
+            onOpenFilters={onOpenFilters}
+            filtersActive={hasFilters(filters)}
             contactChipRef={contactChipRef}
             searchRef={searchRef}
-          />
+          >
+            <ActiveFilters filters={filters} onChange={setFilters} />
+            <ListSummary text={summary} onExport={onExport} />
+          </HistoryHeader>
         }
         ListEmptyComponent={EmptyHistory}
         showsVerticalScrollIndicator={false}
@@ -159,6 +201,7 @@ export default function HistoryScreen({
         contentContainerStyle={local.content}
       />
       <ActivityLogModal visible={logOpen} entries={activityLog} onClose={onCloseLog} />
+      <FilterSheet visible={filtersOpen} filters={filters} onChange={setFilters} onClose={onCloseFilters} />
     </>
   );
 }

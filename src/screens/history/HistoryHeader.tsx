@@ -1,6 +1,6 @@
 // The top of the transactions list: the search row with the activity-log button, the filter chips
 // and, while it is open, the contact list. Drawn as the list's header, so it scrolls with the rows.
-import { memo, type ComponentRef, type Ref } from 'react';
+import { memo, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Contact, TransactionFilter } from '../../ledger';
@@ -27,6 +27,12 @@ export interface HistoryHeaderProps {
   chosenContactId: string | null;
   onChooseContact: (id: string) => void;
   onOpenLog: () => void;
+  /** Opens the filters beside the chips (date range, categories, direction); absent shows no chip. */
+  onOpenFilters?: () => void;
+  /** Whether any of those filters is on: their chip then has the active look. */
+  filtersActive?: boolean;
+  /** Drawn under the chips: the active filters and the list's sums. */
+  children?: ReactNode;
   /** Receives the contact chip, which takes the focus when a contact is chosen in its list. */
   contactChipRef?: Ref<View>;
   /** Receives the search field, which takes the focus when the last row is deleted. */
@@ -45,6 +51,9 @@ function HistoryHeader({
   chosenContactId,
   onChooseContact,
   onOpenLog,
+  onOpenFilters,
+  filtersActive = false,
+  children,
   contactChipRef,
   searchRef,
 }: HistoryHeaderProps) {
@@ -93,6 +102,9 @@ function HistoryHeader({
           expanded={listOpen}
           onPress={onToggleList}
         />
+        {onOpenFilters ? (
+          <FilterChip label={historyTexts.chipFilters} active={filtersActive} onPress={onOpenFilters} />
+        ) : null}
       </View>
       {listOpen ? (
         <ContactList
@@ -105,6 +117,7 @@ function HistoryHeader({
           contentContainerStyle={local.contactRows}
         />
       ) : null}
+      {children}
     </View>
   );
 }
