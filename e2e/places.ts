@@ -61,6 +61,23 @@ export const dialogPlaces: Place[] = [
     },
   },
   {
+    name: "a contact's account",
+    reach: async (page) => {
+      await goToTab(page, 'مخاطبین');
+      await page.getByRole('button', { name: 'حساب علی رضایی' }).click();
+      await expect(page.getByRole('heading', { name: 'حساب مخاطب' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the transaction filters with a typed range',
+    reach: async (page) => {
+      await goToTab(page, 'تراکنش‌ها');
+      await page.getByRole('button', { name: 'فیلترها' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'بازه دلخواه' }).click();
+      await expect(page.getByRole('dialog').getByLabel('از تاریخ (شمسی)')).toBeVisible();
+    },
+  },
+  {
     name: 'an alert',
     reach: async (page) => {
       await goToTab(page, 'تراکنش‌ها');

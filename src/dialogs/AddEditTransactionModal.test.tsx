@@ -422,3 +422,27 @@ describe('the cheque box: status, reminder and series', () => {
     expect(onClose).toHaveBeenCalled();
   });
 });
+
+describe('settling up', () => {
+  test.each([
+    ['a receipt from a contact who owes', 'INCOME' as const, /دریافتی/, /پرداختی/],
+    ['a payment to a contact the user owes', 'EXPENSE' as const, /پرداختی/, /دریافتی/],
+  ])('opens filled in as %s, editable, and saves what it shows', async (_, type, chosen, other) => {
+    const { onSave, rerender } = setup({ prefill: { contactId: sara.id, amount: 70_000, type } });
+    expect(screen.getByText('تراکنش جدید')).toBeOnTheScreen();
+    expect(amountField()).toHaveDisplayValue('۷۰,۰۰۰');
+    expect(screen.getByRole('radio', { name: chosen })).toBeChecked();
+    expect(screen.getByRole('radio', { name: other })).not.toBeChecked();
+    expect(within(screen.getByRole('button', { name: 'مخاطب' })).getByText(sara.name)).toBeOnTheScreen();
+    expect(screen.getByLabelText('توضیحات (اختیاری)')).toHaveDisplayValue('تسویه حساب');
+    fireEvent.changeText(amountField(), '۶۰۰۰۰');
+    await act(async () => fireEvent.press(saveNew()));
+    expect(onSave).toHaveBeenCalledWith(
+      expect.objectContaining({ amount: 60_000, type, contactId: sara.id, description: 'تسویه حساب' }),
+    );
+    // The next new transaction opens empty again.
+    rerender({ visible: false, prefill: null });
+    rerender({ visible: true, prefill: null });
+    expect(amountField()).toHaveDisplayValue('');
+  });
+});

@@ -23,15 +23,9 @@ function AccountLineRow({ line, onEdit }: AccountLineRowProps) {
   return (
     <Pressable style={local.row} onPress={() => onEdit(tx)} accessibilityRole="button" testID="account-line">
       <View style={local.body}>
-        <Text style={local.title} numberOfLines={1}>
-          {textField(tx, 'categoryName')}
-        </Text>
+        <Text style={local.title}>{textField(tx, 'categoryName')}</Text>
         <Text style={local.meta}>{jalaliFromStoredISO(tx.dateISO) || '\u2014'}</Text>
-        {description !== '' ? (
-          <Text style={local.meta} numberOfLines={1}>
-            {description}
-          </Text>
-        ) : null}
+        {description !== '' ? <Text style={local.meta}>{description}</Text> : null}
       </View>
       <View style={local.figures}>
         <Text style={[local.amount, { color: income ? palette.success : palette.danger }]}>{amount}</Text>

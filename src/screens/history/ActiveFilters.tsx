@@ -19,9 +19,7 @@ function ActiveFilters({ filters, onChange }: ActiveFiltersProps) {
     <View style={local.row} testID="active-filters">
       {chips.map((chip) => (
         <View key={chip.key} style={local.chip}>
-          <Text style={local.label} numberOfLines={1}>
-            {chip.label}
-          </Text>
+          <Text style={local.label}>{chip.label}</Text>
           <Pressable
             onPress={() => onChange(chip.without)}
             hitSlop={hitSlop10}

@@ -47,6 +47,7 @@ export const filterTexts = {
   remove: (label: string) => `حذف فیلتر ${label}`,
   fromDay: (day: string) => `از ${day}`,
   toDay: (day: string) => `تا ${day}`,
+  between: (from: string, to: string) => `از ${from} تا ${to}`,
 } as const;
 
 /** The typed texts of a range, digits in ASCII, "-" as "/". */
@@ -86,7 +87,7 @@ function rangeLabel(range: RangeChoice): string | null {
   if (typedRange(range.from, range.to) === null) return null;
   const from = range.from.trim();
   const to = range.to.trim();
-  if (from !== '' && to !== '') return `${from} \u2013 ${to}`;
+  if (from !== '' && to !== '') return filterTexts.between(from, to);
   if (from !== '') return filterTexts.fromDay(from);
   if (to !== '') return filterTexts.toDay(to);
   return null;
