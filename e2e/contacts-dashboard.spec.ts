@@ -267,7 +267,7 @@ test('payments and receipts give the balance; a settled contact is deleted with 
   await expect(bin).toBeEnabled();
   await bin.click();
   const confirm = page.getByRole('alertdialog', { name: 'حذف مخاطب' });
-  await expect(confirm).toContainText('آیا مخاطب «علی رضایی» حذف شود؟');
+  await expect(confirm).toContainText('مخاطب «علی رضایی» و ۳ تراکنش او حذف شوند؟');
   await confirm.getByRole('button', { name: 'لغو' }).click();
   await expect(confirm).toHaveCount(0);
   await expect(ali).toBeVisible();

@@ -35,13 +35,7 @@ import ActiveFilters from './history/ActiveFilters';
 import ActivityLogModal from './history/ActivityLogModal';
 import { exportCsv, exportTexts } from './history/exportCsv';
 import FilterSheet from './history/FilterSheet';
-import {
-  hasFilters,
-  listSummaryText,
-  noFilters,
-  resolveFilters,
-  type HistoryFilters,
-} from './history/historyFilters';
+import { listSummaryText, noFilters, resolveFilters, type HistoryFilters } from './history/historyFilters';
 import ListSummary from './history/ListSummary';
 import EmptyHistory from './history/EmptyHistory';
 import HistoryHeader, { type ChipFilter } from './history/HistoryHeader';
@@ -181,12 +175,10 @@ export default function HistoryScreen({
             chosenContactId={chosenContactId}
             onChooseContact={onChooseContact}
             onOpenLog={onOpenLog}
-            onOpenFilters={onOpenFilters}
-            filtersActive={hasFilters(filters)}
             contactChipRef={contactChipRef}
             searchRef={searchRef}
           >
-            <ActiveFilters filters={filters} onChange={setFilters} />
+            <ActiveFilters filters={filters} onChange={setFilters} onOpen={onOpenFilters} />
             <ListSummary text={summary} onExport={onExport} />
           </HistoryHeader>
         }

@@ -2,7 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 // eslint-disable-next-line no-restricted-imports
 import { Alert } from 'react-native';
 
-import { computeContactBalances, dayISO, makeContact, makeTransaction, type Transaction } from '../../ledger';
+import { computeContactBalances, type Transaction } from '../../ledger';
+import { dayISO, makeContact, makeTransaction } from '../../ledger/testing';
 import ContactsScreen from '../ContactsScreen';
 
 const sara = makeContact({ id: 'c_sara', name: 'سارا کریمی', phone: '0912' });

@@ -27,10 +27,6 @@ export interface HistoryHeaderProps {
   chosenContactId: string | null;
   onChooseContact: (id: string) => void;
   onOpenLog: () => void;
-  /** Opens the filters beside the chips (date range, categories, direction); absent shows no chip. */
-  onOpenFilters?: () => void;
-  /** Whether any of those filters is on: their chip then has the active look. */
-  filtersActive?: boolean;
   /** Drawn under the chips: the active filters and the list's sums. */
   children?: ReactNode;
   /** Receives the contact chip, which takes the focus when a contact is chosen in its list. */
@@ -51,8 +47,6 @@ function HistoryHeader({
   chosenContactId,
   onChooseContact,
   onOpenLog,
-  onOpenFilters,
-  filtersActive = false,
   children,
   contactChipRef,
   searchRef,
@@ -102,9 +96,6 @@ function HistoryHeader({
           expanded={listOpen}
           onPress={onToggleList}
         />
-        {onOpenFilters ? (
-          <FilterChip label={historyTexts.chipFilters} active={filtersActive} onPress={onOpenFilters} />
-        ) : null}
       </View>
       {listOpen ? (
         <ContactList

@@ -8,7 +8,6 @@ export const historyTexts = {
   chipLoans: 'قرض/وام',
   chipOverdue: 'سررسید گذشته',
   chipContact: 'اشخاص',
-  chipFilters: 'فیلترها',
   empty: 'تراکنشی یافت نشد.',
   noContact: '—',
   duePrefix: 'سررسید: ',
