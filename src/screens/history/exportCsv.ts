@@ -22,5 +22,8 @@ export function exportCsv(transactions: readonly Transaction[], contacts: readon
   const name = csvFileName(new Date());
   const actions = fileActions();
   const work = actions.download ? downloadFile(text, name, CSV_FILE) : shareFile(text, name, CSV_FILE);
-  return work.catch(() => showAlert(exportTexts.error, exportTexts.failed));
+  return work.then(
+    () => {},
+    () => showAlert(exportTexts.error, exportTexts.failed),
+  );
 }
