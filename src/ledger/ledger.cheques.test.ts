@@ -7,6 +7,7 @@ import {
   makeContact,
   makePayload,
   makeTestLedger,
+  makeTransaction,
   storeWithLists,
   type StoredLists,
 } from './testing';
@@ -75,6 +76,15 @@ describe('the status of a cheque', () => {
     expect(ledger.getState().activityLog[0]).toMatchObject({ kind: 'TX_EDIT', message: 'وضعیت چک: پاس شد' });
     expect(await ledger.setCheckStatus('t_1', 'bounced')).toBe('cleared');
     expect(await ledger.setCheckStatus('t_missing', 'bounced')).toBeNull();
+  });
+
+  test('a record of another category gets no status, and nothing is written', async () => {
+    const meal = makeTransaction({ id: 't_meal' });
+    const { ledger, store } = await loadedLedger({ transactions: [meal] });
+    const before = store.batches.length;
+    expect(await ledger.setCheckStatus('t_meal', 'cleared')).toBeNull();
+    expect(store.batches.length).toBe(before);
+    expect(ledger.getState().transactions).toEqual([meal]);
   });
 
   test('is carried by backup and restore; a record without it stays without it', async () => {

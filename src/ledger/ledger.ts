@@ -17,6 +17,7 @@ import {
 } from './order';
 import {
   ACTIVITY_LOG_LIMIT,
+  CHECK_CATEGORY_ID,
   hasId,
   isRecordLike,
   newContact,
@@ -172,7 +173,10 @@ export interface Ledger {
    * Resolves with what was removed, or null when no record had any of the ids (nothing is written).
    */
   removeTransactions(ids: readonly string[]): Promise<DeletedRecords | null>;
-  /** Sets the status of every cheque with the `id`; resolves with the status it had, or null when none had the `id`. */
+  /**
+   * Sets the status of every cheque with the `id`; resolves with the status it had, or null when no
+   * cheque has the `id` (a record of another category gets no status; nothing is written).
+   */
   setCheckStatus(id: string, status: CheckStatus): Promise<CheckStatus | null>;
   /** Creates a contact (no `id`, or "") or renames every contact with the `id`; sorts the list. */
   upsertContact(name: string, phone?: string, id?: string): Promise<void>;
@@ -806,10 +810,12 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
 
   function setCheckStatus(id: string, status: CheckStatus): Promise<CheckStatus | null> {
     return change(async () => {
-      const target = state.transactions.find((tx) => hasId(tx, id));
+      // A status belongs to cheques alone: any other record is left as it is.
+      const isCheque = (tx: Transaction) => hasId(tx, id) && tx.categoryId === CHECK_CATEGORY_ID;
+      const target = state.transactions.find(isCheque);
       if (target === undefined) return null;
       const before = checkStatusOf(target);
-      const transactions = state.transactions.map((tx) => (hasId(tx, id) ? withCheckStatus(tx, status) : tx));
+      const transactions = state.transactions.map((tx) => (isCheque(tx) ? withCheckStatus(tx, status) : tx));
       await commit({
         transactions,
         entry: entryOf('TX_EDIT', activityMessages.checkStatusSet(checkStatusLabels[status])),
