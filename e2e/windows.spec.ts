@@ -242,6 +242,27 @@ test('a restore in one window at the moment of a change in another: one of them 
   await expectAllAgree([a, b], { contacts: stored, rows: 0 });
 });
 
+test('a browser without Web Locks or BroadcastChannel still keeps the ledger in one window, saying nothing wrong', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
+    Object.defineProperty(window, 'BroadcastChannel', { value: undefined, configurable: true });
+  });
+  await openAppWith(page, seeded);
+  expect(await page.evaluate(() => [typeof navigator.locks, typeof BroadcastChannel])).toEqual([
+    'undefined',
+    'undefined',
+  ]);
+  await addContact(page, 'سارا');
+  await recordIncome(page, 5000);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.reload();
+  await waitForApp(page);
+  expect(await shownContacts(page)).toEqual(['سارا', 'مینا']);
+  expect(await storedAmounts(page)).toEqual([5000, 500000]);
+});
+
 /** The platform module bundled for a page; it sets `window.windows` to its two functions. */
 const windowsScript = buildSync({
   stdin: {
