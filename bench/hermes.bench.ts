@@ -13,6 +13,8 @@ const root = path.resolve(__dirname, '..');
 const hermes = path.join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
 /** A change at 100,000 transactions within this many times the VM's write of the list. */
 const CHANGE_TARGET = 1.5;
+/** A change through the journal at 100,000 transactions within this many times the same at 100. */
+const JOURNAL_TARGET = 2;
 /** One unlock and one PIN save, on this machine. */
 /** One search keystroke with filters beside it, against a bare includes loop over every row. */
 const SEARCH_TARGET = 3;
@@ -79,6 +81,16 @@ function main() {
   fs.rmSync(path.dirname(script), { recursive: true, force: true });
 
   const v8 = new Map(onV8.rows.map((row) => [`${row.work}@${row.size}`, row]));
+  // A journal change's floor is the same change at 100 transactions, in the same VM.
+  for (const result of [onHermes, onV8]) {
+    const small = new Map(
+      result.rows.filter((row) => row.size === 100).map((row) => [row.work, row.measured]),
+    );
+    for (const row of result.rows) {
+      if (row.work.startsWith('journal: '))
+        row.floor = row.size === 100 ? null : (small.get(row.work) ?? null);
+    }
+  }
   const header = [
     'work',
     'size',
@@ -95,8 +107,10 @@ function main() {
   const lines = onHermes.rows.map((row) => {
     const other = v8.get(`${row.work}@${row.size}`);
     const ratio = row.floor === null ? NaN : row.measured / row.floor;
-    const isChange = / a transaction$/.test(row.work) && row.size === 100_000;
+    const isChange =
+      / a transaction$/.test(row.work) && row.size === 100_000 && !row.work.startsWith('journal: ');
     const isPin = row.work === 'unlock (PIN)' || row.work === 'PIN save';
+    const isJournal = row.work.startsWith('journal: ') && row.size === 100_000;
     const isFilteredSearch = / date range and categories$/.test(row.work) && row.size === 100_000;
     let target = '';
     let met = '';
@@ -106,6 +120,9 @@ function main() {
     } else if (isFilteredSearch) {
       target = `≤ ${SEARCH_TARGET}× floor`;
       met = ratio <= SEARCH_TARGET ? 'yes' : 'NO';
+    } else if (isJournal) {
+      target = `≤ ${JOURNAL_TARGET}× at 100`;
+      met = ratio <= JOURNAL_TARGET ? 'yes' : 'NO';
     } else if (isPin) {
       target = `≤ ${PIN_BUDGET_MS} ms`;
       met = row.measured <= PIN_BUDGET_MS ? 'yes' : 'NO';
@@ -137,7 +154,8 @@ function main() {
   console.log('  search: a bare includes loop; formatters: String(n) / new Date(iso); PIN: one');
   console.log('  bare PBKDF2-SHA256 derivation at the phone cost; backup dialog: JSON.stringify of the');
   console.log('  document, indented (that Hermes has no TextEncoder: the size is counted in a loop');
-  console.log("  there, phones' Hermes has one); reading a chosen backup: JSON.parse of it.\n");
+  console.log("  there, phones' Hermes has one); reading a chosen backup: JSON.parse of it;");
+  console.log('  journal: the same change through the journal path at 100 transactions.\n');
   console.log(format(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const line of lines) console.log(format(line));

@@ -28,6 +28,9 @@ const START_RATIO = 2.5;
 const HEAP_RATIO = 1.2;
 const FOLD_TASK_LIMIT_MS = 200;
 
+/** The quiet after the changes in which the journal is folded. */
+const QUIET_MS = 8_000;
+
 const EDITOR = '[data-testid="tx-editor-card"]';
 const ROW = '[data-testid="tx-row"]';
 const FACTS = '[data-testid="backup-facts"]';
@@ -134,8 +137,8 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
       `${count} start-up ${run}: ${step.ms.toFixed(0)} ms, longest task ${step.longest.toFixed(0)} ms`,
     );
   }
-  // Let whatever the start leaves for an idle moment run before the changes are timed.
-  await page.waitForTimeout(3_000);
+  // Let whatever the start leaves for a quiet moment (the journal's fold) run before the changes.
+  await page.waitForTimeout(8_000);
 
   await page.getByRole('tab', { name: 'تراکنش‌ها' }).click();
   await page.locator(ROW).first().waitFor();
@@ -206,7 +209,7 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
 
   // The idle page after the changes: whatever waits for a quiet moment runs now.
   await watchLongTasks(page);
-  await page.waitForTimeout(4_000);
+  await page.waitForTimeout(QUIET_MS);
   const idleLongest = await longestTask(page);
 
   await page.getByRole('tab', { name: 'تنظیمات' }).click();
@@ -289,7 +292,9 @@ async function main(): Promise<void> {
   console.log(
     `until the balance is drawn, with ${WAITING_ENTRIES} journal entries waiting in the store; idle task:`,
   );
-  console.log('the longest task in 4 s of quiet after the changes (the journal folded into the lists).');
+  console.log(
+    `the longest task in ${QUIET_MS / 1000} s of quiet after the changes (the journal folded into the lists).`,
+  );
   console.log(
     `targets at ${top.toLocaleString('en-US')}: add, edit, delete ≤ ${CHANGE_RATIO}× with no task over ` +
       `${CHANGE_TASK_LIMIT_MS} ms; backup dialog ≤ ${DIALOG_RATIO}×; start-up ≤ ${START_RATIO}×; heap ≤ ` +

@@ -284,8 +284,53 @@ async function benchPin() {
   rows.push({ work: 'first unlock of an earlier record', size: 0, measured: clock() - start, floor: NaN });
 }
 
+/**
+ * A change through the journal path (each writes one journal entry and the stamp), at 100 and at
+ * 100,000 transactions: the target compares the two, measured in the same VM.
+ */
+async function benchJournalChanges() {
+  for (const size of [100, 100_000]) {
+    const contacts = makeContacts();
+    const texts = storedTexts(contacts, makeTransactions(size, contacts), makeActivity());
+    const ledger = createLedger(createMemoryStore(texts), {
+      now: () => new Date(NOW),
+      random,
+      journal: true,
+    });
+    await ledger.load();
+    const anyOne = () => {
+      const list = ledger.getState().transactions;
+      return list[Math.floor(random() * list.length)];
+    };
+    // Each sample times a run of changes, so that Hermes's whole-millisecond clock can time one of
+    // the small ledger's; the journal is folded between the kinds of change, outside the timing.
+    const RUN = 20;
+    const samples = 9;
+    const timed = async (work: string, change: () => Promise<unknown>) => {
+      await ledger.fold();
+      const times: number[] = [];
+      for (let sample = 0; sample <= samples; sample++) {
+        const start = clock();
+        for (let i = 0; i < RUN; i++) await change();
+        if (sample > 0) times.push((clock() - start) / RUN);
+      }
+      times.sort((x, y) => x - y);
+      rows.push({ work, size, measured: times[times.length >> 1], floor: 0 });
+    };
+    await timed('journal: create a transaction', () =>
+      ledger.upsertTransaction(makePayload(contacts, Math.floor(random() * 30))),
+    );
+    await timed('journal: edit a transaction', () => {
+      const { id, ...payload } = anyOne();
+      return ledger.upsertTransaction({ ...payload, amount: payload.amount + 1000 }, id);
+    });
+    await timed('journal: delete a transaction', () => ledger.deleteTx(anyOne().id));
+  }
+}
+
 async function main() {
   for (const size of SIZES) await benchSize(size);
+  await benchJournalChanges();
   await benchFormatters();
   await benchPin();
   const line = JSON.stringify({ vm, rows, sink: (sink + sinkValue()) % 7 });

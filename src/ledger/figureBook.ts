@@ -63,8 +63,7 @@ interface Book {
   /** Contacts by id (how many hold it). */
   contactIds: Map<string, number>;
   /** Per contact id named by transactions: how many name it, and their signed sum. */
-  named: Map<string, number>;
-  sums: Map<string, number>;
+  named: Map<string, [count: number, sum: number]>;
   /** Per `contactId` value: how many cheques and loans name it. */
   blocked: Map<unknown, number>;
   /** Per month number: income, expense, then the income and expense sums by category. */
@@ -108,7 +107,6 @@ function copyOf(book: Book): Book {
     ...book,
     contactIds: new Map(book.contactIds),
     named: new Map(book.named),
-    sums: new Map(book.sums),
     blocked: new Map(book.blocked),
     months: new Map(book.months),
     candidates: new Set(book.candidates),
@@ -123,15 +121,29 @@ function emptyBook(): Book {
     fractions: 0,
     contactIds: new Map(),
     named: new Map(),
-    sums: new Map(),
     blocked: new Map(),
     months: new Map(),
     candidates: new Set(),
   };
 }
 
+/**
+ * What one count writes into: the months and the contacts' cells it has copied already (earlier
+ * snapshots share the others), and the month of the `dateISO` read last (lists run by date).
+ */
+interface Pass {
+  months: Set<number>;
+  cells: Set<unknown>;
+  lastDate: unknown;
+  lastMonth: number | null;
+}
+
+function newPass(): Pass {
+  return { months: new Set(), cells: new Set(), lastDate: undefined, lastMonth: null };
+}
+
 /** Counts the transaction in (`sign` 1) or out (-1). Months touched get a copy of their sums first. */
-function countTransaction(book: Book, tx: Transaction, sign: 1 | -1, copied: Set<number>): void {
+function countTransaction(book: Book, tx: Transaction, sign: 1 | -1, pass: Pass): void {
   if (typeof tx !== 'object' || tx === null) return;
   const amount = amountOf(tx);
   const income = tx.type === 'INCOME';
@@ -143,25 +155,31 @@ function countTransaction(book: Book, tx: Transaction, sign: 1 | -1, copied: Set
   }
   const contactId = tx.contactId;
   if (typeof contactId === 'string' && contactId !== '') {
-    bump(book.named, contactId, sign);
-    if (amount !== null) {
-      const signed = tx.type === 'EXPENSE' ? amount : -amount;
-      const sum = (book.sums.get(contactId) ?? 0) + sign * signed;
-      if (book.named.has(contactId)) book.sums.set(contactId, sum);
+    let cell = book.named.get(contactId);
+    if (cell === undefined || !pass.cells.has(cell)) {
+      cell = cell === undefined ? [0, 0] : [cell[0], cell[1]];
+      book.named.set(contactId, cell);
+      pass.cells.add(cell);
     }
-    if (!book.named.has(contactId)) book.sums.delete(contactId);
+    cell[0] += sign;
+    if (amount !== null) cell[1] += sign * (tx.type === 'EXPENSE' ? amount : -amount);
+    if (cell[0] === 0) book.named.delete(contactId);
   }
   if (tx.categoryId === LOAN_CATEGORY_ID || tx.categoryId === CHECK_CATEGORY_ID) {
     bump(book.blocked, contactId, sign);
   }
   if (amount !== null) {
-    const month = monthOf(tx);
+    if (tx.dateISO !== pass.lastDate) {
+      pass.lastDate = tx.dateISO;
+      pass.lastMonth = monthOf(tx);
+    }
+    const month = pass.lastMonth;
     if (month !== null) {
       let sums = book.months.get(month);
-      if (sums === undefined || !copied.has(month)) {
+      if (sums === undefined || !pass.months.has(month)) {
         sums = sums === undefined ? new Float64Array(MONTH_SUMS_LENGTH) : sums.slice();
         book.months.set(month, sums);
-        copied.add(month);
+        pass.months.add(month);
       }
       const slot = CATEGORY_SLOTS.get(tx.categoryId) ?? DEFAULT_SLOT;
       if (income) {
@@ -193,8 +211,7 @@ function inexact(book: Book): boolean {
 function snapshot(book: Book, transactions: readonly Transaction[]): LedgerFigures {
   const balances: ContactBalances = Object.create(null);
   for (const id of book.contactIds.keys()) balances[id] = 0;
-  for (const [id, sum] of book.sums) balances[id] = sum;
-  for (const id of book.named.keys()) if (!(id in balances)) balances[id] = 0;
+  for (const [id, cell] of book.named) balances[id] = cell[1];
   const totals: Totals = { income: book.income, expense: book.expense, balance: book.income - book.expense };
   let upcoming: { at: number; list: Transaction[] } | null = null;
   let overdue: { at: number; list: OverdueCheck[] } | null = null;
@@ -262,9 +279,9 @@ const books = new WeakMap<LedgerFigures, Book>();
  */
 export function figuresOf(contacts: readonly Contact[], transactions: readonly Transaction[]): LedgerFigures {
   const book = emptyBook();
-  const copied = new Set<number>();
+  const pass = newPass();
   for (const contact of contacts) countContact(book, contact, 1);
-  for (const tx of transactions) countTransaction(book, tx, 1, copied);
+  for (const tx of transactions) countTransaction(book, tx, 1, pass);
   const figures = snapshot(book, transactions);
   if (!inexact(book)) books.set(figures, book);
   return figures;
@@ -283,11 +300,11 @@ export function figuresAfter(
   const previous = books.get(before);
   if (previous === undefined) return figuresOf(contacts, transactions);
   const book = copyOf(previous);
-  const copied = new Set<number>();
+  const pass = newPass();
   for (const contact of change.contacts?.removed ?? []) countContact(book, contact, -1);
   for (const contact of change.contacts?.added ?? []) countContact(book, contact, 1);
-  for (const tx of change.transactions?.removed ?? []) countTransaction(book, tx, -1, copied);
-  for (const tx of change.transactions?.added ?? []) countTransaction(book, tx, 1, copied);
+  for (const tx of change.transactions?.removed ?? []) countTransaction(book, tx, -1, pass);
+  for (const tx of change.transactions?.added ?? []) countTransaction(book, tx, 1, pass);
   if (inexact(book)) return figuresOf(contacts, transactions);
   const figures = snapshot(book, transactions);
   books.set(figures, book);

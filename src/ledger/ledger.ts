@@ -388,9 +388,10 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       return { stamp, lists, head: aside === null ? null : { count: 0, lengths: sizes }, aside };
     }
     if (head.count === 0) return { stamp, lists, head: { count: 0, lengths: sizes }, aside: null };
-    const texts = await Promise.all(
-      Array.from({ length: head.count }, (_, index) => store.getItem(journalEntryKey(index))),
-    );
+    const keys = Array.from({ length: head.count }, (_, index) => journalEntryKey(index));
+    const texts = store.getMany
+      ? await store.getMany(keys)
+      : await Promise.all(keys.map((key) => store.getItem(key)));
     const fits = head.lengths.every((length, i) => length === sizes[i]);
     const replayed = { contacts: contacts.list, transactions: transactions.list, activityLog: activity.list };
     let applied = 0;

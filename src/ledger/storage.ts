@@ -16,6 +16,11 @@ export interface KeyValueStore {
    * none of them. Kept in order with the other writes to the same keys.
    */
   setMany(entries: [key: string, value: string][]): Promise<void>;
+  /**
+   * The texts under the keys, in their order (null where a key was never written), read at once: one
+   * read where the store can make one. Optional; without it the keys are read one by one.
+   */
+  getMany?(keys: string[]): Promise<(string | null)[]>;
 }
 
 /** The stored key texts. */

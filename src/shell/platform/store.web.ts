@@ -1,6 +1,6 @@
 // The device store in browsers: IndexedDB through idb-keyval, in a database of the app's own, which
 // has no practical size cap (localStorage stops at about 5 MB).
-import { clear, createStore, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, get, getMany, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStore } from '../../ledger/storage';
 import type * as T from './store.types';
@@ -47,6 +47,10 @@ export const createDeviceStore: T.CreateDeviceStore = function createDeviceStore
     },
     setItem: (key, value) => set(key, value, kv),
     setMany: (entries) => setAll(kv, entries),
+    async getMany(keys) {
+      const values: unknown[] = await getMany(keys, kv);
+      return values.map((value) => (typeof value === 'string' ? value : null));
+    },
   };
 };
 
