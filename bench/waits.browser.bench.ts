@@ -5,11 +5,12 @@
 // with the longest task seen meanwhile, and as a ratio to the 100-transaction case in the same run.
 // After the changes the page is left idle, and the longest task then (the journal's fold) is shown.
 import { measureEachSize, median, progress, type Page } from './browserHarness';
-import { STORAGE_KEYS } from '../src/ledger';
+import { JOURNAL_KEY, STORAGE_KEYS } from '../src/ledger';
 import { seededRandom } from '../src/ledger/testing';
 import { formatMoneyFa } from '../src/persian';
 import { CONTACTS, ledgerData } from './ledgerData';
 import { armClock, elapsedUntil, longestTask, watchLongTasks, writeStore } from './pageSteps';
+import { readStoredText } from '../e2e/helpers';
 import { pendingJournalTexts } from './journalData';
 
 const SIZES = process.env.BENCH_SIZES
@@ -48,6 +49,8 @@ interface Figures {
   heapAfter: number;
   start: Step;
   idleLongest: number;
+  /** Journal entries still waiting after the quiet (0: it was folded). */
+  waitingAfterQuiet: number | null;
 }
 
 /** Median time and the longest task of all runs. */
@@ -65,13 +68,35 @@ async function heapUsed(page: Page): Promise<number> {
   return usedSize;
 }
 
-/** Runs a timed step: the clock starts at the pointer press `press` makes, and stops at `until`. */
-async function timed(page: Page, press: () => Promise<void>, until: () => Promise<number>): Promise<Step> {
+/** The journal entries waiting in the store (the head's count), or null without a head. */
+async function journalWaiting(page: Page): Promise<number | null> {
+  const head = await readStoredText(page, JOURNAL_KEY);
+  return head === null ? null : (JSON.parse(head) as { count: number }).count;
+}
+
+/** Changes during which the journal was folded (its count did not grow by the change's one entry). */
+let foldsInside = 0;
+
+/** A timed step that writes nothing: the clock starts at the press `press` makes, stops at `until`. */
+async function timedOpening(
+  page: Page,
+  press: () => Promise<void>,
+  until: () => Promise<number>,
+): Promise<Step> {
   await watchLongTasks(page);
   await armClock(page, 'pointerdown');
   await press();
   const ms = await until();
   return { ms, longest: await longestTask(page) };
+}
+
+/** A timed change, which must write one journal entry and fold nothing. */
+async function timed(page: Page, press: () => Promise<void>, until: () => Promise<number>): Promise<Step> {
+  const before = await journalWaiting(page);
+  const step = await timedOpening(page, press, until);
+  const after = await journalWaiting(page);
+  if (before !== null && after !== before + 1) foldsInside += 1;
+  return step;
 }
 
 /** Milliseconds from the armed press until the editor is gone and a row shows (or lacks) the text. */
@@ -211,6 +236,7 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
   await watchLongTasks(page);
   await page.waitForTimeout(QUIET_MS);
   const idleLongest = await longestTask(page);
+  const waitingAfterQuiet = await journalWaiting(page);
 
   await page.getByRole('tab', { name: 'تنظیمات' }).click();
   await page.getByRole('button', { name: 'تهیه بکاپ', exact: true }).waitFor();
@@ -218,7 +244,7 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
   const heapBefore = await heapUsed(page);
   const dialogs: Step[] = [];
   for (let run = 0; run <= DIALOG_RUNS; run++) {
-    const step = await timed(
+    const step = await timedOpening(
       page,
       () => page.getByRole('button', { name: 'تهیه بکاپ', exact: true }).click(),
       () => elapsedUntil(page, FACTS, 'velmora-backup-'),
@@ -241,6 +267,7 @@ async function measure(page: Page, base: string, count: number): Promise<Figures
     heapAfter,
     start: summary(starts),
     idleLongest,
+    waitingAfterQuiet,
   };
 }
 
@@ -255,7 +282,8 @@ async function main(): Promise<void> {
   console.log('');
   const cols = ['add', 'edit', 'delete', 'backup dialog', 'start-up'];
   console.log(
-    `${'transactions'.padEnd(14)}${cols.map((c) => c.padStart(20)).join('')}${'heap MB'.padStart(16)}${'idle task'.padStart(11)}`,
+    `${'transactions'.padEnd(14)}${cols.map((c) => c.padStart(20)).join('')}${'heap MB'.padStart(16)}` +
+      `${'idle task'.padStart(11)}${'waiting'.padStart(9)}`,
   );
   const missed: string[] = [];
   for (const count of SIZES) {
@@ -272,7 +300,8 @@ async function main(): Promise<void> {
     );
     const heap = `${(f.heapBefore / 2 ** 20).toFixed(0)} → ${(f.heapAfter / 2 ** 20).toFixed(0)}`;
     console.log(
-      `${count.toLocaleString('en-US').padEnd(14)}${cells.join('')}${heap.padStart(16)}${f.idleLongest.toFixed(0).padStart(11)}`,
+      `${count.toLocaleString('en-US').padEnd(14)}${cells.join('')}${heap.padStart(16)}` +
+        `${f.idleLongest.toFixed(0).padStart(11)}${String(f.waitingAfterQuiet).padStart(9)}`,
     );
     if (count !== top) continue;
     for (const [name, step, base] of steps.slice(0, 3)) {
@@ -283,6 +312,7 @@ async function main(): Promise<void> {
     if (f.start.ms / floor.start.ms > START_RATIO) missed.push('start-up ratio');
     if (f.heapAfter / f.heapBefore > HEAP_RATIO) missed.push('heap after the backup dialog');
     if (f.idleLongest > FOLD_TASK_LIMIT_MS) missed.push('longest idle task');
+    if (f.waitingAfterQuiet !== 0) missed.push('journal not folded in the quiet');
   }
   console.log('');
   console.log('add, edit: the press on save until the editor is gone and the row shows the amount;');
@@ -295,6 +325,8 @@ async function main(): Promise<void> {
   console.log(
     `the longest task in ${QUIET_MS / 1000} s of quiet after the changes (the journal folded into the lists).`,
   );
+  console.log(`waiting: journal entries left after the quiet; folds during a timed change: ${foldsInside}.`);
+  if (foldsInside > 0) missed.push('a fold inside a change');
   console.log(
     `targets at ${top.toLocaleString('en-US')}: add, edit, delete ≤ ${CHANGE_RATIO}× with no task over ` +
       `${CHANGE_TASK_LIMIT_MS} ms; backup dialog ≤ ${DIALOG_RATIO}×; start-up ≤ ${START_RATIO}×; heap ≤ ` +

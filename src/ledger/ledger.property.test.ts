@@ -112,6 +112,8 @@ async function drain(store: ScheduledStore, random: () => number, done: () => bo
     if (store.held.length === 0) {
       if (done()) return;
       idle += 1;
+      // A fold hands its write to the store a timer turn after joining its texts.
+      if (idle % 10 === 0) await new Promise((resolve) => setTimeout(resolve, 1));
       continue;
     }
     idle = 0;

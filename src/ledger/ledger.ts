@@ -13,7 +13,10 @@ import {
   contactsWithNew,
   contactsWithReplaced,
   transactionsWithNew,
+  transactionsWithOneNew,
   transactionsWithReplaced,
+  transactionsWithReplacedAt,
+  transactionsWithout,
 } from './order';
 import {
   ACTIVITY_LOG_LIMIT,
@@ -50,6 +53,7 @@ import {
   readHead,
   type JournalEntry,
   type JournalHead,
+  type ListEdit,
 } from './journal';
 import { keepTexts, listText } from './recordTexts';
 import {
@@ -270,6 +274,8 @@ const LIST_KEYS: readonly [ListField, string][] = [
 interface Change {
   contacts?: Contact[];
   transactions?: Transaction[];
+  /** How `transactions` came from the list held, when the change knows it (else it is found). */
+  edits?: { transactions?: ListEdit[] };
   /** The change's entry, put first in the log. */
   entry?: ActivityEntry;
   /** Writes the log as memory holds it, without a new entry (the log write of `pushActivity`). */
@@ -323,6 +329,49 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   let journalHead: JournalHead = NO_JOURNAL;
   /** True when a head is stored (any journal, empty or not), so a whole write must empty it. */
   let headStored = false;
+  /** The transactions of `list` by id; `byId` null when two share an id (then lists are searched). */
+  let txIndex: { list: readonly Transaction[]; byId: Map<string, Transaction> | null } | null = null;
+
+  /** The held transactions by id, built once per list the change did not follow; null if ids repeat. */
+  function transactionIndex(): Map<string, Transaction> | null {
+    const list = state.transactions;
+    if (txIndex === null || txIndex.list !== list) {
+      let byId: Map<string, Transaction> | null = new Map();
+      for (const tx of list) {
+        if (!isRecordLike(tx) || typeof tx.id !== 'string') continue;
+        if (byId.has(tx.id)) {
+          byId = null;
+          break;
+        }
+        byId.set(tx.id, tx);
+      }
+      txIndex = { list, byId };
+    }
+    return txIndex.byId;
+  }
+
+  /** Moves the index on to the list a journaled change made of the one it indexes (in place). */
+  function followIndex(
+    before: readonly Transaction[],
+    after: readonly Transaction[],
+    edits: readonly ListEdit[],
+  ) {
+    if (txIndex === null || txIndex.list !== before) return;
+    const byId = txIndex.byId;
+    txIndex = { list: after, byId };
+    if (byId === null) return;
+    for (const [, out] of edits) for (const id of out) if (id !== '') byId.delete(id);
+    for (const [, , put] of edits) {
+      for (const tx of put) {
+        if (!isRecordLike(tx) || typeof tx.id !== 'string') continue;
+        if (byId.has(tx.id)) {
+          txIndex = { list: after, byId: null };
+          return;
+        }
+        byId.set(tx.id, tx as unknown as Transaction);
+      }
+    }
+  }
 
   const withLock = options.withLock ?? soleHolderLock;
   const refreshDelayMs = options.refreshDelayMs ?? 0;
@@ -548,7 +597,8 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     for (const field of ['contacts', 'transactions'] as const) {
       const list = change[field];
       if (list === undefined) continue;
-      const edits = listEdits(state[field], list);
+      const edits =
+        (field === 'transactions' ? change.edits?.transactions : undefined) ?? listEdits(state[field], list);
       if (edits === null) return null;
       if (edits.length > 0) entry[field] = edits;
     }
@@ -664,11 +714,17 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     entries.push(...(extras.entries ?? []));
     const stamp = nextVersionStamp(knownStamp, writer);
     entries.push([STORAGE_KEYS.version, stamp]);
+    // A fold's texts are joined in one task and handed to the store in the next, so that neither
+    // holds the page for the two together.
+    if (extras.fold) await new Promise((resolve) => setTimeout(resolve, 0));
     await store.setMany(entries);
     knownStamp = stamp;
     if (nextHead !== null) {
       journalHead = nextHead;
       headStored = true;
+    }
+    if (entry !== null && change.transactions !== undefined) {
+      followIndex(state.transactions, change.transactions, entry.transactions ?? []);
     }
     if (taken.transactions) renumbered = false;
     if (writtenLog) for (const logged of writtenLog) unwritten.delete(logged);
@@ -732,22 +788,63 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       const targetId = id ?? '';
       const editing = targetId !== '';
       const current = state.transactions;
-      const transactions = editing
-        ? transactionsWithReplaced(
-            current,
-            (tx) => hasId(tx, targetId),
-            () => transactionFromPayload(payload, targetId),
-          )
-        : transactionsWithNew(current, transactionFromPayload(payload, uid('t', random)));
       const message = editing
         ? activityMessages.transactionEdited(payload.categoryName)
         : activityMessages.transactionCreated(payload.categoryName);
+      // The one record an edit replaces is found by id, and where each record goes is known, so a
+      // large list is neither searched nor compared again.
+      const target = editing ? transactionIndex()?.get(targetId) : undefined;
+      if (!editing || target !== undefined) {
+        const record = transactionFromPayload(payload, editing ? targetId : uid('t', random));
+        const from = target === undefined ? -1 : current.indexOf(target);
+        const placed =
+          from === -1
+            ? transactionsWithOneNew(current, record)
+            : transactionsWithReplacedAt(current, from, record);
+        const edits: ListEdit[] | undefined =
+          placed.at === null
+            ? undefined
+            : from === -1
+              ? [[placed.at, [], [record]]]
+              : from === placed.at
+                ? [[from, [targetId], [record]]]
+                : [
+                    [from, [targetId], []],
+                    [placed.at, [], [record]],
+                  ];
+        await commit({
+          transactions: placed.list,
+          ...(edits ? { edits: { transactions: edits } } : {}),
+          entry: entryOf('TX_EDIT', message),
+        });
+        return;
+      }
+      const transactions = transactionsWithReplaced(
+        current,
+        (tx) => hasId(tx, targetId),
+        () => transactionFromPayload(payload, targetId),
+      );
       await commit({ transactions, entry: entryOf('TX_EDIT', message) });
     });
   }
 
   function deleteTx(id: string): Promise<DeletedRecords | null> {
     return change(async () => {
+      const byId = id === '' ? null : transactionIndex();
+      if (byId !== null) {
+        const doomed = byId.get(id);
+        if (doomed === undefined) {
+          await commit({ transactions: state.transactions });
+          return null;
+        }
+        const at = state.transactions.indexOf(doomed);
+        await commit({
+          transactions: transactionsWithout(state.transactions, at),
+          edits: { transactions: [[at, [id], []]] },
+          entry: entryOf('TX_DELETE', activityMessages.transactionDeleted(textField(doomed, 'categoryName'))),
+        });
+        return { contacts: [], transactions: [doomed] };
+      }
       const removed = state.transactions.filter((tx) => hasId(tx, id));
       const transactions = state.transactions.filter((tx) => !hasId(tx, id));
       const doomed = removed[0];

@@ -37,6 +37,53 @@ export function transactionsWithReplaced(
   return withReplaced(list, isTarget, replacement, byLatestDate);
 }
 
+/**
+ * `transactionsWithNew` of one record, with where it was put: `at` its index in the new list when
+ * nothing else moved, null when the list had to be sorted whole.
+ */
+export function transactionsWithOneNew(
+  list: readonly Transaction[],
+  created: Transaction,
+): { list: Transaction[]; at: number | null } {
+  if (!inOrder(list, byLatestDate)) return { list: sorted([created, ...list], byLatestDate), at: null };
+  const at = place(list, -1, 0, created, byLatestDate);
+  const result = list.slice();
+  result.splice(at, 0, created);
+  return { list: remember(result), at };
+}
+
+/**
+ * `transactionsWithReplaced` where the record at `from` is the only one picked: the new list, and
+ * `at`, the replacement's index in it when nothing else moved (null when the list was sorted whole).
+ */
+export function transactionsWithReplacedAt(
+  list: readonly Transaction[],
+  from: number,
+  replacement: Transaction,
+): { list: Transaction[]; at: number | null } {
+  if (!inOrder(list, byLatestDate)) {
+    return {
+      list: sorted(
+        list.map((item, i) => (i === from ? replacement : item)),
+        byLatestDate,
+      ),
+      at: null,
+    };
+  }
+  const at = place(list, from, from, replacement, byLatestDate);
+  const result = list.slice();
+  result.splice(from, 1);
+  result.splice(at, 0, replacement);
+  return { list: remember(result), at };
+}
+
+/** The transactions list without the element at `at`, still known to be in order when it was. */
+export function transactionsWithout(list: readonly Transaction[], at: number): Transaction[] {
+  const result = list.slice();
+  result.splice(at, 1);
+  return ordered.has(list) ? remember(result) : result;
+}
+
 /** The contacts list after the new contacts are put first, in their order, and the list sorted. */
 export function contactsWithNew(list: readonly Contact[], ...created: Contact[]): Contact[] {
   return withNew(list, created, byName);

@@ -3,13 +3,14 @@
 import { useEffect, useState } from 'react';
 
 import { JOURNAL_FOLD_BOUND } from '../ledger';
+import { watchUserActivity } from '../shell/platform/userActivity';
 import type { AppServices } from './services';
 
 /** The quiet work's slices: how long each runs, the pause between them, and the wait after a change. */
 const QUIET_SLICE_MS = 8;
 const QUIET_GAP_MS = 24;
 const QUIET_START_MS = 400;
-/** The quiet after the last change before the journal is folded into the stored lists. */
+/** The quiet after the last change or press before the journal is folded into the stored lists. */
 const FOLD_QUIET_MS = 3000;
 
 /**
@@ -37,12 +38,13 @@ export function useStartup(services: AppServices, startupCheck: () => Promise<vo
 
   // In quiet moments the ledger keeps its records' texts, a short slice at a time, so that the next
   // change, the fold and the backup's size join them instead of writing every record again; once a
-  // few seconds have passed without a change (or the journal has grown past its bound) the journal
-  // is folded into the stored lists. Never on the way of a change: each change starts the wait again.
+  // few seconds have passed without a change or a press (or the journal has grown past its bound)
+  // the journal is folded into the stored lists. Never on the way of a change or while the user is
+  // at work: each change and each press starts the wait again.
   useEffect(() => {
     if (!ready) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    let lastChange = Date.now();
+    let lastActivity = Date.now();
     const step = () => {
       timer = null;
       if (!ledger.keepRecordTexts(QUIET_SLICE_MS)) {
@@ -51,7 +53,7 @@ export function useStartup(services: AppServices, startupCheck: () => Promise<vo
       }
       const waiting = ledger.journalWaiting();
       if (waiting === 0) return;
-      const quiet = Date.now() - lastChange;
+      const quiet = Date.now() - lastActivity;
       if (waiting < JOURNAL_FOLD_BOUND && quiet < FOLD_QUIET_MS) {
         timer = setTimeout(step, FOLD_QUIET_MS - quiet);
         return;
@@ -60,14 +62,18 @@ export function useStartup(services: AppServices, startupCheck: () => Promise<vo
       ledger.fold().catch(() => {});
     };
     const soon = () => {
-      lastChange = Date.now();
+      lastActivity = Date.now();
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(step, QUIET_START_MS);
     };
     soon();
     const stop = ledger.subscribe(soon);
+    const stopWatching = watchUserActivity(() => {
+      lastActivity = Date.now();
+    });
     return () => {
       stop();
+      stopWatching();
       if (timer !== null) clearTimeout(timer);
     };
   }, [ledger, ready]);
