@@ -177,7 +177,9 @@ test('both devices offline make changes; back online they hold equal ledgers wit
   await addContact(b, 'بیتا');
   for (const page of [a, b]) {
     await goToTab(page, 'تنظیمات');
-    await expect(page.getByTestId('sync-status')).toContainText('۱ تغییر در انتظار ارسال', { timeout: 10_000 });
+    await expect(page.getByTestId('sync-status')).toContainText('۱ تغییر در انتظار ارسال', {
+      timeout: 10_000,
+    });
   }
   await a.context().setOffline(false);
   await b.context().setOffline(false);
@@ -186,4 +188,21 @@ test('both devices offline make changes; back online they hold equal ledgers wit
     await expect(page.getByText('آرش')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('بیتا')).toBeVisible({ timeout: 15_000 });
   }
+});
+
+test('with sync off nothing of the sync engine loads', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await openApp(page);
+  await goToTab(page, 'تنظیمات');
+  await expect(page.getByTestId('sync-section')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(scripts.some((url) => /\/(controller|syncStore)-[0-9a-f]+\.js$/.test(url))).toBe(false);
+  // Turning it on loads the engine.
+  await page.getByLabel('نشانی سرور همگام‌سازی').fill(server.url);
+  await page.getByRole('button', { name: 'ساختن دفتر مشترک' }).click();
+  await expect(page.getByTestId('sync-code')).toBeVisible();
+  expect(scripts.some((url) => /\/controller-[0-9a-f]+\.js$/.test(url))).toBe(true);
 });
