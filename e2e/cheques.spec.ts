@@ -108,6 +108,7 @@ test('the cheques filter narrows to the overdue ones; a bounced cheque is marked
   await page.getByRole('button', { name: 'چک‌ها' }).click();
   await expect(page.getByTestId('tx-row')).toHaveCount(3);
   await expect(page.getByTestId('status-bounced')).toHaveText('برگشت خورد');
+  await page.screenshot({ path: 'e2e-artifacts/cheque-rows.png' });
   await page.getByRole('button', { name: 'سررسید گذشته' }).click();
   await expect(page.getByTestId('tx-row')).toHaveCount(1);
   await expect(page.getByTestId('tx-row')).toContainText('- ۲,۰۰۰');
