@@ -18,6 +18,17 @@ describe('Root dialog state', () => {
     expect(state).toEqual({ ...noDialog, editingTx: tx, editingContact: contact });
   });
 
+  it('settling up opens the editor on a new transaction with the prefill, which a plain new one drops', () => {
+    const prefill = { contactId: 'c_1', amount: 500, type: 'INCOME' as const };
+    let state = dialogsReducer({ ...noDialog, editingTx: tx }, { type: 'settle', prefill });
+    expect(state).toMatchObject({ shown: 'txEditor', editingTx: null, settling: prefill });
+    state = dialogsReducer(dialogsReducer(state, { type: 'close', dialog: 'txEditor' }), {
+      type: 'editTx',
+      tx: null,
+    });
+    expect(state).toMatchObject({ shown: 'txEditor', editingTx: null, settling: null });
+  });
+
   it('closing a dialog that is not shown leaves the shown one open', () => {
     const state = dialogsReducer(noDialog, { type: 'backup', draft });
     expect(dialogsReducer(state, { type: 'close', dialog: 'restore' })).toBe(state);
