@@ -11,6 +11,7 @@ import { fonts, palette, styles } from '../../ui/theme';
 import { Text, TextInput } from '../../ui/typography';
 import QrCode from './QrCode';
 import { syncTexts as t } from './syncTexts';
+import { alertWords } from '../../shell/platform/alertWords';
 
 const LEDGER_CODE = /^[A-Za-z0-9_-]{21}[AQgw]$/;
 const SERVER = /^wss?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/;
@@ -62,7 +63,7 @@ export default function SyncSection({
   const run = (work: () => Promise<void>) => {
     setBusy(true);
     work()
-      .catch(() => showAlert('خطا', t.failed))
+      .catch(() => showAlert(alertWords.error, t.failed))
       .finally(() => setBusy(false));
   };
   const readServer = () => {

@@ -1,4 +1,6 @@
 // The texts of the settings' sync section.
+import { alertWords } from '../../shell/platform/alertWords';
+
 export const syncTexts = {
   title: 'همگام‌سازی دستگاه‌ها',
   intro: 'همه چیز روی همین دستگاه می‌ماند تا همگام‌سازی را روشن کنید.',
@@ -17,14 +19,14 @@ export const syncTexts = {
   receiving: 'در حال دریافت دفتر مشترک...',
   waiting: (count: string) => `${count} تغییر در انتظار ارسال`,
   lastExchange: (time: string) => `آخرین تبادل: ${time}`,
-  badCodeTitle: 'خطا',
+  badCodeTitle: alertWords.error,
   badCode: 'کد دفتر درست نیست. کد ۲۲ نویسه‌ای را که دستگاه دیگر نشان می‌دهد کامل وارد کنید.',
   badServer: 'نشانی سرور درست نیست. نشانی باید با ws:// یا wss:// آغاز شود.',
-  joinTitle: 'توجه',
+  joinTitle: alertWords.notice,
   joinQuestion:
     'این دستگاه دفتری دارد. هر دو دفتر ادغام شوند، یا دفتر مشترک جای دفتر این دستگاه را بگیرد؟ (دفتر این دستگاه پیش از آن به‌صورت نسخه خودکار نگه داشته می‌شود.)',
   merge: 'ادغام هر دو',
   take: 'دفتر مشترک',
-  cancel: 'لغو',
+  cancel: alertWords.cancel,
   failed: 'همگام‌سازی روشن نشد.',
 } as const;
