@@ -5,13 +5,16 @@ import { clear, createStore, get, getMany, promisifyRequest, set, type UseStore 
 import type { KeyValueStore } from '../../ledger/storage';
 import type * as T from './store.types';
 
+const DATABASE = 'velmora';
+const OBJECT_STORE = 'kv';
+
 /**
  * The app's object store. A browser without IndexedDB, or one that refuses to open it (site data
  * blocked), gives a store whose every call rejects with that error instead of throwing at start.
  */
 function openKv(): UseStore {
   try {
-    return createStore('velmora', 'kv');
+    return createStore(DATABASE, OBJECT_STORE);
   } catch (error) {
     return () => Promise.reject(error);
   }
@@ -20,7 +23,17 @@ function openKv(): UseStore {
 /** Whether the browser lets the app open its storage at all (IndexedDB present and not refused). */
 export const deviceStoreAvailable: T.DeviceStoreAvailable = async function deviceStoreAvailable() {
   try {
-    await openKv()('readonly', (store) => promisifyRequest(store.count()));
+    const request = indexedDB.open(DATABASE);
+    // A first start makes the object store, as the device store itself would.
+    request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
+    const database = await promisifyRequest(request);
+    try {
+      await promisifyRequest(
+        database.transaction(OBJECT_STORE, 'readonly').objectStore(OBJECT_STORE).count(),
+      );
+    } finally {
+      database.close();
+    }
     return true;
   } catch {
     return false;
