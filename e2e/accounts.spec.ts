@@ -122,6 +122,32 @@ test('an account: balance in words, lines oldest first, the statement on the cli
   await question.getByRole('button', { name: 'لغو' }).click();
 });
 
+test('where the browser has a share sheet, the statement goes to it as text', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  });
+  await openAppWith(page, ledger);
+  await openAccount(page, john.name);
+  await page.getByRole('button', { name: 'اشتراک‌گذاری صورت‌حساب' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length))
+    .toBe(1);
+  const [data] = await page.evaluate(
+    () => (window as unknown as { __shared: { text: string; title: string }[] }).__shared,
+  );
+  expect(data.title).toBe(john.name);
+  expect(data.text.split('\n')[0]).toBe('صورت‌حساب John Smith');
+  expect(data.text).toContain('۱۴۰۵/۰۹/۰۷ · پرداختی · ۳۰,۰۰۰ تومان · رستوران · ناهار, "ویژه" با همکاران');
+  expect(data.text.split('\n').at(-1)).toBe('مانده حساب: بدهکار ۳۰,۰۰۰ تومان');
+});
+
 test('filters by a date range and a category show their sums; the search folds case and Arabic letters', async ({
   page,
 }) => {
