@@ -132,21 +132,35 @@ test.describe('a new build', () => {
   let origin: string;
   const live = () => path.join(folder, 'live');
 
-  /** A copy of the exported build whose page and bundle both say which build they are. */
+  /**
+   * A copy of the exported build whose page and bundle both say which build they are. Every script
+   * file (the bundle and the chunks loaded later) gets a name of this build, its hash starting with
+   * the build's letter eight times, and every mention of the old names follows.
+   */
   function makeBuild(name: string) {
     const dir = path.join(folder, name);
     fs.cpSync(DIST, dir, { recursive: true });
     const bundles = path.join(dir, '_expo', 'static', 'js', 'web');
-    const [bundle] = fs.readdirSync(bundles).filter((file) => file.endsWith('.js'));
-    const renamed = bundle.replace(/[0-9a-f]{32}/, name.repeat(32));
-    fs.renameSync(path.join(bundles, bundle), path.join(bundles, renamed));
-    fs.appendFileSync(path.join(bundles, renamed), `\nwindow.__build = ${JSON.stringify(name)};\n`);
+    const scripts = fs.readdirSync(bundles).filter((file) => file.endsWith('.js'));
+    const renames = scripts.map((file) => [
+      file,
+      file.replace(/[0-9a-f]{32}/, (hash) => name.repeat(8) + hash.slice(8)),
+    ]);
     const page = path.join(dir, 'index.html');
-    const html = fs
-      .readFileSync(page, 'utf8')
-      .replace(bundle, renamed)
-      .replace('<head>', `<head><meta name="build" content="${name}" />`);
-    fs.writeFileSync(page, html);
+    const rewrite = (file: string) => {
+      let text = fs.readFileSync(file, 'utf8');
+      for (const [from, to] of renames) text = text.split(from).join(to);
+      fs.writeFileSync(file, text);
+    };
+    for (const [from, to] of renames) fs.renameSync(path.join(bundles, from), path.join(bundles, to));
+    for (const [, to] of renames) rewrite(path.join(bundles, to));
+    rewrite(page);
+    // The page's first script, the one every start runs, says which build it is.
+    const html = fs.readFileSync(page, 'utf8');
+    const first = renames.find(([, to]) => html.includes(to));
+    if (!first) throw new Error("The page loads none of the build's scripts");
+    fs.appendFileSync(path.join(bundles, first[1]), `\nwindow.__build = ${JSON.stringify(name)};\n`);
+    fs.writeFileSync(page, html.replace('<head>', `<head><meta name="build" content="${name}" />`));
     return buildServiceWorker(dir);
   }
 
@@ -236,7 +250,8 @@ test.describe('a new build', () => {
       }
       return urls.filter((url) => url.includes('/_expo/static/js/'));
     });
-    expect(cached).toEqual([expect.stringContaining('b'.repeat(32))]);
+    expect(cached.length).toBeGreaterThan(0);
+    for (const url of cached) expect(url).toMatch(/-b{8}[0-9a-f]{24}\.js$/);
   });
 });
 
