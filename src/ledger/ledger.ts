@@ -120,7 +120,9 @@ export type RestoreOutcome = 'restored' | 'invalid';
 export type ChangeWatcher = (before: LedgerState, after: LedgerState, remote: boolean) => void;
 
 /** The lists a remote change replaces, built from the lists as the change before it left them. */
-export type RemoteChange = (state: LedgerState) => Partial<LedgerState> | null;
+export type RemoteChange = (
+  state: LedgerState,
+) => Partial<LedgerState> | null | Promise<Partial<LedgerState> | null>;
 
 /** Exactly what a deletion removed, in list order; `reinstate` puts it back. */
 export interface DeletedRecords {
@@ -641,7 +643,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     const dropped = new Set<unknown>();
     const withEntry = (log: readonly ActivityEntry[]) =>
       change.activityLog
-        ? change.activityLog
+        ? remoteLog(change.activityLog, log)
         : change.entry
           ? [change.entry, ...log].slice(0, ACTIVITY_LOG_LIMIT)
           : [...log];
@@ -1052,9 +1054,19 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     return true;
   }
 
+  /**
+   * A log from another device, with the entries `pushActivity` put in memory that no write has stored
+   * yet first: they came after the log was built.
+   */
+  function remoteLog(given: readonly ActivityEntry[], log: readonly ActivityEntry[]): ActivityEntry[] {
+    const present = new Set(given);
+    const pending = log.filter((logged) => unwritten.has(logged) && !present.has(logged));
+    return pending.length === 0 ? [...given] : [...pending, ...given].slice(0, ACTIVITY_LOG_LIMIT);
+  }
+
   function applyRemote(build: RemoteChange): Promise<void> {
     return change(async () => {
-      const next = build(state);
+      const next = await build(state);
       if (!next) return;
       const { contacts, transactions, activityLog } = next;
       if (!contacts && !transactions && !activityLog) return;

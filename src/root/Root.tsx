@@ -61,7 +61,7 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
   const lock = useAppLock(services, tab);
   const dataReady = useStartup(services, lock.startupCheck);
   const copiesState = useCopies(services, dataReady, tab === 'settings');
-  const sync = useSync(store, ledger, dataReady);
+  const sync = useSync(store, ledger, copies, dataReady);
   const keptByRestore = useKeptByRestore(copiesState);
   const control = useDialogs(lock.screenShown, dataReady && offerRestore);
   const { dispatch } = control;

@@ -3,7 +3,7 @@
 // off nothing of it loads.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { KeyValueStore, Ledger } from '../ledger';
+import type { CopyKeeper, KeyValueStore, Ledger } from '../ledger';
 import { takeLaunchFragment, webAppAddress } from '../shell/platform/joinLink';
 import { watchNetwork } from '../shell/platform/network';
 import { secureRandomBytes } from '../shell/platform/secureRandom';
@@ -23,7 +23,11 @@ export interface SyncView {
 
 const SYNC_SETTING_KEY = 'velmora_sync_v1';
 
-async function loadController(store: KeyValueStore, ledger: Ledger): Promise<SyncController> {
+async function loadController(
+  store: KeyValueStore,
+  ledger: Ledger,
+  copies: CopyKeeper,
+): Promise<SyncController> {
   const [{ createSyncController }, { openSyncStore, clearSyncStore }] = await Promise.all([
     import('../sync/controller'),
     import('../shell/platform/syncStore'),
@@ -35,24 +39,25 @@ async function loadController(store: KeyValueStore, ledger: Ledger): Promise<Syn
     clearStore: clearSyncStore,
     randomBytes: secureRandomBytes,
     watchNetwork,
+    keepCopy: (replaced, at) => copies.copyBeforeRestore(replaced, at),
   });
 }
 
-export function useSync(store: KeyValueStore, ledger: Ledger, ready: boolean): SyncView {
+export function useSync(store: KeyValueStore, ledger: Ledger, copies: CopyKeeper, ready: boolean): SyncView {
   const [state, setState] = useState<SyncState | null>(null);
   const [offered, setOffered] = useState<SyncView['offered']>(null);
   const controller = useRef<Promise<SyncController> | null>(null);
 
   const get = useCallback(() => {
     if (!controller.current) {
-      controller.current = loadController(store, ledger).then((made) => {
+      controller.current = loadController(store, ledger, copies).then((made) => {
         made.subscribe(() => setState(made.getState()));
         setState(made.getState());
         return made;
       });
     }
     return controller.current;
-  }, [store, ledger]);
+  }, [store, ledger, copies]);
 
   useEffect(() => {
     if (!ready) return;

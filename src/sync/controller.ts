@@ -4,7 +4,7 @@
 import { WebsocketProvider } from 'y-websocket';
 import * as Y from 'yjs';
 
-import type { DiagnosticLog, KeyValueStore, Ledger } from '../ledger';
+import type { BackupContents, DiagnosticLog, KeyValueStore, Ledger } from '../ledger';
 import { makeLedgerCode } from './code';
 import { linkReplica, type LinkStart, type ReplicaLink } from './link';
 import { createReplica } from './replica';
@@ -43,6 +43,8 @@ export interface SyncDependencies {
   log?: DiagnosticLog;
   /** The WebSocket class (the platform's own when absent). */
   WebSocketImpl?: typeof WebSocket;
+  /** Keeps an automatic copy of the ledger before another device's change removes much of it. */
+  keepCopy?: (replaced: BackupContents, at: Date) => Promise<void>;
   /** Tells of the device going online and offline; returns the function that stops it. */
   watchNetwork?: (listener: (online: boolean) => void) => () => void;
 }
@@ -146,7 +148,7 @@ export function createSyncController(deps: SyncDependencies): SyncController {
       if (origin === provider) exchanged();
     });
     function startLink() {
-      link = linkReplica(deps.ledger, replica, start, { log });
+      link = linkReplica(deps.ledger, replica, start, { log, keepCopy: deps.keepCopy });
       link.onLocalWrite(() => {
         if (synced && provider.wsconnected) exchanged();
         else set({ waiting: state.waiting + 1 });

@@ -1,7 +1,7 @@
 // Keeps a replica beside the ledger: every change the ledger makes on this device is written to the
 // replica at once, and every change that reaches the replica from elsewhere comes back to the ledger
 // as one of its own changes, through its queue. The ledger stays the one source the screens read.
-import type { DiagnosticLog, Ledger } from '../ledger';
+import type { BackupContents, DiagnosticLog, Ledger, LedgerState } from '../ledger';
 import type { Replica } from './replica';
 
 /** How the ledger and the replica meet when the link starts. */
@@ -24,9 +24,17 @@ export interface ReplicaLink {
 
 export interface LinkOptions {
   log?: DiagnosticLog;
+  /**
+   * Keeps a copy of the ledger before a remote change removes much of it (another device restored
+   * a backup, or cleared its ledger); the change waits for it. A copy that fails is logged.
+   */
+  keepCopy?: (replaced: BackupContents, at: Date) => Promise<void>;
   /** Milliseconds to wait before the ledger tries again a remote change it could not write. */
   retryMs?: number;
 }
+
+/** Records a remote change must remove, and a quarter of the ledger, before a copy is kept first. */
+const LARGE_REMOVAL = 20;
 
 export function linkReplica(
   ledger: Ledger,
@@ -54,12 +62,28 @@ export function linkReplica(
     tail = tail.then(() => run);
   }
 
+  /** The remote lists, once a copy of the ledger is kept when they remove much of it. */
+  async function withCopy(state: LedgerState, next: Partial<LedgerState> | null) {
+    if (!next || !options.keepCopy) return next;
+    const removed =
+      (next.transactions ? Math.max(0, state.transactions.length - next.transactions.length) : 0) +
+      (next.contacts ? Math.max(0, state.contacts.length - next.contacts.length) : 0);
+    const held = state.transactions.length + state.contacts.length;
+    if (removed < LARGE_REMOVAL || removed * 4 < held) return next;
+    try {
+      await options.keepCopy({ contacts: state.contacts, transactions: state.transactions }, new Date());
+    } catch (error) {
+      log.warn('The copy before a large change from another device could not be kept.', error);
+    }
+    return next;
+  }
+
   function schedule() {
     if (stopped || scheduled) return;
     const run = ledger
       .applyRemote((state) => {
         scheduled = null;
-        return replica.takeRemote(state);
+        return withCopy(state, replica.takeRemote(state));
       })
       .then(() => {
         failing = false;

@@ -88,12 +88,15 @@ async function run(ops: Op[]) {
     await work();
     const after = d.ledger.getState();
     for (const kind of ['transactions', 'contacts'] as const) {
-      const old = new Set<unknown>(before[kind]);
+      // A write is a record saved with new contents: saving it unchanged writes nothing.
+      const old = new Map<string, string>(before[kind].map((record) => [record.id, JSON.stringify(record)]));
       const now = new Set(after[kind].map((record) => record.id));
       noteWrites(
         d,
         kind,
-        after[kind].filter((record) => !old.has(record)).map((record) => record.id),
+        after[kind]
+          .filter((record) => old.get(record.id) !== JSON.stringify(record))
+          .map((record) => record.id),
       );
       noteDeletions(
         d,

@@ -271,3 +271,24 @@ describe('a remote change the store cannot take', () => {
     expect(JSON.parse(b.store.peek('velmora_transactions_v1')!)).toHaveLength(1);
   });
 });
+
+describe('a restore on another device', () => {
+  it('is taken once this device has kept a copy of the ledger it replaces', async () => {
+    const copies: { transactions: unknown[] }[] = [];
+    const a = await makeDevice('a', 1);
+    const b = await makeDevice('b', 2, { keepCopy: async (replaced) => void copies.push(replaced) });
+    const net = connect([a, b]);
+    const ali = await contactOn(a, 'علی');
+    for (let i = 0; i < 25; i += 1) {
+      await a.ledger.upsertTransaction(makePayload({ contactId: ali.id, amount: 100 + i }));
+    }
+    await net.settle();
+    expect(copies).toEqual([]);
+    const kept = makeTransaction({ id: 't_kept', contactId: ali.id, amount: 5 });
+    await a.ledger.restoreContents({ contacts: [ali], transactions: [kept] });
+    await net.settle();
+    expect(b.ledger.getState().transactions).toEqual([kept]);
+    expect(copies).toHaveLength(1);
+    expect(copies[0].transactions).toHaveLength(25);
+  });
+});

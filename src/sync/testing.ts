@@ -19,7 +19,7 @@ import {
   type MemoryStore,
   type RecordingLog,
 } from '../ledger/testing';
-import { linkReplica, type LinkStart, type ReplicaLink } from './link';
+import { linkReplica, type LinkOptions, type LinkStart, type ReplicaLink } from './link';
 import { createReplica, type Replica } from './replica';
 
 /** The origin of updates this network delivers. */
@@ -58,6 +58,8 @@ export interface DeviceOptions {
   store?: MemoryStore;
   /** The instant the device's clock starts at. */
   clockISO?: string;
+  /** Keeps a copy before a remote change removes much of the ledger. */
+  keepCopy?: LinkOptions['keepCopy'];
   /** The ledger's hook before a restore replaces its lists. */
   beforeReplace?: LedgerOptions['beforeReplace'];
 }
@@ -79,7 +81,11 @@ export async function makeDevice(name: string, seed: number, options: DeviceOpti
   // every run.
   doc.clientID = seed;
   const replica = createReplica(doc, { clock: () => clock.now().getTime() });
-  const link = linkReplica(ledger, replica, options.start ?? 'merge', { log, retryMs: 5 });
+  const link = linkReplica(ledger, replica, options.start ?? 'merge', {
+    log,
+    retryMs: 5,
+    keepCopy: options.keepCopy,
+  });
   await link.idle();
   return { name, ledger, store, replica, link, doc, clock, log };
 }
