@@ -725,8 +725,11 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       journalHead = nextHead;
       headStored = true;
     }
-    if (entry !== null && change.transactions !== undefined) {
-      followIndex(state.transactions, change.transactions, entry.transactions ?? []);
+    // The index follows a change whose edits are known (given, or found for the journal entry).
+    const knownEdits =
+      change.edits?.transactions ?? (entry !== null ? (entry.transactions ?? []) : undefined);
+    if (knownEdits !== undefined && taken.transactions === change.transactions && change.transactions) {
+      followIndex(state.transactions, change.transactions, knownEdits);
     }
     if (taken.transactions) renumbered = false;
     if (writtenLog) for (const logged of writtenLog) unwritten.delete(logged);
