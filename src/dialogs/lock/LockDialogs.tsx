@@ -21,6 +21,9 @@ export interface LockDialogsProps {
   onErasedElsewhere: () => void;
 }
 
+/** The lock screen's fade-in (300 ms) and a frame. */
+const LOCK_FADE_MS = 350;
+
 /** The back action (Escape on the web) leaves the lock screen as it is. */
 function ignoreBack() {}
 
@@ -40,11 +43,12 @@ export default function LockDialogs({
   // lock (saying why), until it is closed for that reason.
   const [asked, setAsked] = useState(false);
   const [dismissed, setDismissed] = useState<PinRecordProblem | null>(null);
-  // It is first drawn a moment after the lock screen, so that it stands above it (the browser stacks
-  // dialogs in the order they are first drawn; phones present one inside the other).
+  // It is first drawn once the lock screen has faded in, so that it stands above it (the browser
+  // stacks dialogs in the order they are first drawn; phones present one inside the other) and the
+  // owner sees the lock screen come up before the reason.
   const [presented, setPresented] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setPresented(screenShown), 0);
+    const timer = setTimeout(() => setPresented(screenShown), screenShown ? LOCK_FADE_MS : 0);
     return () => clearTimeout(timer);
   }, [screenShown]);
   const wayOutShown =
