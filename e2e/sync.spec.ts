@@ -140,6 +140,11 @@ test('a server that is down: the status says so, the change waits and is sent on
     await joinByCode(b, local.url, code);
     await a.getByTestId('sync-section').screenshot({ path: 'e2e-artifacts/sync-settings-on.png' });
 
+    await addContact(a, 'کاوه');
+    await goToTab(b, 'مخاطبین');
+    await expect(b.getByText('کاوه')).toBeVisible();
+    await goToTab(a, 'تنظیمات');
+
     await local.stop();
     await expect(a.getByTestId('sync-status')).toContainText('آفلاین', { timeout: 10_000 });
     await addContact(a, 'نرگس');
@@ -158,6 +163,7 @@ test('a server that is down: the status says so, the change waits and is sent on
     await joinByCode(late, local.url, code);
     await goToTab(late, 'مخاطبین');
     await expect(late.getByText('نرگس')).toBeVisible();
+    await expect(late.getByText('کاوه')).toBeVisible();
   } finally {
     await local.stop();
     fs.rmSync(own, { recursive: true, force: true });
