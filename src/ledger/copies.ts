@@ -322,7 +322,8 @@ export function createCopyKeeper(copyStore: CopyStore, options: CopyKeeperOption
       );
     }
     try {
-      if (empty) return;
+      // The store is listed only when memory knows of no copy of the day: another window may have made it.
+      if (empty || !dailyCopyDue(records, at)) return;
       await list();
       if (dailyCopyDue(records, at)) await makeCopy('daily', before, at);
     } catch (error) {
