@@ -94,9 +94,17 @@ async function lockScreen() {
   await screen.findByText('برنامه قفل است', {}, { timeout: 15_000 });
 }
 
-/** Waits until the lock screen is gone (a PIN derivation takes a while on a busy machine). */
+/**
+ * Waits until nothing matches. The check is a plain flag: a failed `toBeNull` prints the whole element
+ * tree it found, seconds of work at every poll.
+ */
+async function gone(find: () => unknown) {
+  await waitFor(() => expect(find() === null).toBe(true), { timeout: 15_000 });
+}
+
+/** Waits until the lock screen is gone. */
 async function unlocked() {
-  await waitFor(() => expect(screen.queryByTestId('lock-screen')).toBeNull(), { timeout: 15_000 });
+  await gone(() => screen.queryByTestId('lock-screen'));
 }
 
 const pinField = (name = 'پین') => screen.getByLabelText(name, { exact: true });
@@ -171,7 +179,7 @@ describe('the way out on a phone with its own lock', () => {
     await waitFor(() => expect(device.authenticateDevice).toHaveBeenCalled());
     expect(screen.queryByRole('button', { name: 'ذخیره پین تازه' })).toBeNull();
     fireEvent.press(within(screen.getByTestId('lock-way-out-card')).getByRole('button', { name: 'بستن' }));
-    await waitFor(() => expect(screen.queryByText('فراموشی پین')).toBeNull());
+    await gone(() => screen.queryByText('فراموشی پین'));
     expect(screen.getByText('برنامه قفل است')).toBeTruthy();
     expect(screen.queryByTestId('header-balance')).toBeNull();
   });
