@@ -212,3 +212,36 @@ test('with sync off nothing of the sync engine loads', async ({ page }) => {
   await expect(page.getByTestId('sync-code')).toBeVisible();
   expect(scripts.some((url) => /\/controller-[0-9a-f]+\.js$/.test(url))).toBe(true);
 });
+
+test('three devices offline rename one contact; back online all show the newest name', async ({
+  browser,
+}) => {
+  const a = await device(browser);
+  await addContact(a, 'مینا');
+  const code = await createShared(a);
+  const b = await device(browser);
+  const c = await device(browser);
+  await joinByCode(b, server.url, code);
+  await joinByCode(c, server.url, code);
+  const pages = [a, b, c];
+  for (const page of pages) {
+    await goToTab(page, 'مخاطبین');
+    await expect(page.getByText('مینا')).toBeVisible();
+    await page.context().setOffline(true);
+  }
+  // Renamed in turn, so the last one is the newest write.
+  for (const [index, page] of pages.entries()) {
+    await page.getByRole('button', { name: 'ویرایش مخاطب' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('نام و نام خانوادگی').fill(`مینا ${index + 1}`);
+    await dialog.getByRole('button', { name: 'ذخیره تغییرات' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(20);
+  }
+  for (const page of pages) await page.context().setOffline(false);
+  for (const page of pages) {
+    await expect(page.getByText('مینا 3', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('مینا 1', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('مینا 2', { exact: true })).toHaveCount(0);
+  }
+});
