@@ -8,13 +8,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HistoryScreenHandle } from '../screens/HistoryScreen';
-import BottomBand, { BAND_HEIGHT, NAV_HEIGHT } from '../shell/BottomBand';
+import BottomBand, { NAV_HEIGHT } from '../shell/BottomBand';
 import { fontAssets } from '../shell/fontAssets';
 import Header from '../shell/Header';
 import BehindDialogs from '../shell/platform/BehindDialogs';
 import { useUndoShortcut } from '../shell/platform/undoShortcut';
 import StorageUnavailableScreen from '../shell/StorageUnavailableScreen';
-import UndoBar from '../shell/UndoBar';
 import { HeaderScrollProvider } from '../shell/headerScroll';
 import { COLUMN_MAX_WIDTH } from '../ui/layout';
 import { palette } from '../ui/theme';
@@ -22,7 +21,7 @@ import ActiveTab from './ActiveTab';
 import RootDialogs from './RootDialogs';
 import { useServices } from './services';
 import Splash from './Splash';
-import { UNDO_MS, undoTexts } from './undoOffer';
+import UndoOfferBar from './UndoOfferBar';
 import { useBackupRestore } from './useBackupRestore';
 import { useChequeNotices } from './useChequeNotices';
 import { useOpenCheque } from './useOpenCheque';
@@ -38,9 +37,6 @@ import { useSync } from './useSync';
 import { useStorageCheck } from './useStorageCheck';
 import { useTabs } from './useTabs';
 import { useUndo } from './useUndo';
-
-/** Space between the undo bar and the top of the bottom band. */
-const UNDO_GAP = 8;
 
 export interface RootProps {
   /** Opens the restore dialog once the app is up: the device's data was just erased. */
@@ -69,7 +65,6 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
   useUndoShortcut(undo.offer != null, undo.onUndo);
   // The editor's deletion, like a history row's own, leaves the focus on the row that takes its place.
   const historyRef = useRef<HistoryScreenHandle>(null);
-  const hasContacts = figures.contacts.length > 0;
   const openCheque = useOpenCheque(figures.transactions, dataReady, dispatch);
   const notices = useChequeNotices(
     store,
@@ -79,6 +74,7 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
     dataReady,
     openCheque,
   );
+  const hasContacts = figures.contacts.length > 0;
   const actions = useRecordActions(ledger, dispatch, undo.offerUndo, hasContacts, setTab, historyRef, {
     offerTakeBack: undo.offerTakeBack,
     onReminderOn: notices.onReminderOn,
@@ -90,7 +86,6 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
   if (storage === 'unavailable') return <StorageUnavailableScreen onRetry={() => onRestart(false)} />;
   if (!(fontsLoaded || fontError) || !dataReady || storage === 'checking') return <Splash />;
 
-  const bandBottom = insets.bottom;
   return (
     <View style={local.root}>
       <StatusBar style="light" />
@@ -124,16 +119,8 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
             />
           </HeaderScrollProvider>
         </View>
-        <BottomBand bottom={bandBottom} active={tab} onChange={setTab} onPlus={actions.onPlus} />
-        <UndoBar
-          offerKey={undo.offer?.key ?? null}
-          message={undo.offer?.message ?? null}
-          actionLabel={undoTexts.action}
-          onAction={undo.onUndo}
-          onTimeout={undo.onUndoTimeout}
-          durationMs={UNDO_MS}
-          bottom={bandBottom + BAND_HEIGHT + UNDO_GAP}
-        />
+        <BottomBand bottom={insets.bottom} active={tab} onChange={setTab} onPlus={actions.onPlus} />
+        <UndoOfferBar undo={undo} bandBottom={insets.bottom} />
       </BehindDialogs>
       <RootDialogs
         control={control}
