@@ -4,6 +4,8 @@
 // first join of a ledger by a device that takes it (within 15 s at 100,000, with a progress line);
 // the heap of a ledger with sync on against sync off (at most 2.5×). The server is started here on
 // 127.0.0.1 at a free port over a temporary folder. Run with `npx tsx bench/sync.bench.ts`.
+import { transformSync } from '@babel/core';
+import { buildSync } from 'esbuild';
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -221,6 +223,68 @@ async function heapOnly(mode: string, size: number) {
   process.exit(0);
 }
 
+/** The sync workload bundled and lowered for the Hermes VM (as bench/hermes.bench.ts does). */
+function hermesScript(): string {
+  const { outputFiles } = buildSync({
+    entryPoints: [path.join(__dirname, 'hermes', 'syncWorkload.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'neutral',
+    mainFields: ['module', 'main'],
+    target: 'es2020',
+    logLevel: 'error',
+  });
+  const lowered = transformSync(outputFiles[0].text, {
+    presets: [[require.resolve('@babel/preset-env'), { targets: { ie: '11' }, modules: false }]],
+    sourceType: 'script',
+    compact: true,
+    babelrc: false,
+    configFile: false,
+  });
+  if (!lowered?.code) throw new Error('Babel gave no code');
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-sync-hermes-')), 'sync.js');
+  fs.writeFileSync(file, lowered.code);
+  return file;
+}
+
+/** The sync workload on Hermes and on V8; a local change with sync on within 1.5× on Hermes. */
+function hermesRows(): Row[] {
+  const hermes = path.join(__dirname, '..', 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+  const script = hermesScript();
+  const runIn = (command: string, args: string[]) => {
+    const out = execFileSync(command, args, {
+      encoding: 'utf8',
+      maxBuffer: 16 * 1024 * 1024,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const line = out.trim().split('\n').pop() ?? '';
+    if (!line.startsWith('{')) throw new Error(out.trim());
+    return (JSON.parse(line) as { rows: { work: string; size: number; measured: number; floor: number }[] })
+      .rows;
+  };
+  const rows: Row[] = [];
+  for (const [vmName, found] of [
+    ['Hermes', runIn(hermes, ['-O', '-Xes6-promise', script])],
+    ['V8', runIn(process.execPath, [script])],
+  ] as const) {
+    for (const row of found) {
+      const local = row.work.startsWith('local change');
+      const ratio = row.measured / row.floor;
+      rows.push({
+        work: `${vmName}: ${row.work}`,
+        size: row.size,
+        measured: `${row.measured.toFixed(2)} ms`,
+        against: `${row.floor.toFixed(2)} ms (${ratio.toFixed(2)}×)`,
+        target: local && vmName === 'Hermes' ? '≤ 1.5×' : '—',
+        met: !(local && vmName === 'Hermes') || ratio <= 1.5,
+      });
+    }
+  }
+  fs.rmSync(path.dirname(script), { recursive: true, force: true });
+  return rows;
+}
+
 async function main() {
   const heapAt = process.argv.indexOf('--heap');
   if (heapAt !== -1) {
@@ -232,6 +296,7 @@ async function main() {
   const rows: Row[] = [];
   try {
     for (const size of SIZES) rows.push(...(await benchSize(size, server.url)));
+    rows.push(...hermesRows());
   } finally {
     await server.stop();
     fs.rmSync(folder, { recursive: true, force: true });
