@@ -4,7 +4,7 @@
 // the byte; its size and a digest of its lists are counted piece by piece on the way.
 
 /** The records written between two pauses. */
-export const RECORDS_PER_STEP = 1000;
+export const RECORDS_PER_STEP = 500;
 
 /** A document written in steps, and how many records of each list it holds. */
 export interface SteppedDocument {
