@@ -99,3 +99,17 @@ test.describe('with reduced motion', () => {
     await expect(page.getByRole('dialog', { name: 'تراکنش جدید' })).toBeVisible();
   });
 });
+
+test('the dimmed bin of a contact who may not go is marked unavailable, and still says why', async ({
+  page,
+}) => {
+  await openAppWith(page, ledger);
+  await goToTab(page, 'مخاطبین');
+  // Both contacts have a transaction, so neither may be deleted.
+  const bins = page.getByRole('button', { name: 'حذف مخاطب' });
+  await expect(bins).toHaveCount(2);
+  for (const bin of await bins.all()) await expect(bin).toHaveAttribute('aria-disabled', 'true');
+  // A pointer presses it anyway (the mark is for assistive technology), and is told why.
+  await bins.first().click({ force: true });
+  await expect(page.getByRole('alertdialog', { name: 'حذف ممکن نیست' })).toBeVisible();
+});

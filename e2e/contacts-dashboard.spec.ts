@@ -247,7 +247,9 @@ test('payments and receipts give the balance; a settled contact is deleted with 
   // press on it says why, deleting nothing.
   const bin = ali.getByRole('button', { name: 'حذف مخاطب' });
   expect(Number(await bin.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(0.35);
-  await bin.click();
+  // Marked unavailable for assistive technology, which a pointer does not see: it is pressed anyway.
+  await expect(bin).toHaveAttribute('aria-disabled', 'true');
+  await bin.click({ force: true });
   const why = page.getByRole('alertdialog', { name: 'حذف ممکن نیست' });
   await expect(why.getByText('حساب این مخاطب تسویه نشده است', { exact: false })).toBeVisible();
   await why.getByRole('button', { name: 'باشه' }).click();
@@ -426,7 +428,7 @@ test('the contacts screen with data: every balance kind, laid out right to left'
   for (const blocked of ['آرش نوری', 'بهاره احمدی', 'پرویز کاظمی', 'کاوه مرادی']) {
     expect(await opacityOf(blocked)).toBeCloseTo(0.35);
   }
-  await card(page, 'بهاره احمدی').getByRole('button', { name: 'حذف مخاطب' }).click();
+  await card(page, 'بهاره احمدی').getByRole('button', { name: 'حذف مخاطب' }).click({ force: true });
   const why = page.getByRole('alertdialog', { name: 'حذف ممکن نیست' });
   await expect(why).toContainText('چک یا قرض/وام');
   await why.getByRole('button', { name: 'باشه' }).click();

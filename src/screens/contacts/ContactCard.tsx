@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Contact, ContactDeletionBlock } from '../../ledger';
-import { describedBy } from '../../shell/platform/a11yProps';
+import { describedBy, markUnavailable } from '../../shell/platform/a11yProps';
 import { showAlert } from '../../shell/platform/alert';
 import { Ionicons } from '../../shell/platform/icons';
 import { fonts, hitSlop10, palette, shadows } from '../../ui/theme';
@@ -132,6 +132,7 @@ function ContactCard({
             accessibilityRole="button"
             accessibilityLabel="حذف مخاطب"
             aria-disabled
+            ref={markUnavailable}
           >
             <Ionicons name="trash-outline" size={20} color={palette.textMuted} />
           </Pressable>

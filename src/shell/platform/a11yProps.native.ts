@@ -24,3 +24,6 @@ export const notFocusable: T.NotFocusable = function notFocusable(): { focusable
 export const invalidState: T.InvalidState = function invalidState(_invalid: boolean): object {
   return {};
 };
+
+/** Phones take the unavailable state from the control's `aria-disabled` prop itself. */
+export const markUnavailable: T.MarkUnavailable = function markUnavailable(_node: unknown) {};

@@ -14,3 +14,6 @@ export type NotFocusable = () => object;
 
 /** Marks a field whose text cannot be taken: `aria-invalid` in the browser, nothing on phones. */
 export type InvalidState = (invalid: boolean) => object;
+
+/** Marks a control unavailable that still takes presses; give it as the control's ref. */
+export type MarkUnavailable = (node: unknown) => void;

@@ -33,3 +33,12 @@ export const invalidState: T.InvalidState = function invalidState(invalid: boole
 } {
   return { 'aria-invalid': invalid };
 };
+
+/**
+ * Marks a pressable control unavailable while it still takes presses (a dimmed bin that says why):
+ * react-native-web's Pressable writes its own aria-disabled from `disabled`, so the mark is set on
+ * the element itself.
+ */
+export const markUnavailable: T.MarkUnavailable = function markUnavailable(node: unknown) {
+  if (node instanceof HTMLElement) node.setAttribute('aria-disabled', 'true');
+};
