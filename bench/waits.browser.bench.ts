@@ -95,7 +95,10 @@ async function timed(page: Page, press: () => Promise<void>, until: () => Promis
   const before = await journalWaiting(page);
   const step = await timedOpening(page, press, until);
   const after = await journalWaiting(page);
-  if (before !== null && after !== before + 1) foldsInside += 1;
+  if (before !== null && after !== before + 1) {
+    foldsInside += 1;
+    progress(`a fold during a timed change: ${before} entries waiting before it, ${after} after`);
+  }
   return step;
 }
 

@@ -1,8 +1,8 @@
-// The user's activity in the browser: pointer presses, keys and text input anywhere in the page,
+// The user's activity in the browser: presses, keys, text input and focus anywhere in the page,
 // seen before any handler of the app.
 import type * as T from './userActivity.types';
 
-const EVENTS = ['pointerdown', 'keydown', 'beforeinput', 'wheel'] as const;
+const EVENTS = ['pointerdown', 'keydown', 'beforeinput', 'input', 'focusin', 'wheel'] as const;
 
 export const watchUserActivity: T.WatchUserActivity = function watchUserActivity(onActivity) {
   if (typeof document === 'undefined') return () => {};
