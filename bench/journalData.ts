@@ -19,6 +19,8 @@ export function pendingJournalTexts(
   count: number,
 ): Record<string, string> {
   const category = CategoryCatalogue[0];
+  // Each one later than every stored record, so that it stands first, as a new one saved today.
+  const latest = transactions.length > 0 ? Date.parse(transactions[0].dateISO) : NOW;
   const texts: Record<string, string> = {
     [JOURNAL_KEY]: headText({
       count,
@@ -35,7 +37,7 @@ export function pendingJournalTexts(
       type: 'EXPENSE',
       categoryId: category.id,
       categoryName: category.name,
-      dateISO: new Date(NOW + (i + 1) * 60_000).toISOString(),
+      dateISO: new Date(latest + (i + 1) * 60_000).toISOString(),
       contactId: contacts[i % contacts.length].id,
       remind1w: false,
       id: `t_waiting${i}`,
