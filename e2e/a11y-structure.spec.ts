@@ -113,3 +113,23 @@ test('the dimmed bin of a contact who may not go is marked unavailable, and stil
   await bins.first().click({ force: true });
   await expect(page.getByRole('alertdialog', { name: 'حذف ممکن نیست' })).toBeVisible();
 });
+
+test('after a deletion the undo button is the next Tab stop, and Shift+Tab goes back', async ({ page }) => {
+  await openAppWith(page, ledger);
+  await goToTab(page, 'تراکنش‌ها');
+  await page.getByRole('button', { name: 'حذف تراکنش', exact: true }).first().focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
+  await expect(page.getByTestId('tx-row')).toHaveCount(1);
+  const undo = page.getByTestId('undo-bar').getByRole('button', { name: 'بازگرداندن' });
+  await expect(undo).toBeVisible();
+  const from = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  await page.keyboard.press('Tab');
+  await expect(undo).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(from);
+  await page.keyboard.press('Tab');
+  await expect(undo).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('tx-row')).toHaveCount(2);
+});

@@ -57,3 +57,14 @@ test('shows nothing and takes no touches without an offer', () => {
   setup({ offerKey: null, message: null });
   expect(screen.queryByRole('button')).toBeNull();
 });
+
+test('while a screen reader is on it stays until dismissed', async () => {
+  jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
+  const props = setup();
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(60000));
+  expect(props.onTimeout).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+  expect(props.onTimeout).toHaveBeenCalledTimes(1);
+  expect(props.onAction).not.toHaveBeenCalled();
+});

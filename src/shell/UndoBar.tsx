@@ -1,9 +1,11 @@
 // The bar that offers to take a deletion back: above the bottom band, it says what was deleted and
 // holds one button. Screen readers hear its message as it appears; it stays while it holds the focus
-// or the pointer, and goes away on its own some seconds after that.
-import { useEffect, useState } from 'react';
+// or the pointer, and goes away on its own some seconds after that; while a screen reader is on it
+// stays until dismissed or replaced. From the keyboard its button is the next Tab stop.
+import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 
+import { useScreenReaderOn, useTabToUndo } from './platform/undoFocus';
 import { fonts, palette, shadows } from '../ui/theme';
 import { Text } from '../ui/typography';
 
@@ -13,6 +15,8 @@ export interface UndoBarProps {
   /** What was deleted; the bar is empty (and takes no touches) without one. */
   message: string | null;
   actionLabel: string;
+  /** The dismiss button's label, shown while a screen reader keeps the bar. */
+  dismissLabel?: string;
   onAction: () => void;
   /** Called when the bar's time is up. */
   onTimeout: () => void;
@@ -25,6 +29,7 @@ export default function UndoBar({
   offerKey,
   message,
   actionLabel,
+  dismissLabel = 'بستن',
   onAction,
   onTimeout,
   durationMs,
@@ -33,7 +38,10 @@ export default function UndoBar({
   // The offer the focus or the pointer holds; a new offer starts free.
   const [heldOffer, setHeldOffer] = useState<number | null>(null);
   const shown = offerKey !== null && message !== null;
-  const held = shown && heldOffer === offerKey;
+  const screenReader = useScreenReaderOn();
+  const held = shown && (heldOffer === offerKey || screenReader);
+  const button = useRef<View>(null);
+  useTabToUndo(shown ? offerKey : null, button);
 
   useEffect(() => {
     if (!shown || held) return;
@@ -55,7 +63,13 @@ export default function UndoBar({
           <Text style={local.message} numberOfLines={2}>
             {message}
           </Text>
+          {screenReader ? (
+            <Pressable onPress={onTimeout} accessibilityRole="button" style={local.action}>
+              <Text style={local.actionText}>{dismissLabel}</Text>
+            </Pressable>
+          ) : null}
           <Pressable
+            ref={button}
             onPress={onAction}
             onFocus={hold}
             onBlur={release}
