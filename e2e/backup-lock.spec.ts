@@ -487,7 +487,13 @@ test.describe('app lock', () => {
     const card = page.getByTestId('fingerprint-card');
     await expect(card).toContainText('در نسخه بعدی');
     await expect(page.getByRole('switch', { name: 'اثر انگشت' })).toHaveCount(0);
-    expect(await card.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.6');
+    // Greyed by its glyph; its texts keep their contrast (the muted tokens, at least 4.5:1 on the card).
+    const look = await card.evaluate((el) => ({
+      card: getComputedStyle(el).opacity,
+      glyph: getComputedStyle(el.firstElementChild as Element).opacity,
+      title: getComputedStyle(el.children[1] as Element).color,
+    }));
+    expect(look).toEqual({ card: '1', glyph: '0.45', title: 'rgb(76, 75, 99)' });
   });
 
   for (const flag of ['0', 'yes', '']) {

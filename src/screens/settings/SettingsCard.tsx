@@ -35,20 +35,30 @@ export default function SettingsCard({
 }: SettingsCardProps) {
   // The subtitle (the lock's on or off among them) is the card's description.
   const subtitleId = `settings-card-${title.replace(/\s/g, '_')}`;
+  // A card that does nothing is greyed by its glyph and muted texts, which keep 4.5:1 on the card.
+  const dimmed = !onPress;
   const body: ReactNode = (
     <>
-      <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={local.square}>
+      <LinearGradient
+        colors={gradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[local.square, dimmed && local.dimmedSquare]}
+      >
         <Ionicons name={glyph} size={28} color="#fff" />
       </LinearGradient>
-      <Text style={local.title}>{title}</Text>
-      <Text style={[local.subtitle, { color: subtitleColor }]} nativeID={subtitleId}>
+      <Text style={[local.title, dimmed && local.dimmedTitle]}>{title}</Text>
+      <Text
+        style={[local.subtitle, { color: dimmed ? palette.textMuted : subtitleColor }]}
+        nativeID={subtitleId}
+      >
         {subtitle}
       </Text>
     </>
   );
   if (!onPress) {
     return (
-      <View style={[local.card, local.dimmed]} testID={testID}>
+      <View style={local.card} testID={testID}>
         {body}
       </View>
     );
@@ -81,7 +91,8 @@ const local = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { backgroundColor: palette.bgMain },
-  dimmed: { opacity: 0.6 },
+  dimmedSquare: { opacity: 0.45 },
+  dimmedTitle: { color: palette.textSub },
   square: { width: 56, height: 56, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   title: {
     marginTop: 12,
