@@ -1,8 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../ui/theme';
 import SettingsScreen from './SettingsScreen';
+
+
+/** The fingerprint card is greyed by its glyph, its title in the muted text colour. */
+function expectDimmed() {
+  const card = screen.getByTestId('fingerprint-card');
+  expect(StyleSheet.flatten(card.props.style).opacity).toBeUndefined();
+  expect(StyleSheet.flatten(within(card).getByText('اثر انگشت').props.style).color).toBe(palette.textSub);
+}
 
 function setup(lockEnabled = false) {
   const handlers = { onOpenLock: jest.fn(), onBackup: jest.fn(), onRestore: jest.fn() };
@@ -41,7 +49,7 @@ it('the fingerprint card is no press target and is dimmed', () => {
   expect(handlers.onBackup).not.toHaveBeenCalled();
   expect(handlers.onRestore).not.toHaveBeenCalled();
   expect(handlers.onOpenLock).not.toHaveBeenCalled();
-  expect(StyleSheet.flatten(screen.getByTestId('fingerprint-card').props.style).opacity).toBe(0.6);
+  expectDimmed();
 });
 
 it('the lock card follows the flag at once: "فعال" in success, "غیرفعال" in muted', () => {
@@ -83,7 +91,7 @@ describe('the fingerprint card with the biometric unlock', () => {
     expect(screen.getByText('در نسخه بعدی')).toBeTruthy();
     fireEvent.press(screen.getByText('اثر انگشت'));
     expect(onToggle).not.toHaveBeenCalled();
-    expect(StyleSheet.flatten(screen.getByTestId('fingerprint-card').props.style).opacity).toBe(0.6);
+    expectDimmed();
   });
 });
 
