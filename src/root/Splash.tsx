@@ -2,13 +2,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, styles as shared } from '../ui/theme';
+import { colorScheme, palette, styles as shared } from '../ui/theme';
 import { Text } from '../ui/typography';
 
 export default function Splash() {
   return (
     <View style={local.splash}>
-      <StatusBar style="dark" />
+      <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
       <Text style={shared.muted}>{'در حال راه\u200cاندازی...'}</Text>
     </View>
   );

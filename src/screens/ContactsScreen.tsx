@@ -156,7 +156,7 @@ function ContactsScreen({
               accessibilityRole="button"
               accessibilityLabel={ADD_LABEL}
             >
-              <Ionicons name="add" size={20} color="#fff" />
+              <Ionicons name="add" size={20} color={palette.onPrimary} />
               <Text style={local.addText}>{ADD_LABEL}</Text>
             </Pressable>
           </View>
@@ -208,6 +208,6 @@ const local = StyleSheet.create({
     paddingVertical: 10,
     ...shadows.primary,
   },
-  addText: { color: '#fff', fontFamily: fonts.bold, fontSize: 14 },
+  addText: { color: palette.onPrimary, fontFamily: fonts.bold, fontSize: 14 },
   search: { marginBottom: 16 },
 });

@@ -13,6 +13,7 @@ import UndoRestoreRow, { type UndoRestoreRowProps } from './settings/UndoRestore
 import StorageNote from './settings/StorageNote';
 import AutoCopies, { type AutoCopiesProps } from './settings/AutoCopies';
 import SyncSection, { type SyncSectionProps } from './settings/SyncSection';
+import ThemeRow from './settings/ThemeRow';
 
 export interface SettingsScreenProps {
   lockEnabled: boolean;
@@ -108,6 +109,7 @@ export default function SettingsScreen({
       {chequeNotices ? (
         <ChequeNoticesRow mode={chequeNotices.mode} onChange={chequeNotices.onChange} />
       ) : null}
+      <ThemeRow />
       {undoRestore ? <UndoRestoreRow kept={undoRestore.kept} onPress={undoRestore.onPress} /> : null}
       {autoCopies ? <AutoCopies {...autoCopies} /> : null}
       {sync ? <SyncSection key={sync.offered?.code ?? ''} {...sync} /> : null}

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import NavItem from './NavItem';
 import { navPlaces, type TabKey } from './tabs';
 import { useWindowLayout } from '../ui/layout';
-import { shadows } from '../ui/theme';
+import { palette, shadows } from '../ui/theme';
 
 export interface BottomNavProps {
   height: number;
@@ -56,7 +56,7 @@ export default function BottomNav({ height, padBottom, active, onChange }: Botto
 const local = StyleSheet.create({
   bar: {
     alignSelf: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.bgCard,
     borderRadius: 999,
     flexDirection: 'row-reverse',
     alignItems: 'center',

@@ -72,7 +72,7 @@ export default function Header({ topInset, balance, compact = false, onOpenInfo 
     );
     return (
       <LinearGradient
-        colors={[palette.primaryDark, palette.primary]}
+        colors={[palette.headerFrom, palette.headerTo]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[local.header, local.headerCompact, { paddingTop: 8 + topInset }]}
@@ -82,7 +82,8 @@ export default function Header({ topInset, balance, compact = false, onOpenInfo 
         <View style={[local.topRow, stacked && local.topRowStacked]}>
           <Text
             style={local.titleCompact}
-            accessibilityRole="header" aria-level={1}
+            accessibilityRole="header"
+            aria-level={1}
             maxFontSizeMultiplier={fontScaleCap.tight}
           >
             ولمورا
@@ -97,7 +98,7 @@ export default function Header({ topInset, balance, compact = false, onOpenInfo 
   const fontSize = balanceFontSize(amount, columnWidth, AMOUNT_SPACING);
   return (
     <LinearGradient
-      colors={[palette.primaryDark, palette.primary]}
+      colors={[palette.headerFrom, palette.headerTo]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[local.header, { paddingTop: 24 + topInset }]}
@@ -110,7 +111,12 @@ export default function Header({ topInset, balance, compact = false, onOpenInfo 
           <Image source={logo} style={local.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
         <View style={local.titleBlock}>
-          <Text style={local.title} accessibilityRole="header" aria-level={1} maxFontSizeMultiplier={fontScaleCap.tight}>
+          <Text
+            style={local.title}
+            accessibilityRole="header"
+            aria-level={1}
+            maxFontSizeMultiplier={fontScaleCap.tight}
+          >
             ولمورا
           </Text>
           <Text style={local.motto} maxFontSizeMultiplier={fontScaleCap.tight}>
@@ -167,7 +173,7 @@ const local = StyleSheet.create({
   topRowStacked: { justifyContent: 'space-between' },
   compactBalanceStacked: { flex: 0, marginHorizontal: 0, marginTop: 4, justifyContent: 'flex-start' },
   helpBtnCompact: { width: 40, height: 40, borderRadius: 12 },
-  statusBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: palette.primaryDark },
+  statusBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: palette.headerFrom },
   topRow: { flexDirection: 'row-reverse', alignItems: 'center' },
   logoBox: {
     width: 48,

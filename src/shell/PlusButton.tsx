@@ -19,7 +19,7 @@ export default function PlusButton({ onPress }: { onPress: () => void }) {
         end={{ x: 1, y: 1 }}
         style={local.fill}
       >
-        <Ionicons name="add" size={32} color="#fff" />
+        <Ionicons name="add" size={32} color={palette.onPrimary} />
       </LinearGradient>
     </Pressable>
   );

@@ -100,7 +100,7 @@ const local = StyleSheet.create({
     backgroundColor: palette.textMain,
     ...shadows.textMain,
   },
-  message: { flex: 1, color: '#fff', fontFamily: fonts.regular, fontSize: 14 },
+  message: { flex: 1, color: palette.bgCard, fontFamily: fonts.regular, fontSize: 14 },
   action: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12 },
   actionText: { color: palette.primaryLight, fontFamily: fonts.bold, fontSize: 14 },
 });

@@ -64,7 +64,7 @@ const local = StyleSheet.create({
   strip: {
     flexDirection: 'row-reverse',
     flexWrap: 'wrap',
-    backgroundColor: '#fff',
+    backgroundColor: palette.bgCard,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: palette.borderSubtle,

@@ -40,7 +40,7 @@ function ContactChoiceRow({ contact, active, onChoose, withPhone = false }: Cont
           active ? local.markActive : local.markPlain,
         ]}
       >
-        {active ? <Ionicons name="checkmark" size={withPhone ? 16 : 12} color="#fff" /> : null}
+        {active ? <Ionicons name="checkmark" size={withPhone ? 16 : 12} color={palette.onPrimary} /> : null}
       </View>
       <View style={local.texts}>
         <Text numberOfLines={2} style={[local.name, { color: active ? palette.primary : palette.textMain }]}>

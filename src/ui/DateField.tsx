@@ -83,7 +83,7 @@ export default function DateField({
           accessibilityState={{ expanded: open }}
           style={[local.opener, open && local.openerOpen]}
         >
-          <Ionicons name="calendar-outline" size={22} color={open ? '#fff' : palette.primary} />
+          <Ionicons name="calendar-outline" size={22} color={open ? palette.onPrimary : palette.primary} />
         </Pressable>
       </View>
       <Text nativeID={hintId} style={[local.hint, invalid && local.error]} accessibilityLiveRegion="polite">

@@ -253,5 +253,5 @@ const local = StyleSheet.create({
   today: { borderColor: palette.primary },
   chosen: { backgroundColor: palette.primary, borderColor: palette.primary },
   dayText: { fontSize: 14, color: palette.textMain, textAlign: 'center' },
-  chosenText: { color: '#fff' },
+  chosenText: { color: palette.onPrimary },
 });

@@ -43,7 +43,7 @@ export default function PrimaryButton({
         disabled && shared.saveBtnDisabled,
       ]}
     >
-      {icon ? <Ionicons name={icon} size={20} color={outline ? palette.primary : '#fff'} /> : null}
+      {icon ? <Ionicons name={icon} size={20} color={outline ? palette.primary : palette.onPrimary} /> : null}
       <Text style={[shared.saveBtnText, outline && local.outlineText]}>{label}</Text>
     </Pressable>
   );

@@ -68,7 +68,7 @@ export const styles = StyleSheet.create({
     gap: 8,
     ...shadow(palette.primary, 12, 6, 0.3, 6),
   },
-  saveBtnText: { color: '#fff', fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
+  saveBtnText: { color: palette.onPrimary, fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
   saveBtnDisabled: {
     opacity: 0.5,
     backgroundColor: palette.textMuted,

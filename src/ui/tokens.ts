@@ -1,12 +1,17 @@
 // The theme's tokens: colours, font faces, the window's size, shadows and the text-size caps. They
 // sit below the platform layer, which draws with them (the web alert), so they import nothing of the app.
-import { Dimensions, Platform } from 'react-native';
+import { Appearance, Dimensions, Platform } from 'react-native';
+
+import { themeChoiceAtStart, type ThemeChoice } from './tokens.start';
+
+export * from './tokens.start';
 
 /**
- * The colour tokens; every colour on screen except white comes from here or from its owner. Text
- * tokens reach 4.5:1 on the fills they stand on, `controlEdge` 3:1 on `bgMain` and `bgCard`.
+ * The colour tokens of the light theme; every colour on screen except white comes from here or from its
+ * owner. Text tokens reach 4.5:1 on the fills they stand on, `controlEdge` 3:1 on `bgMain` and
+ * `bgCard`; `onPrimary` is the text and glyph colour on the `primary`, `success`, `danger` fills.
  */
-export const palette = Object.freeze({
+export const lightPalette = Object.freeze({
   bgMain: '#F8F7FF',
   bgCard: '#FFFFFF',
   textMain: '#1E1B4B',
@@ -25,9 +30,66 @@ export const palette = Object.freeze({
   borderSubtle: '#E9E8F5',
   /** The edge of a control (text fields, the search field, an off switch, a radio's ring). */
   controlEdge: '#8A88A3',
+  /** Text and glyphs on the primary, success and danger fills. */
+  onPrimary: '#FFFFFF',
+  /** The header's and the lock screen's gradient, under white text. */
+  headerFrom: '#5B21B6',
+  headerTo: '#7C3AED',
 });
 
-export type PaletteToken = keyof typeof palette;
+export type Palette = { readonly [K in keyof typeof lightPalette]: string };
+
+/**
+ * The dark theme under the same names: dark surfaces, light text, and the coloured tokens lightened so
+ * that they read as text on the dark surfaces, with `onPrimary` dark on their fills.
+ */
+export const darkPalette: Palette = Object.freeze({
+  bgMain: '#0E0D18',
+  bgCard: '#1B1930',
+  textMain: '#F1EFFF',
+  textSub: '#CBC8E6',
+  textMuted: '#A9A6C8',
+  primary: '#B69CFF',
+  primaryDark: '#D9CCFF',
+  primaryLight: '#463A7A',
+  primarySoft: '#2A2347',
+  accent: '#EE8CFA',
+  success: '#4ADE9A',
+  successLight: '#123D2C',
+  danger: '#FF8A8A',
+  dangerLight: '#4A1A1F',
+  warning: '#FBBF5A',
+  borderSubtle: '#2E2B48',
+  controlEdge: '#7D7A9E',
+  onPrimary: '#16132B',
+  headerFrom: '#2E1065',
+  headerTo: '#4C1D95',
+});
+
+/** Which theme a choice gives under the system's scheme (null or unknown: the system gives none). */
+export function schemeFor(choice: ThemeChoice, system: string | null | undefined): 'light' | 'dark' {
+  if (choice === 'light' || choice === 'dark') return choice;
+  return system === 'dark' ? 'dark' : 'light';
+}
+
+function systemScheme(): string | null | undefined {
+  try {
+    return Appearance.getColorScheme();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The theme of this run, resolved once at load from the stored choice and the system's scheme: the
+ * styles are built from it when their modules load, so a change shows at the next start.
+ */
+export const colorScheme = schemeFor(themeChoiceAtStart(), systemScheme());
+
+/** The colour tokens of this run's theme. */
+export const palette: Palette = colorScheme === 'dark' ? darkPalette : lightPalette;
+
+export type PaletteToken = keyof Palette;
 
 /** The two registered faces. Bold is the default of every text that names no face. */
 export const fonts = Object.freeze({
@@ -37,7 +99,7 @@ export const fonts = Object.freeze({
 });
 
 /** `textMain` at 60 % opacity: the dimmed backdrop behind every dialog. */
-export const backdropColor = 'rgba(30,27,75,0.6)';
+export const backdropColor = colorScheme === 'dark' ? 'rgba(0,0,0,0.7)' : 'rgba(30,27,75,0.6)';
 
 /** Width of the window, read once; later size changes (rotation, split screen) do not move the layout. */
 export const windowWidth = Dimensions.get('window').width;

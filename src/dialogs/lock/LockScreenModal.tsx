@@ -75,7 +75,7 @@ export default function LockScreenModal({
     <>
       {visible ? (
         <LinearGradient
-          colors={[palette.primaryDark, palette.primary]}
+          colors={[palette.headerFrom, palette.headerTo]}
           style={local.cover}
           pointerEvents="auto"
           testID="lock-cover"
@@ -83,7 +83,7 @@ export default function LockScreenModal({
       ) : null}
       <DialogFrame visible={visible} form="screen" title={LOCKED_TITLE} onClose={onBack}>
         <LinearGradient
-          colors={[palette.primaryDark, palette.primary]}
+          colors={[palette.headerFrom, palette.headerTo]}
           style={[local.fill, keyboard > 0 && { paddingBottom: keyboard }]}
           testID="lock-screen"
         >

@@ -64,6 +64,6 @@ const local = StyleSheet.create({
   },
   optionOn: { backgroundColor: palette.primary },
   label: { fontFamily: fonts.bold, fontSize: 13, color: palette.textSub, textAlign: 'center' },
-  labelOn: { color: '#fff' },
+  labelOn: { color: palette.onPrimary },
   help: { marginTop: 6, fontSize: 12, lineHeight: 20 },
 });

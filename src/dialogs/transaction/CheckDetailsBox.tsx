@@ -130,7 +130,7 @@ const local = StyleSheet.create({
     borderColor: palette.borderSubtle,
   },
   heading: { marginTop: 0 },
-  field: { backgroundColor: '#fff' },
+  field: { backgroundColor: palette.bgCard },
   hint: {
     marginTop: 6,
     fontFamily: fonts.regular,

@@ -41,7 +41,7 @@ export default function CategoriesCard({ month }: CategoriesCardProps) {
 }
 
 const local = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 22, padding: 16, marginTop: 16, ...shadows.card },
+  card: { backgroundColor: palette.bgCard, borderRadius: 22, padding: 16, marginTop: 16, ...shadows.card },
   header: {
     flexDirection: 'row-reverse',
     flexWrap: 'wrap',

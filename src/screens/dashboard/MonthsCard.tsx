@@ -54,7 +54,7 @@ export default function MonthsCard({ months, selected, onSelect }: MonthsCardPro
 }
 
 const local = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 22, padding: 16, ...shadows.card },
+  card: { backgroundColor: palette.bgCard, borderRadius: 22, padding: 16, ...shadows.card },
   header: {
     flexDirection: 'row-reverse',
     flexWrap: 'wrap',

@@ -78,7 +78,7 @@ export default function ReminderCard({ checks, overdue = [], contacts, onSetStat
 
 const local = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.bgCard,
     borderRadius: 22,
     overflow: 'hidden',
     marginTop: 20,

@@ -39,7 +39,7 @@ export default function SummaryTile({
       testID={testID}
     >
       <View style={[local.chip, { backgroundColor: strongColor }]}>
-        <Ionicons name={glyph} size={24} color="#fff" />
+        <Ionicons name={glyph} size={24} color={palette.onPrimary} />
       </View>
       <Text style={local.label}>{label}</Text>
       <Text
@@ -58,7 +58,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: palette.bgCard,
     paddingVertical: 20,
     paddingHorizontal: 12,
   },

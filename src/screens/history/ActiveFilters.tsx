@@ -26,7 +26,11 @@ function ActiveFilters({ filters, onChange, onOpen }: ActiveFiltersProps) {
         {...toggleState(chips.length > 0)}
         style={[local.open, chips.length > 0 && local.openActive]}
       >
-        <Ionicons name="funnel-outline" size={16} color={chips.length > 0 ? '#fff' : palette.primary} />
+        <Ionicons
+          name="funnel-outline"
+          size={16}
+          color={chips.length > 0 ? palette.onPrimary : palette.primary}
+        />
         <Text style={[local.openText, chips.length > 0 && local.openTextActive]}>{t.open}</Text>
       </Pressable>
       {chips.length > 0 ? (
@@ -68,7 +72,7 @@ const local = StyleSheet.create({
   },
   openActive: { backgroundColor: palette.primary, borderColor: palette.primary },
   openText: { fontFamily: fonts.bold, fontSize: 12, color: palette.primary },
-  openTextActive: { color: '#fff' },
+  openTextActive: { color: palette.onPrimary },
   chip: {
     flexDirection: 'row-reverse',
     alignItems: 'center',

@@ -18,7 +18,7 @@ export interface FilterChipProps {
 }
 
 export default function FilterChip({ label, active, onPress, expanded, ref }: FilterChipProps) {
-  const color = active ? '#fff' : palette.textSub;
+  const color = active ? palette.onPrimary : palette.textSub;
   return (
     <Pressable
       ref={ref}

@@ -116,7 +116,12 @@ function TransactionRow({
                   style={[local.tag, status === 'bounced' ? local.bouncedTag : local.clearedTag]}
                   testID={`status-${status}`}
                 >
-                  <Text style={[local.tagText, { color: status === 'bounced' ? '#fff' : palette.success }]}>
+                  <Text
+                    style={[
+                      local.tagText,
+                      { color: status === 'bounced' ? palette.onPrimary : palette.success },
+                    ]}
+                  >
                     {checkStatusLabels[status]}
                   </Text>
                 </View>
