@@ -1,4 +1,4 @@
-// An axe-core audit of every screen and dialog with data in it: any violation of the WCAG 2.2 A and
+// An axe-core audit of every screen and dialog with data in it, in the light and the dark theme: any violation of the WCAG 2.2 A and
 // AA rules fails the test, listing each rule and the elements that break it.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
@@ -92,32 +92,39 @@ const places: Place[] = [
   },
 ];
 
-for (const place of places) {
-  test(`axe finds no WCAG A/AA violation on ${place.name}`, async ({ page }) => {
-    await openAppWith(page, richLedger);
-    await place.reach(page);
-    await audit(page);
+// Every place is audited in both themes: the browser's colour scheme picks the palette at start.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${scheme} theme`, () => {
+    test.use({ colorScheme: scheme });
+
+    for (const place of places) {
+      test(`axe finds no WCAG A/AA violation on ${place.name}`, async ({ page }) => {
+        await openAppWith(page, richLedger);
+        await place.reach(page);
+        await audit(page);
+      });
+    }
+
+    test('axe finds no WCAG A/AA violation on the lock screen', async ({ page }) => {
+      await openAppWith(page, { ...richLedger, [KEYS.lockEnabled]: '1', [KEYS.lockPin]: '1234' });
+      await expect(page.getByRole('dialog', { name: 'برنامه قفل است' })).toBeVisible();
+      await audit(page);
+    });
+
+    test('axe finds no WCAG A/AA violation on the lock screen’s way out', async ({ page }) => {
+      await openAppWith(page, { ...richLedger, [KEYS.lockEnabled]: '1', [KEYS.lockPin]: '1234' });
+      await page.getByRole('button', { name: 'فراموشی رمز یا خروج؟' }).click();
+      await expect(page.getByRole('dialog', { name: 'فراموشی پین' })).toBeVisible();
+      await audit(page);
+    });
+
+    test('axe finds no WCAG A/AA violation on the screen of a browser without storage', async ({ page }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+      });
+      await page.goto('/');
+      await expect(page.getByText('ذخیره‌سازی در این مرورگر در دسترس نیست')).toBeVisible();
+      await audit(page);
+    });
   });
 }
-
-test('axe finds no WCAG A/AA violation on the lock screen', async ({ page }) => {
-  await openAppWith(page, { ...richLedger, [KEYS.lockEnabled]: '1', [KEYS.lockPin]: '1234' });
-  await expect(page.getByRole('dialog', { name: 'برنامه قفل است' })).toBeVisible();
-  await audit(page);
-});
-
-test('axe finds no WCAG A/AA violation on the lock screen’s way out', async ({ page }) => {
-  await openAppWith(page, { ...richLedger, [KEYS.lockEnabled]: '1', [KEYS.lockPin]: '1234' });
-  await page.getByRole('button', { name: 'فراموشی رمز یا خروج؟' }).click();
-  await expect(page.getByRole('dialog', { name: 'فراموشی پین' })).toBeVisible();
-  await audit(page);
-});
-
-test('axe finds no WCAG A/AA violation on the screen of a browser without storage', async ({ page }) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
-  });
-  await page.goto('/');
-  await expect(page.getByText('ذخیره‌سازی در این مرورگر در دسترس نیست')).toBeVisible();
-  await audit(page);
-});
