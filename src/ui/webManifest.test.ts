@@ -1,9 +1,9 @@
-// The web manifest and the page name the colours of the palette: the page's theme colour is the
-// status bar's (primaryDark), its background the app's (bgMain).
+// The web manifest and the page name the colours of the palettes: the page's theme colour is the
+// status bar's (the header's dark end), its background the app's (bgMain), in the dark theme too.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { palette } from './theme';
+import { darkPalette, lightPalette as palette } from './theme';
 
 const publicDir = path.resolve(__dirname, '..', '..', 'public');
 
@@ -14,4 +14,8 @@ test('the manifest and the page take their colours from the palette', () => {
   const page = fs.readFileSync(path.join(publicDir, 'index.html'), 'utf8');
   expect(page).toContain(`<meta name="theme-color" content="${palette.primaryDark}" />`);
   expect(page.toLowerCase()).toContain(`background-color: ${palette.bgMain.toLowerCase()};`);
+  expect(page).toContain(
+    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${darkPalette.headerFrom}" />`,
+  );
+  expect(page.toLowerCase()).toContain(`background-color: ${darkPalette.bgMain.toLowerCase()};`);
 });
