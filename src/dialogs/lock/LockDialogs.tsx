@@ -10,6 +10,8 @@ import LockSettingsModal from './LockSettingsModal';
 import LockWayOutModal from './LockWayOutModal';
 import { recordProblemTexts, wayOutTexts } from './texts';
 import { alertPinSaved, type LockController } from './useLockController';
+import { alertWords } from '../../shell/platform/alertWords';
+import { alertNotSaved } from '../notSaved';
 
 export interface LockDialogsProps {
   lock: LockController;
@@ -70,7 +72,7 @@ export default function LockDialogs({
     try {
       await core.erase();
     } catch {
-      showAlert('خطا', wayOutTexts.eraseFailed);
+      showAlert(alertWords.error, wayOutTexts.eraseFailed);
       return;
     }
     onErased();
@@ -79,7 +81,7 @@ export default function LockDialogs({
     const result = await core.resetPin(pin, again);
     if (result === 'saved') setAsked(false);
     alertPinSaved(result);
-    if (result === 'failed') showAlert('خطا', 'تغییر ذخیره نشد. دوباره تلاش کنید.');
+    if (result === 'failed') alertNotSaved();
   };
   const reason = recordProblem ? recordProblemTexts[recordProblem] : null;
 

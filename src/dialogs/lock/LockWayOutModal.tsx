@@ -14,6 +14,7 @@ import { Text } from '../../ui/typography';
 import { useShowingForm } from '../useShowingForm';
 import PinField from './PinField';
 import { lockTexts, wayOutTexts as t } from './texts';
+import { alertWords } from '../../shell/platform/alertWords';
 
 export interface LockWayOutModalProps {
   visible: boolean;
@@ -51,7 +52,7 @@ export default function LockWayOutModal({
   const save = () => onResetPin(pin, again);
   const confirmErase = () =>
     showAlert(t.eraseConfirmTitle, t.eraseConfirm, [
-      { text: 'لغو', style: 'cancel' },
+      { text: alertWords.cancel, style: 'cancel' },
       { text: t.eraseConfirmButton, style: 'destructive', onPress: onErase },
     ]);
 

@@ -2,6 +2,7 @@
 // and the fingerprint card's switch.
 import type { PinRecordProblem, RelockDelay } from '../../lock';
 import { faDigits } from '../../persian';
+import { alertWords } from '../../shell/platform/alertWords';
 
 export const lockTexts = {
   /** The system prompt on the lock screen. */
@@ -10,7 +11,7 @@ export const lockTexts = {
   usePin: 'ورود با پین',
   /** The system prompt when the switch is turned on. */
   biometricConfirm: 'تأیید اثر انگشت',
-  cancel: 'لغو',
+  cancel: alertWords.cancel,
   /** The lock screen's button that asks for the fingerprint or face again; also the switch's label. */
   biometricButton: 'ورود با اثر انگشت',
   lockFirst: 'ابتدا قفل برنامه را فعال کنید.',

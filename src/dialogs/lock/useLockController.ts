@@ -18,6 +18,8 @@ import { showAlert } from '../../shell/platform/alert';
 import { secureRandomBytes } from '../../shell/platform/secureRandom';
 import { platformAuthenticator } from './platformAuthenticator';
 import { lockTexts } from './texts';
+import { alertWords } from '../../shell/platform/alertWords';
+import { alertNotSaved } from '../notSaved';
 
 export type { LockLog } from '../../lock';
 
@@ -48,9 +50,9 @@ export interface LockOptions {
 
 /** The alerts that the outcomes of a PIN save call for ("saved" included); none for the others. */
 export function alertPinSaved(result: string): void {
-  if (result === 'saved') showAlert('موفق', 'پین ذخیره شد.');
-  else if (result === 'invalid') showAlert('خطا', '۴ رقم وارد کنید.');
-  else if (result === 'mismatch') showAlert('خطا', lockTexts.mismatch);
+  if (result === 'saved') showAlert(alertWords.success, 'پین ذخیره شد.');
+  else if (result === 'invalid') showAlert(alertWords.error, '۴ رقم وارد کنید.');
+  else if (result === 'mismatch') showAlert(alertWords.error, lockTexts.mismatch);
 }
 
 /**
@@ -91,16 +93,16 @@ export function useLock(lock: Lock): LockController {
       lock,
       startupCheck: () => lock.start(),
       async onUnlock(pin: string) {
-        if ((await lock.unlock(pin)) === 'wrong') showAlert('خطا', 'پین اشتباه است.');
+        if ((await lock.unlock(pin)) === 'wrong') showAlert(alertWords.error, 'پین اشتباه است.');
       },
       onBiometricUnlock: () => lock.unlockWithBiometric(),
       async onToggle() {
         const result = await lock.toggle();
-        if (result === 'noPin') showAlert('توجه', 'ابتدا پین تنظیم کنید.');
-        else if (result === 'unconfirmed') showAlert('توجه', lockTexts.confirmFirst);
+        if (result === 'noPin') showAlert(alertWords.notice, 'ابتدا پین تنظیم کنید.');
+        else if (result === 'unconfirmed') showAlert(alertWords.notice, lockTexts.confirmFirst);
       },
       async onToggleBiometric() {
-        if ((await lock.toggleBiometric()) === 'lockFirst') showAlert('توجه', lockTexts.lockFirst);
+        if ((await lock.toggleBiometric()) === 'lockFirst') showAlert(alertWords.notice, lockTexts.lockFirst);
       },
       refreshBiometricReady: () => lock.refreshBiometricReady(),
       async onSavePin(pin: string, again: string) {
@@ -110,7 +112,7 @@ export function useLock(lock: Lock): LockController {
         try {
           await lock.setRelockDelay(delay);
         } catch {
-          showAlert('خطا', 'تغییر ذخیره نشد. دوباره تلاش کنید.');
+          alertNotSaved();
         }
       },
     }),

@@ -1,5 +1,6 @@
 // Every text a contact's account shows, in one place.
 import { faNumber } from '../../persian';
+import { alertWords } from '../../shell/platform/alertWords';
 
 export const accountTexts = {
   title: 'حساب مخاطب',
@@ -15,7 +16,7 @@ export const accountTexts = {
   copied: 'صورت\u200cحساب کپی شد.',
   copyFailed: 'کپی ناموفق بود.',
   shareFailed: 'اشتراک\u200cگذاری ناموفق بود.',
-  success: 'موفق',
-  error: 'خطا',
+  success: alertWords.success,
+  error: alertWords.error,
   empty: 'تراکنشی با این مخاطب ثبت نشده است.',
 } as const;

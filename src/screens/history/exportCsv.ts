@@ -3,6 +3,7 @@
 import { buildTransactionsCsv, csvFileName, type Contact, type Transaction } from '../../ledger';
 import { showAlert } from '../../shell/platform/alert';
 import { CSV_FILE, downloadFile, fileActions, shareFile } from '../../shell/platform/files';
+import { alertWords } from '../../shell/platform/alertWords';
 
 export const exportTexts = {
   button: 'خروجی CSV',
@@ -11,8 +12,8 @@ export const exportTexts = {
     `از فهرست نمایش\u200cداده\u200cشده (${shown} تراکنش) خروجی گرفته شود یا از همه تراکنش\u200cها (${all})؟`,
   shown: 'فهرست نمایش\u200cداده\u200cشده',
   all: 'همه تراکنش\u200cها',
-  cancel: 'لغو',
-  error: 'خطا',
+  cancel: alertWords.cancel,
+  error: alertWords.error,
   failed: 'ذخیره فایل ناموفق بود.',
 } as const;
 

@@ -9,6 +9,7 @@ import { applyThemeChoice, saveThemeChoice, themeAppliesAtOnce } from '../../she
 import ChoiceStrip, { type Choice } from '../../ui/ChoiceStrip';
 import { fonts, palette, themeChoiceAtStart, type ThemeChoice } from '../../ui/theme';
 import { Text } from '../../ui/typography';
+import { alertWords } from '../../shell/platform/alertWords';
 
 export const themeTexts = {
   title: 'پوسته',
@@ -30,7 +31,7 @@ export default function ThemeRow() {
   const change = (next: ThemeChoice) => {
     if (next === choice) return;
     if (!saveThemeChoice(next)) {
-      showAlert('خطا', themeTexts.failed);
+      showAlert(alertWords.error, themeTexts.failed);
       return;
     }
     setChoice(next);
