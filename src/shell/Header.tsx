@@ -42,6 +42,25 @@ function HelpButton({ onPress, compact }: { onPress: () => void; compact: boolea
   );
 }
 
+/** The balance and its unit, in both forms of the header. */
+function BalanceFigure({ amount, fontSize }: { amount: string; fontSize: number }) {
+  return (
+    <>
+      <Text
+        style={[local.amount, { fontSize }]}
+        testID="header-balance"
+        numberOfLines={1}
+        maxFontSizeMultiplier={fontScaleCap.fixed}
+      >
+        {amount}
+      </Text>
+      <Text style={local.unit} maxFontSizeMultiplier={fontScaleCap.fixed}>
+        تومان
+      </Text>
+    </>
+  );
+}
+
 export default function Header({ topInset, balance, compact = false, onOpenInfo }: HeaderProps) {
   const amount = balanceText(balance);
   const { columnWidth } = useWindowLayout();
@@ -57,17 +76,7 @@ export default function Header({ topInset, balance, compact = false, onOpenInfo 
         style={[local.compactBalance, stacked && local.compactBalanceStacked]}
         accessibilityLabel={'موجودی کل حساب ' + amount + ' تومان'}
       >
-        <Text
-          style={[local.amount, { fontSize }]}
-          testID="header-balance"
-          numberOfLines={1}
-          maxFontSizeMultiplier={fontScaleCap.fixed}
-        >
-          {amount}
-        </Text>
-        <Text style={local.unit} maxFontSizeMultiplier={fontScaleCap.fixed}>
-          تومان
-        </Text>
+        <BalanceFigure amount={amount} fontSize={fontSize} />
       </View>
     );
     return (
@@ -131,17 +140,7 @@ export default function Header({ topInset, balance, compact = false, onOpenInfo 
         </Text>
         <View style={local.amountRow}>
           {/* A number with its sign reads left to right, the minus at the left, as in the rows. */}
-          <Text
-            style={[local.amount, { fontSize }]}
-            testID="header-balance"
-            numberOfLines={1}
-            maxFontSizeMultiplier={fontScaleCap.fixed}
-          >
-            {amount}
-          </Text>
-          <Text style={local.unit} maxFontSizeMultiplier={fontScaleCap.fixed}>
-            تومان
-          </Text>
+          <BalanceFigure amount={amount} fontSize={fontSize} />
         </View>
       </View>
     </LinearGradient>

@@ -10,9 +10,11 @@ export interface ToggleSwitchProps {
   onPress: () => void;
   label: string;
   testID?: string;
+  /** Names the knob, for tests that read where it stands. */
+  knobTestID?: string;
 }
 
-export default function ToggleSwitch({ on, onPress, label, testID }: ToggleSwitchProps) {
+export default function ToggleSwitch({ on, onPress, label, testID, knobTestID }: ToggleSwitchProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -23,7 +25,7 @@ export default function ToggleSwitch({ on, onPress, label, testID }: ToggleSwitc
       style={[local.track, on ? local.trackOn : local.trackOff]}
       testID={testID}
     >
-      <View style={local.knob} />
+      <View style={local.knob} testID={knobTestID} />
     </Pressable>
   );
 }

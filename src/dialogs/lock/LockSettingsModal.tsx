@@ -9,11 +9,11 @@ import { fonts, palette, rtl, styles as shared } from '../../ui/theme';
 import { useWindowLayout } from '../../ui/layout';
 import { Text } from '../../ui/typography';
 import type { RelockDelay } from '../../lock';
-import LockSwitch from './LockSwitch';
 import RelockChoice from './RelockChoice';
 import { lockTexts } from './texts';
 import PinField from './PinField';
 import DialogFrame from '../../ui/DialogFrame';
+import ToggleSwitch from '../../ui/ToggleSwitch';
 import PrimaryButton from '../../ui/PrimaryButton';
 import { useShowingForm } from '../useShowingForm';
 
@@ -61,7 +61,13 @@ export default function LockSettingsModal({
       <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
         <View style={[rtl.rowBetween, local.switchRow]}>
           <Text style={local.switchLabel}>وضعیت قفل</Text>
-          <LockSwitch on={lockEnabled} onPress={onToggle} label="وضعیت قفل" />
+          <ToggleSwitch
+            on={lockEnabled}
+            onPress={onToggle}
+            label="وضعیت قفل"
+            testID="lock-switch-track"
+            knobTestID="lock-switch-knob"
+          />
         </View>
 
         <Text style={[shared.modalHelp, local.help]}>

@@ -2,14 +2,14 @@
 // apart from the ledger; the styles are built at start, so the web reloads the page to show it and a
 // phone shows it at the next start, which the row says.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../shell/platform/alert';
 import { applyThemeChoice, saveThemeChoice, themeAppliesAtOnce } from '../../shell/platform/themeChoice';
-import ChoiceStrip, { type Choice } from '../../ui/ChoiceStrip';
-import { fonts, palette, themeChoiceAtStart, type ThemeChoice } from '../../ui/theme';
+import type { Choice } from '../../ui/ChoiceStrip';
+import { themeChoiceAtStart, type ThemeChoice } from '../../ui/theme';
 import { Text } from '../../ui/typography';
 import { alertWords } from '../../shell/platform/alertWords';
+import ChoiceCard, { choiceCardNote } from './ChoiceCard';
 
 export const themeTexts = {
   title: 'پوسته',
@@ -38,27 +38,16 @@ export default function ThemeRow() {
     applyThemeChoice();
   };
   return (
-    <View style={local.card} testID="theme-choice">
-      <Text style={local.title}>{themeTexts.title}</Text>
-      <ChoiceStrip label={themeTexts.title} choices={choices} value={choice} onChange={change} />
+    <ChoiceCard
+      title={themeTexts.title}
+      choices={choices}
+      value={choice}
+      onChange={change}
+      testID="theme-choice"
+    >
       {!themeAppliesAtOnce && choice !== themeChoiceAtStart() ? (
-        <Text style={local.note}>{themeTexts.nextStart}</Text>
+        <Text style={choiceCardNote}>{themeTexts.nextStart}</Text>
       ) : null}
-    </View>
+    </ChoiceCard>
   );
 }
-
-const local = StyleSheet.create({
-  card: {
-    marginTop: 4,
-    marginBottom: 12,
-    padding: 14,
-    gap: 10,
-    borderRadius: 20,
-    backgroundColor: palette.bgCard,
-    borderWidth: 1,
-    borderColor: palette.borderSubtle,
-  },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: palette.textMain, textAlign: 'right' },
-  note: { fontFamily: fonts.regular, fontSize: 13, color: palette.textSub, textAlign: 'right' },
-});
