@@ -12,6 +12,7 @@ import { activityMessages, checkStatusLabels } from './messages';
 import {
   contactsWithNew,
   contactsWithReplaced,
+  indexOfTransaction,
   transactionsWithNew,
   transactionsWithOneNew,
   transactionsWithReplaced,
@@ -801,7 +802,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       const target = editing ? transactionIndex()?.get(targetId) : undefined;
       if (!editing || target !== undefined) {
         const record = transactionFromPayload(payload, editing ? targetId : uid('t', random));
-        const from = target === undefined ? -1 : current.indexOf(target);
+        const from = target === undefined ? -1 : indexOfTransaction(current, target);
         const placed =
           from === -1
             ? transactionsWithOneNew(current, record)
@@ -842,7 +843,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
           await commit({ transactions: state.transactions });
           return null;
         }
-        const at = state.transactions.indexOf(doomed);
+        const at = indexOfTransaction(state.transactions, doomed);
         await commit({
           transactions: transactionsWithout(state.transactions, at),
           edits: { transactions: [[at, [id], []]] },

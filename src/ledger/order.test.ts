@@ -7,8 +7,12 @@ import {
   byName,
   contactsWithNew,
   contactsWithReplaced,
+  indexOfTransaction,
   transactionsWithNew,
+  transactionsWithOneNew,
   transactionsWithReplaced,
+  transactionsWithReplacedAt,
+  transactionsWithout,
 } from './order';
 import type { Contact, Transaction } from './records';
 import { dayISO, makeContact, makeTransaction } from './testing';
@@ -216,6 +220,70 @@ describe('against a full sort on random lists', () => {
               fast = transactionsWithReplaced(fast, hasId(id), redatedTo(dateISO));
               slow = sortedWithReplaced(slow, hasId(id), redatedTo(dateISO), byLatestDate);
             }
+          });
+          expect(ids(fast)).toEqual(ids(slow));
+        },
+      ),
+    );
+  });
+});
+
+describe('the one-record changes the ledger makes, on random lists', () => {
+  // Few days, ties the rule; now and then a record without a date, which sorts as "".
+  const dayArb = fc.oneof(
+    { weight: 6, arbitrary: fc.integer({ min: 1, max: 6 }).map((d) => dayISO(`2024-07-0${d}`)) },
+    { weight: 1, arbitrary: fc.constant(undefined) },
+  );
+  const record = (id: string, dateISO: string | undefined) =>
+    dateISO === undefined
+      ? ({ ...makeTransaction({ id }), dateISO: undefined } as unknown as Transaction)
+      : makeTransaction({ id, dateISO });
+  const listArb = fc
+    .array(dayArb, { maxLength: 30 })
+    .map((dates) => dates.map((dateISO, i) => record(`t_${i}`, dateISO)));
+
+  test('a chain of creates, edits and deletions gives what full sorts give, and finds every record where it is', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          listArb.map((list) => list.sort(byLatestDate)),
+          listArb,
+        ),
+        fc.array(fc.tuple(fc.constantFrom('create', 'edit', 'delete'), fc.nat(), dayArb), { maxLength: 12 }),
+        (start, steps) => {
+          let fast: Transaction[] = start;
+          let slow: Transaction[] = start;
+          steps.forEach(([kind, pick, dateISO], n) => {
+            for (const tx of slow) expect(indexOfTransaction(fast, tx)).toBe(fast.indexOf(tx));
+            expect(indexOfTransaction(fast, record('t_absent', dateISO))).toBe(-1);
+            const given = fast;
+            const before = fast.slice();
+            if (kind === 'create' || fast.length === 0) {
+              const created = record(`t_new${n}`, dateISO);
+              const placed = transactionsWithOneNew(fast, created);
+              if (placed.at !== null) expect(placed.list[placed.at]).toBe(created);
+              fast = placed.list;
+              slow = sortedWithNew(slow, created, byLatestDate);
+            } else if (kind === 'edit') {
+              const target = fast[pick % fast.length];
+              const replacement = { ...target, dateISO } as Transaction;
+              const placed = transactionsWithReplacedAt(fast, indexOfTransaction(fast, target), replacement);
+              if (placed.at !== null) expect(placed.list[placed.at]).toBe(replacement);
+              fast = placed.list;
+              slow = sortedWithReplaced(
+                slow,
+                (tx) => tx === target,
+                () => replacement,
+                byLatestDate,
+              );
+            } else {
+              const target = fast[pick % fast.length];
+              fast = transactionsWithout(fast, indexOfTransaction(fast, target));
+              slow = slow.filter((tx) => tx !== target);
+            }
+            // The list given is never changed.
+            expect(given.length).toBe(before.length);
+            given.forEach((tx, i) => expect(tx).toBe(before[i]));
           });
           expect(ids(fast)).toEqual(ids(slow));
         },

@@ -47,9 +47,7 @@ export function transactionsWithOneNew(
 ): { list: Transaction[]; at: number | null } {
   if (!inOrder(list, byLatestDate)) return { list: sorted([created, ...list], byLatestDate), at: null };
   const at = place(list, -1, 0, created, byLatestDate);
-  const result = list.slice();
-  result.splice(at, 0, created);
-  return { list: remember(result), at };
+  return { list: remember(inserted(list, at, created)), at };
 }
 
 /**
@@ -71,17 +69,25 @@ export function transactionsWithReplacedAt(
     };
   }
   const at = place(list, from, from, replacement, byLatestDate);
-  const result = list.slice();
-  result.splice(from, 1);
-  result.splice(at, 0, replacement);
-  return { list: remember(result), at };
+  return { list: remember(moved(list, from, at, replacement)), at };
 }
 
 /** The transactions list without the element at `at`, still known to be in order when it was. */
 export function transactionsWithout(list: readonly Transaction[], at: number): Transaction[] {
-  const result = list.slice();
-  result.splice(at, 1);
+  const result = list.slice(0, at).concat(list.slice(at + 1));
   return ordered.has(list) ? remember(result) : result;
+}
+
+/**
+ * The index of the very record `tx` in the list, or -1. In a list this module has given out (in
+ * order) only the records of the same date are looked at, found by binary search.
+ */
+export function indexOfTransaction(list: readonly Transaction[], tx: Transaction): number {
+  if (!ordered.has(list)) return list.indexOf(tx);
+  const date = dateText(tx);
+  let i = boundary(list.length, (index) => dateText(list[index]) > date);
+  for (; i < list.length && dateText(list[i]) === date; i += 1) if (list[i] === tx) return i;
+  return -1;
 }
 
 /** The contacts list after the new contacts are put first, in their order, and the list sorted. */
@@ -107,9 +113,7 @@ const ordered = new WeakSet<readonly unknown[]>();
 function withNew<T>(list: readonly T[], created: readonly T[], compare: Compare<T>): T[] {
   if (created.length !== 1 || !inOrder(list, compare)) return sorted([...created, ...list], compare);
   const at = place(list, -1, 0, created[0], compare);
-  const result = list.slice();
-  result.splice(at, 0, created[0]);
-  return remember(result);
+  return remember(inserted(list, at, created[0]));
 }
 
 function withReplaced<T>(
@@ -134,13 +138,31 @@ function withReplaced<T>(
       compare,
     );
   }
-  const result = list.slice();
-  if (from === -1) return remember(result);
+  if (from === -1) return remember(list.slice());
   const item = replacement(list[from]);
   const at = place(list, from, from, item, compare);
-  result.splice(from, 1);
-  result.splice(at, 0, item);
-  return remember(result);
+  return remember(moved(list, from, at, item));
+}
+
+// A new list is built in one copy of the pieces it keeps: copying slices natively costs about one
+// copy of the list, where a copy followed by a splice moves the elements again (and an insertion
+// into an exact copy grows it once more).
+
+/** The list with `item` put in at index `at`. */
+function inserted<T>(list: readonly T[], at: number, item: T): T[] {
+  return list.slice(0, at).concat([item], list.slice(at));
+}
+
+/** The list without the element at `from`, and `item` put in at index `at` of what is left. */
+function moved<T>(list: readonly T[], from: number, at: number, item: T): T[] {
+  if (at === from) {
+    const result = list.slice();
+    result[at] = item;
+    return result;
+  }
+  return at < from
+    ? list.slice(0, at).concat([item], list.slice(at, from), list.slice(from + 1))
+    : list.slice(0, from).concat(list.slice(from + 1, at + 1), [item], list.slice(at + 1));
 }
 
 /**
