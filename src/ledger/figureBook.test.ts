@@ -12,9 +12,15 @@ import {
   computeUpcomingChecks,
   contactDeletionBlock,
 } from './figures';
-import { listDelta } from './listDelta';
+import { holdsOnlyRecords, listDelta } from './listDelta';
 import { computeMonthlyFigures, recentJalaliMonths } from './monthlyFigures';
-import { CategoryCatalogue, type Contact, type Transaction } from './records';
+import {
+  byLatestDate,
+  transactionsWithOneNew,
+  transactionsWithReplacedAt,
+  transactionsWithout,
+} from './order';
+import { CategoryCatalogue, isRecordLike, type Contact, type Transaction } from './records';
 import { FIXED_NOW_ISO, dayISO, makeCheck, makeContact, makeTransaction } from './testing';
 
 const NOW = new Date(FIXED_NOW_ISO);
@@ -228,6 +234,37 @@ describe('listDelta', () => {
     ['the same list', [a, b], [a, b], [], []],
   ])('finds %s', (_, before, after, removed, added) => {
     expect(listDelta(before, after)).toEqual({ removed, added });
+  });
+
+  it('answers for the lists one-record changes made as a pass over both lists would', () => {
+    fc.assert(
+      fc.property(
+        fc.array(transaction, { maxLength: 12 }),
+        fc.boolean(),
+        fc.array(fc.tuple(fc.constantFrom('create', 'edit', 'delete'), fc.nat(), transaction), {
+          minLength: 1,
+          maxLength: 12,
+        }),
+        (start, inOrder, steps) => {
+          const first = (inOrder ? start.slice().sort(byLatestDate as never) : start) as Transaction[];
+          let tracked = trackFigures(null, [], first);
+          let list = first;
+          for (const [kind, pick, record] of steps) {
+            const before = list;
+            const item = record as Transaction;
+            if (kind === 'create' || list.length === 0) list = transactionsWithOneNew(list, item).list;
+            else if (kind === 'edit') list = transactionsWithReplacedAt(list, pick % list.length, item).list;
+            else list = transactionsWithout(list, pick % list.length);
+            // A copy carries no noted change: listDelta reads it.
+            expect(listDelta(before, list)).toEqual(listDelta(before, list.slice()));
+            expect(holdsOnlyRecords(list)).toBe(list.every(isRecordLike));
+            tracked = trackFigures(tracked, [], list);
+            expectReference(tracked);
+          }
+        },
+      ),
+      { numRuns: RUNS, seed: SEED },
+    );
   });
 
   it('gives up on a stretch too long to be worth it', () => {

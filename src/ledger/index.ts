@@ -60,7 +60,7 @@ export {
   type ListChange,
   type TrackedFigures,
 } from './figureBook';
-export { listDelta, type ListDelta } from './listDelta';
+export { holdsOnlyRecords, listDelta, noteListChange, type ListDelta } from './listDelta';
 export { listText, recordText, utf8ByteLength } from './recordTexts';
 export { JOURNAL_KEY, journalEntryKey, replayStoredTexts, type ReplayLists } from './journal';
 export {

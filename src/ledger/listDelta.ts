@@ -1,6 +1,8 @@
 // What a change did to a list, found from the list before and after it: the records it took out and
-// those it put in, by identity. Changes touch a few records of a long list, so the lists are compared
-// from both ends and only the stretch between the unchanged ends is looked at.
+// those it put in, by identity. A list made by a one-record change carries what that change did, so
+// the next reader needs no pass over it; otherwise changes touch a few records of a long list, so the
+// lists are compared from both ends and only the stretch between the unchanged ends is looked at.
+import { isRecordLike } from './records';
 
 /** The records a change removed from a list and those it added, by identity; in list order. */
 export interface ListDelta<T> {
@@ -17,6 +19,10 @@ const MAX_STRETCH = 4096;
  */
 export function listDelta<T>(before: readonly T[], after: readonly T[]): ListDelta<T> | null {
   if (before === after) return { removed: [], added: [] };
+  const known = noted.get(after);
+  if (known !== undefined && known.before === before) {
+    return { removed: known.removed.slice() as T[], added: known.added.slice() as T[] };
+  }
   const shorter = Math.min(before.length, after.length);
   let head = 0;
   while (head < shorter && before[head] === after[head]) head += 1;
@@ -33,4 +39,46 @@ export function listDelta<T>(before: readonly T[], after: readonly T[]): ListDel
   const was = new Set<T>(out);
   const added = into.filter((record) => !was.has(record));
   return { removed, added };
+}
+
+interface NotedChange {
+  before: readonly unknown[];
+  removed: readonly unknown[];
+  added: readonly unknown[];
+}
+
+// Lists made from another by a change known where it was made, by the list made. Lists are never
+// changed in place, so what a change did stays what it did.
+const noted = new WeakMap<readonly unknown[], NotedChange>();
+
+/**
+ * Notes that `after` is `before` with `removed` taken out and `added` put in, the others keeping
+ * their order, as `listDelta` would find them (a record both taken out and put back, moved, is in
+ * neither). `listDelta(before, after)` then answers without reading the lists.
+ */
+export function noteListChange<T>(
+  before: readonly T[],
+  after: readonly T[],
+  removed: readonly T[],
+  added: readonly T[],
+): void {
+  noted.set(after, { before, removed, added });
+}
+
+/** Lists known to hold nothing but records. */
+const onlyRecords = new WeakSet<readonly unknown[]>();
+
+/**
+ * True when every element of the list is a record (`isRecordLike`). A list a noted change made of
+ * such a list is answered from the records the change put in.
+ */
+export function holdsOnlyRecords(list: readonly unknown[]): boolean {
+  if (onlyRecords.has(list)) return true;
+  const known = noted.get(list);
+  const only =
+    known !== undefined && onlyRecords.has(known.before)
+      ? known.added.every(isRecordLike)
+      : list.every(isRecordLike);
+  if (only) onlyRecords.add(list);
+  return only;
 }

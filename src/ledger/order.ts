@@ -2,6 +2,7 @@
 // the Persian collation. Both are stable, so equal records keep their previous order; a field that is
 // not a text sorts as "". A change of one record puts it in its place by binary search in the list,
 // which is already in order, and gives the very list that a stable sort of the changed list would.
+import { noteListChange } from './listDelta';
 import type { Contact, Transaction } from './records';
 
 const persianCollator = new Intl.Collator('fa');
@@ -75,6 +76,7 @@ export function transactionsWithReplacedAt(
 /** The transactions list without the element at `at`, still known to be in order when it was. */
 export function transactionsWithout(list: readonly Transaction[], at: number): Transaction[] {
   const result = list.slice(0, at).concat(list.slice(at + 1));
+  noteListChange(list, result, [list[at]], []);
   return ordered.has(list) ? remember(result) : result;
 }
 
@@ -150,19 +152,27 @@ function withReplaced<T>(
 
 /** The list with `item` put in at index `at`. */
 function inserted<T>(list: readonly T[], at: number, item: T): T[] {
-  return list.slice(0, at).concat([item], list.slice(at));
+  const result = list.slice(0, at).concat([item], list.slice(at));
+  noteListChange(list, result, [], [item]);
+  return result;
 }
 
 /** The list without the element at `from`, and `item` put in at index `at` of what is left. */
 function moved<T>(list: readonly T[], from: number, at: number, item: T): T[] {
+  let result: T[];
   if (at === from) {
-    const result = list.slice();
+    result = list.slice();
     result[at] = item;
-    return result;
+  } else {
+    result =
+      at < from
+        ? list.slice(0, at).concat([item], list.slice(at, from), list.slice(from + 1))
+        : list.slice(0, from).concat(list.slice(from + 1, at + 1), [item], list.slice(at + 1));
   }
-  return at < from
-    ? list.slice(0, at).concat([item], list.slice(at, from), list.slice(from + 1))
-    : list.slice(0, from).concat(list.slice(from + 1, at + 1), [item], list.slice(at + 1));
+  const old = list[from];
+  if (old === item) noteListChange(list, result, [], []);
+  else noteListChange(list, result, [old], [item]);
+  return result;
 }
 
 /**

@@ -2,13 +2,19 @@
 // cheques due and overdue, the chart's months, the contacts' balances and why a contact cannot be deleted.
 import { useCallback, useMemo, useState } from 'react';
 
-import { createFigureTracker, isRecordLike, recentJalaliMonths, type LedgerState } from '../ledger';
+import {
+  createFigureTracker,
+  holdsOnlyRecords,
+  isRecordLike,
+  recentJalaliMonths,
+  type LedgerState,
+} from '../ledger';
 
 /** The months the dashboard's chart shows, the current one included. */
 const CHART_MONTHS = 6;
 
 function recordsOf<T>(list: T[]): T[] {
-  return list.every(isRecordLike) ? list : list.filter(isRecordLike);
+  return holdsOnlyRecords(list) ? list : list.filter(isRecordLike);
 }
 
 export function useFigures(stored: LedgerState) {
