@@ -1,5 +1,10 @@
 // An axe-core audit of every screen and dialog with data in it, in the light and the dark theme: any violation of the WCAG 2.2 A and
-// AA rules fails the test, listing each rule and the elements that break it.
+// AA rules, or of axe's best-practice rules for landmarks and headings, fails the test, listing each rule and the elements that
+// break it.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
@@ -7,13 +12,58 @@ import { richLedger } from './fixtures';
 import { KEYS, goToTab, openAppWith, waitForStillness, writeStore } from './helpers';
 import { dialogPlaces, type Place } from './places';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startSyncServer } = require('../scripts/sync-server') as {
+  startSyncServer(options: {
+    host: string;
+    port: number;
+    data: string;
+  }): Promise<{ url: string; stop(): Promise<void> }>;
+};
+
+let server: { url: string; stop(): Promise<void> };
+let folder: string;
+
+test.beforeAll(async () => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-axe-'));
+  server = await startSyncServer({ host: '127.0.0.1', port: 0, data: folder });
+});
+
+test.afterAll(async () => {
+  await server.stop();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** axe's best-practice rules about the page's outline: its landmarks, its regions and its headings. */
+const OUTLINE_RULES = [
+  'landmark-one-main',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-main',
+  'landmark-banner-is-top-level',
+  'landmark-no-duplicate-banner',
+  'landmark-contentinfo-is-top-level',
+  'landmark-no-duplicate-contentinfo',
+  'landmark-complementary-is-top-level',
+  'landmark-unique',
+  'region',
+  'page-has-heading-one',
+  'heading-order',
+  'empty-heading',
+];
 
 async function audit(page: Page) {
   // Colours are measured at full opacity, once every slide and fade has ended.
   await waitForStillness(page);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const found = results.violations.map((v) => ({
+  const outline = await new AxeBuilder({ page }).withRules(OUTLINE_RULES).analyze();
+  // Every outline rule was run, whether or not it found anything to look at.
+  const ran = new Set(
+    [outline.passes, outline.violations, outline.incomplete, outline.inapplicable].flat().map((r) => r.id),
+  );
+  expect(OUTLINE_RULES.filter((id) => !ran.has(id))).toEqual([]);
+  const found = [...results.violations, ...outline.violations].map((v) => ({
     rule: v.id,
     impact: v.impact,
     nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n').slice(1).join(' ')}`),
@@ -27,6 +77,23 @@ const places: Place[] = [
   { name: 'the contacts tab', reach: (page) => goToTab(page, 'مخاطبین') },
   { name: 'the settings tab', reach: (page) => goToTab(page, 'تنظیمات') },
   ...dialogPlaces,
+  {
+    name: 'the transaction editor with its calendar open',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'انتخاب از تقویم' }).first().click();
+      await expect(page.getByRole('grid')).toBeVisible();
+    },
+  },
+  {
+    name: 'the settings tab with sync on',
+    reach: async (page) => {
+      await goToTab(page, 'تنظیمات');
+      await page.getByLabel('نشانی سرور همگام‌سازی').fill(server.url);
+      await page.getByRole('button', { name: 'ساختن دفتر مشترک' }).click();
+      await expect(page.getByTestId('sync-status')).toContainText('وصل');
+    },
+  },
   {
     name: 'the settings tab with the way back from a restore',
     reach: async (page) => {

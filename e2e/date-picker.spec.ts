@@ -19,6 +19,8 @@ test('a day chosen with the mouse fills the field and closes the calendar', asyn
   await dateField(page).fill('1405/10/04');
   await opener(page).click();
   await expect(grid(page)).toHaveAccessibleName('تقویم دی ۱۴۰۵');
+  // It opens below the fold of the editor and is brought into view whole.
+  await expect(grid(page)).toBeInViewport({ ratio: 1 });
   // Saturday stands at the right edge of a week, Friday at the left.
   const saturday = await page.getByRole('columnheader', { name: 'شنبه', exact: true }).boundingBox();
   const friday = await page.getByRole('columnheader', { name: 'جمعه', exact: true }).boundingBox();

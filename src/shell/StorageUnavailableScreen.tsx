@@ -25,7 +25,12 @@ export interface StorageUnavailableScreenProps {
 
 export default function StorageUnavailableScreen({ onRetry }: StorageUnavailableScreenProps) {
   return (
-    <ScrollView style={local.page} contentContainerStyle={local.content} testID="storage-unavailable">
+    <ScrollView
+      role="main"
+      style={local.page}
+      contentContainerStyle={local.content}
+      testID="storage-unavailable"
+    >
       <View style={local.card}>
         <Ionicons name="help-circle-outline" size={56} color={palette.danger} />
         <Text style={local.title} accessibilityRole="header" aria-level={1}>

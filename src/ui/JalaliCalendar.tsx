@@ -20,6 +20,7 @@ import {
 import { moveFocus } from '../shell/platform/focus';
 import { gridKeyProps } from '../shell/platform/gridKeys';
 import { Ionicons } from '../shell/platform/icons';
+import { reveal } from '../shell/platform/reveal';
 import { calendarTexts } from './calendarTexts';
 import { fonts, hitSlop10, palette } from './theme';
 import { Text, fontScaleCap } from './typography';
@@ -103,6 +104,7 @@ export default function JalaliCalendar({ value, today, onChoose, onClose, testID
   const [focused, setFocused] = useState<JalaliDate>(() => value ?? today);
   const [page, setPage] = useState(() => ({ jy: focused.jy, jm: focused.jm }));
   const cells = useRef(new Map<number, unknown>());
+  const box = useRef<View>(null);
   // Counts the moves made by keys: each one takes the focus to the day moved to once it is drawn.
   const [keyMoves, setKeyMoves] = useState(0);
   const focusedDay = focused.jd;
@@ -110,6 +112,9 @@ export default function JalaliCalendar({ value, today, onChoose, onClose, testID
   useEffect(() => {
     if (keyMoves > 0) moveFocus(cells.current.get(focusedDay));
   }, [keyMoves, focusedDay]);
+
+  // The calendar opens under its field, often below the fold of a scrolled dialog: it is brought into view.
+  useEffect(() => reveal(box.current), []);
 
   const goTo = (date: JalaliDate) => {
     setKeyMoves((n) => n + 1);
@@ -144,7 +149,7 @@ export default function JalaliCalendar({ value, today, onChoose, onClose, testID
   const weeks = jalaliMonthWeeks(page.jy, page.jm);
 
   return (
-    <View style={local.box}>
+    <View style={local.box} ref={box}>
       <View style={local.header}>
         <Pressable
           onPress={() => turnPage(-1)}

@@ -34,7 +34,7 @@ export default function ReminderCard({ checks, overdue = [], contacts, onSetStat
       <View style={local.header}>
         <View style={local.titleRow}>
           <Ionicons name="notifications" size={18} color={palette.accent} />
-          <Text style={local.title} accessibilityRole="header" aria-level={3}>
+          <Text style={local.title} accessibilityRole="header" aria-level={2}>
             {'یادآوری چک\u200cها'}
           </Text>
         </View>
@@ -46,7 +46,7 @@ export default function ReminderCard({ checks, overdue = [], contacts, onSetStat
         <View testID="overdue-checks">
           <View style={local.partHeading}>
             <Ionicons name="time-outline" size={16} color={palette.warning} />
-            <Text style={local.partTitle} accessibilityRole="header" aria-level={4}>
+            <Text style={local.partTitle} accessibilityRole="header" aria-level={3}>
               {chequeTexts.overdueHeading}
             </Text>
           </View>
@@ -64,7 +64,7 @@ export default function ReminderCard({ checks, overdue = [], contacts, onSetStat
       {overdue.length > 0 && checks.length > 0 ? (
         <View style={[local.partHeading, local.laterHeading]}>
           <Ionicons name="calendar-outline" size={16} color={palette.accent} />
-          <Text style={[local.partTitle, local.laterTitle]} accessibilityRole="header" aria-level={4}>
+          <Text style={[local.partTitle, local.laterTitle]} accessibilityRole="header" aria-level={3}>
             {chequeTexts.weekHeading}
           </Text>
         </View>
