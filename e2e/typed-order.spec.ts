@@ -31,7 +31,7 @@ async function runEnds(page: Page, run: string) {
   }, run);
 }
 
-test('phone numbers and numbered notes read in typed order in cards, rows and the contact list', async ({
+test('phone numbers and numbered notes read in typed order in cards, rows, the contact list and the account', async ({
   page,
 }) => {
   await openAppWith(page, {
@@ -51,4 +51,14 @@ test('phone numbers and numbered notes read in typed order in cards, rows and th
   const note = await runEnds(page, '0912-123-4567');
   expect(note).not.toBeNull();
   expect(note!.first).toBeLessThan(note!.last);
+
+  // The contact's account shows both again, under the name and in the line of the transaction.
+  await goToTab(page, 'مخاطبین');
+  await page.getByRole('button', { name: 'حساب علی رضایی' }).click();
+  await expect(page.getByTestId('account-line')).toHaveCount(1);
+  for (const run of ['+98 912 345 6789', '0912-123-4567']) {
+    const ends = await runEnds(page, run);
+    expect(ends, run).not.toBeNull();
+    expect(ends!.first, run).toBeLessThan(ends!.last);
+  }
 });

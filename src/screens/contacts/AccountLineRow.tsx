@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatMoneyFa, jalaliFromStoredISO } from '../../persian';
+import { formatMoneyFa, isolateNumberRuns, jalaliFromStoredISO } from '../../persian';
 import { textField, type AccountLine, type Transaction } from '../../ledger';
 import { fonts, palette } from '../../ui/theme';
 import { Text } from '../../ui/typography';
@@ -25,7 +25,7 @@ function AccountLineRow({ line, onEdit }: AccountLineRowProps) {
       <View style={local.body}>
         <Text style={local.title}>{textField(tx, 'categoryName')}</Text>
         <Text style={local.meta}>{jalaliFromStoredISO(tx.dateISO) || '\u2014'}</Text>
-        {description !== '' ? <Text style={local.meta}>{description}</Text> : null}
+        {description !== '' ? <Text style={local.meta}>{isolateNumberRuns(description)}</Text> : null}
       </View>
       <View style={local.figures}>
         <Text style={[local.amount, { color: income ? palette.success : palette.danger }]}>{amount}</Text>

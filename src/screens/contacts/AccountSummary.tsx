@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatMoneyFa } from '../../persian';
+import { formatMoneyFa, isolateNumberRuns } from '../../persian';
 import type { ContactAccount } from '../../ledger';
 import { showAlert } from '../../shell/platform/alert';
 import { copyText } from '../../shell/platform/clipboard';
@@ -49,7 +49,7 @@ export default function AccountSummary({ name, phone, account, onSettle, stateme
       <Text style={local.name} accessibilityRole="header">
         {name}
       </Text>
-      {phone !== null ? <Text style={local.phone}>{phone}</Text> : null}
+      {phone !== null ? <Text style={local.phone}>{isolateNumberRuns(phone)}</Text> : null}
       <View style={[local.balance, { backgroundColor: look.fill }]} testID="account-balance">
         <Text style={[local.balanceText, { color: look.color }]}>{look.text}</Text>
       </View>
