@@ -30,3 +30,22 @@ test('the web bundle holds none of the test factories', () => {
     expect(all.includes(marker), marker).toBe(false);
   }
 });
+
+test('the scripts the page loads at start hold nothing of the sync engine', () => {
+  const page = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const started = Array.from(page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g), (match) => match[1]);
+  expect(started.length).toBeGreaterThan(0);
+  const code = (file: string) => fs.readFileSync(path.join(DIST, file), 'utf8');
+  // The engine's own store-name prefix and Yjs's warning against a second copy of itself.
+  const markers = ['velmora-sync-', 'Yjs was already imported'];
+  for (const file of started) {
+    for (const marker of markers) expect(code(file).includes(marker), `${file}: ${marker}`).toBe(false);
+  }
+  // The build does hold them, in a chunk loaded only when sync is on.
+  const all = scripts(path.join(DIST, '_expo')).map((file) => fs.readFileSync(file, 'utf8'));
+  for (const marker of markers)
+    expect(
+      all.some((text) => text.includes(marker)),
+      marker,
+    ).toBe(true);
+});

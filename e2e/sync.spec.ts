@@ -205,12 +205,12 @@ test('with sync off nothing of the sync engine loads', async ({ page }) => {
   await goToTab(page, 'تنظیمات');
   await expect(page.getByTestId('sync-section')).toBeVisible();
   await page.waitForTimeout(300);
-  expect(scripts.some((url) => /\/(controller|syncStore)-[0-9a-f]+\.js$/.test(url))).toBe(false);
+  expect(scripts.some((url) => /\/syncEngine-[0-9a-f]+\.js$/.test(url))).toBe(false);
   // Turning it on loads the engine.
   await page.getByLabel('نشانی سرور همگام‌سازی').fill(server.url);
   await page.getByRole('button', { name: 'ساختن دفتر مشترک' }).click();
   await expect(page.getByTestId('sync-code')).toBeVisible();
-  expect(scripts.some((url) => /\/controller-[0-9a-f]+\.js$/.test(url))).toBe(true);
+  expect(scripts.some((url) => /\/syncEngine-[0-9a-f]+\.js$/.test(url))).toBe(true);
 });
 
 test('three devices offline rename one contact; back online all show the newest name', async ({

@@ -28,10 +28,7 @@ async function loadController(
   ledger: Ledger,
   copies: CopyKeeper,
 ): Promise<SyncController> {
-  const [{ createSyncController }, { openSyncStore, clearSyncStore }] = await Promise.all([
-    import('../sync/controller'),
-    import('../shell/platform/syncStore'),
-  ]);
+  const { createSyncController, openSyncStore, clearSyncStore } = await import('./syncEngine');
   return createSyncController({
     store,
     ledger,
