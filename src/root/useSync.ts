@@ -65,18 +65,23 @@ export function useSync(store: KeyValueStore, ledger: Ledger, copies: CopyKeeper
         if (!cancelled) setOffered(readJoinFragment(fragment));
       });
     }
-    // After the first paint: the setting is read, and the engine loaded only when sync is on.
-    const timer = setTimeout(() => {
-      void store.getItem(SYNC_SETTING_KEY).then(
-        (text) => {
-          if (cancelled || !text) return;
-          void get().then((made) => made.resume());
-        },
-        () => undefined,
-      );
-    }, 0);
+    // After the first paint, in a task after the next frame (an effect alone may run before the
+    // frame is drawn): the setting is read, and the engine loaded only when sync is on.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        void store.getItem(SYNC_SETTING_KEY).then(
+          (text) => {
+            if (cancelled || !text) return;
+            void get().then((made) => made.resume());
+          },
+          () => undefined,
+        );
+      }, 0);
+    });
     return () => {
       cancelled = true;
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [ready, store, get]);
