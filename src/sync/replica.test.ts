@@ -1,5 +1,6 @@
 import * as Y from 'yjs';
 
+import type { LedgerState } from '../ledger';
 import { makeContact, makePayload, makeTransaction, storeWithLists } from '../ledger/testing';
 import { linkReplica } from './link';
 import { createReplica, listDiff, LOCAL_ORIGIN } from './replica';
@@ -241,6 +242,31 @@ describe('joining a shared ledger', () => {
     expect(joiner.ledger.getState().transactions.map((tx) => tx.amount)).toEqual([7]);
     expect(copies).toEqual([{ contacts: [mine], transactions: [myTx] }]);
     expect(doc.getMap('transactions').has('t_mine')).toBe(false);
+  });
+
+  it('opens its stored replica beside the ledger read from its store: one copy of each record, only changes written', async () => {
+    const owner = await sharedDoc();
+    const stored = new Y.Doc();
+    Y.applyUpdate(stored, Y.encodeStateAsUpdate(owner.doc));
+    const replica = createReplica(stored);
+    // The ledger as read again from its store: new objects of the same texts, and one record
+    // changed while the replica was closed.
+    const read = JSON.parse(JSON.stringify(owner.ledger.getState())) as LedgerState;
+    const [tx] = read.transactions;
+    const changed = { ...read.contacts[0], name: 'علی رضایی' };
+    const state = { ...read, contacts: [changed] };
+    const updates: Uint8Array[] = [];
+    stored.on('update', (update: Uint8Array) => updates.push(update));
+    replica.mergeLedger(state);
+    expect(updates).toHaveLength(1);
+    const writes = stored.getMap<{ r: unknown }>('transactions');
+    expect(writes.get(tx.id)!.r).toBe(tx);
+    expect(stored.getMap<{ r: unknown }>('contacts').get(changed.id)!.r).toBe(changed);
+    expect(replica.project().contacts).toEqual([changed]);
+    // The shared object encodes as the record did.
+    const again = new Y.Doc();
+    Y.applyUpdate(again, Y.encodeStateAsUpdate(stored));
+    expect(createReplica(again).project()).toEqual(replica.project());
   });
 
   it('marks its own changes with the local origin only', async () => {

@@ -175,6 +175,30 @@ export function listDiff<T>(before: readonly T[], after: readonly T[]): ListDiff
   };
 }
 
+/**
+ * True when two records have the same fields, in the same order, with the same plain values: what
+ * makes their JSON texts equal without writing them. Undecided (false) for anything else.
+ */
+function sameFields(a: unknown, b: unknown): boolean {
+  if (!isRecordLike(a) || !isRecordLike(b)) return false;
+  const keys = Object.keys(a);
+  const other = Object.keys(b);
+  if (keys.length !== other.length) return false;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
+    if (key !== other[i]) return false;
+    const value = (a as Fields)[key];
+    if (value !== (b as Fields)[key]) return false;
+    if (typeof value === 'object' && value !== null) return false;
+  }
+  return true;
+}
+
+/** True when two records write the same JSON text. */
+function sameRecord(a: unknown, b: unknown): boolean {
+  return a === b || sameFields(a, b) || JSON.stringify(a) === JSON.stringify(b);
+}
+
 export function createReplica(doc: Y.Doc = new Y.Doc(), options: ReplicaOptions = {}): Replica {
   const clock = options.clock ?? Date.now;
   const transactions = doc.getMap<RecordWrite<Transaction>>(REPLICA_MAPS.transactions);
@@ -228,11 +252,22 @@ export function createReplica(doc: Y.Doc = new Y.Doc(), options: ReplicaOptions 
     const id = idOf(record);
     if (id === null) return;
     const current = map.get(id);
-    // A record read again from the store (another window's change) is a new object of the same text.
-    if (isWrite(current) && (current.r === record || JSON.stringify(current.r) === JSON.stringify(record))) {
+    // A record read again from the store (another window's change, or the ledger loaded at start)
+    // is a new object of the same text: nothing to write.
+    if (isWrite(current) && sameRecord(current.r, record)) {
+      share(current, record);
       return;
     }
     map.set(id, nextWrite(record, current));
+  }
+
+  /**
+   * Lets the replica's write hold the ledger's own object of a record whose fields it holds alike,
+   * so that the device keeps one copy of the record instead of two. The write's content, as the
+   * document encodes it, is the same for both objects.
+   */
+  function share<T>(write: RecordWrite<T>, record: T) {
+    if (write.r !== record && sameFields(write.r, record)) write.r = record;
   }
 
   function remove<T>(map: Y.Map<RecordWrite<T>>, record: T) {
@@ -295,10 +330,7 @@ export function createReplica(doc: Y.Doc = new Y.Doc(), options: ReplicaOptions 
           const id = idOf(record);
           if (id === null) continue;
           marked[field].add(id);
-          const current = (map as Y.Map<RecordWrite<unknown>>).get(id);
-          if (!isWrite(current) || JSON.stringify(current.r) !== JSON.stringify(record)) {
-            put(map as Y.Map<RecordWrite<unknown>>, record as unknown);
-          }
+          put(map as Y.Map<RecordWrite<unknown>>, record as unknown);
         }
       }
       for (const entry of state.activityLog) if (!activity.has(entry.id)) putEntry(entry);
