@@ -78,25 +78,46 @@ test('Ctrl+Z takes back a deletion the undo bar offers, but not while typing', a
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('dialogs appear at once, without sliding or fading', async ({ page }) => {
+  test('dialogs and alerts appear at once, without sliding or fading', async ({ page }) => {
     await openAppWith(page, ledger);
-    // Counts the animations that run in the frames after the press that opens the editor.
-    const counted = page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let most = 0;
-          const started = performance.now();
-          const look = () => {
-            most = Math.max(most, document.getAnimations().length);
-            if (performance.now() - started < 400) requestAnimationFrame(look);
-            else resolve(most);
-          };
-          requestAnimationFrame(look);
-        }),
-    );
-    await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
-    expect(await counted).toBe(0);
+    /** Counts the animations that run in the frames after `open` presses what opens the dialog. */
+    const animationsWhile = async (open: () => Promise<void>) => {
+      const counted = page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            let most = 0;
+            const started = performance.now();
+            const look = () => {
+              most = Math.max(most, document.getAnimations().length);
+              if (performance.now() - started < 400) requestAnimationFrame(look);
+              else resolve(most);
+            };
+            requestAnimationFrame(look);
+          }),
+      );
+      await open();
+      return counted;
+    };
+    // A sheet that would slide up, a centred box and an alert that would fade in.
+    expect(
+      await animationsWhile(() => page.getByRole('button', { name: 'افزودن تراکنش' }).click()),
+    ).toBe(0);
     await expect(page.getByRole('dialog', { name: 'تراکنش جدید' })).toBeVisible();
+    expect(await animationsWhile(() => page.keyboard.press('Escape'))).toBe(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    expect(await animationsWhile(() => page.getByRole('button', { name: 'درباره برنامه' }).click())).toBe(0);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await goToTab(page, 'تراکنش‌ها');
+    expect(
+      await animationsWhile(() =>
+        page.getByRole('button', { name: 'حذف تراکنش', exact: true }).first().click(),
+      ),
+    ).toBe(0);
+    await expect(page.getByRole('alertdialog')).toBeVisible();
   });
 });
 

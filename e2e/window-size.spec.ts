@@ -43,12 +43,16 @@ async function expectBandOnScreen(page: Page, width: number, height: number) {
   }
   // The "+" and the bar stand in the middle of the window, and so does the header's column.
   const header = await box(page, page.getByTestId('app-header'));
-  for (const b of [bar, plus, header]) expect(Math.abs(b.x + b.width / 2 - width / 2)).toBeLessThan(2);
+  const main = await box(page, page.getByRole('main'));
+  for (const b of [bar, plus, header, main]) expect(Math.abs(b.x + b.width / 2 - width / 2)).toBeLessThan(2);
   expect(header.width).toBeLessThanOrEqual(600);
+  expect(main.width).toBeLessThanOrEqual(600);
 }
 
 test('turning and resizing the window keeps the bar, the "+" and every tab on the screen', async ({ page }) => {
   await openAppWith(page, manyRows);
+  // A mark on the page's window, gone if the page were loaded again.
+  await page.evaluate(() => Object.assign(window, { sameLoad: true }));
   for (const [width, height] of [
     [390, 844],
     [844, 390],
@@ -72,6 +76,7 @@ test('turning and resizing the window keeps the bar, the "+" and every tab on th
       await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
     }
   }
+  expect(await page.evaluate(() => (window as { sameLoad?: boolean }).sameLoad)).toBe(true);
 });
 
 test('a short window gives at least half its height to content, and a narrow one four rows', async ({ page }) => {
