@@ -99,9 +99,7 @@ test.describe('with reduced motion', () => {
       return counted;
     };
     // A sheet that would slide up, a centred box and an alert that would fade in.
-    expect(
-      await animationsWhile(() => page.getByRole('button', { name: 'افزودن تراکنش' }).click()),
-    ).toBe(0);
+    expect(await animationsWhile(() => page.getByRole('button', { name: 'افزودن تراکنش' }).click())).toBe(0);
     await expect(page.getByRole('dialog', { name: 'تراکنش جدید' })).toBeVisible();
     expect(await animationsWhile(() => page.keyboard.press('Escape'))).toBe(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);

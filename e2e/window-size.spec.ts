@@ -49,7 +49,9 @@ async function expectBandOnScreen(page: Page, width: number, height: number) {
   expect(main.width).toBeLessThanOrEqual(600);
 }
 
-test('turning and resizing the window keeps the bar, the "+" and every tab on the screen', async ({ page }) => {
+test('turning and resizing the window keeps the bar, the "+" and every tab on the screen', async ({
+  page,
+}) => {
   await openAppWith(page, manyRows);
   // A mark on the page's window, gone if the page were loaded again.
   await page.evaluate(() => Object.assign(window, { sameLoad: true }));
@@ -79,7 +81,9 @@ test('turning and resizing the window keeps the bar, the "+" and every tab on th
   expect(await page.evaluate(() => (window as { sameLoad?: boolean }).sameLoad)).toBe(true);
 });
 
-test('a short window gives at least half its height to content, and a narrow one four rows', async ({ page }) => {
+test('a short window gives at least half its height to content, and a narrow one four rows', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 844, height: 390 });
   await openAppWith(page, manyRows);
   await goToTab(page, 'تراکنش‌ها');
