@@ -216,11 +216,11 @@ async function run(ops: Op[]) {
 describe('three replicas under a disorderly network', () => {
   it('converge to one ledger that keeps every record no deletion saw', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(op, { minLength: 5, maxLength: 100 }), async (ops) => {
+      fc.asyncProperty(fc.array(op, { minLength: 5, maxLength: 100, size: 'medium' }), async (ops) => {
         await run(ops);
       }),
       {
-        numRuns: Number(process.env.SYNC_PROPERTY_RUNS ?? 60),
+        numRuns: Number(process.env.SYNC_PROPERTY_RUNS ?? 100),
         ...(process.env.SYNC_PROPERTY_SEED ? { seed: Number(process.env.SYNC_PROPERTY_SEED) } : {}),
       },
     );
