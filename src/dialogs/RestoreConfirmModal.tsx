@@ -1,5 +1,7 @@
 // The question before a ledger is replaced: a centred card that says what is replaced and by what,
-// with a cancel and a confirm button. While the replacement runs, it says so and takes no press.
+// with a cancel and a confirm button. On a device that syncs it asks where: on every device of the
+// shared ledger, or on this device only, which leaves sync first. While the replacement runs, it
+// says so and takes no press.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +13,9 @@ import PrimaryButton from '../ui/PrimaryButton';
 import { backupTexts as t } from './backup/texts';
 import { useShowingForm } from './useShowingForm';
 
+/** Where a replacement on a device that syncs takes place. */
+export type RestoreScope = 'everywhere' | 'thisDevice';
+
 export interface RestoreConfirmModalProps {
   visible: boolean;
   title: string;
@@ -18,9 +23,11 @@ export interface RestoreConfirmModalProps {
   message: string;
   /** A second, smaller line (the date of the backup), when there is one. */
   detail?: string;
+  /** The device syncs its ledger with others: the card asks where the ledger is replaced. */
+  synced?: boolean;
   onCancel: () => void;
   /** Runs the replacement; the card shows that it is working until the promise settles. */
-  onConfirm: () => Promise<void>;
+  onConfirm: (scope: RestoreScope) => Promise<void>;
 }
 
 export default function RestoreConfirmModal({
@@ -28,20 +35,21 @@ export default function RestoreConfirmModal({
   title,
   message,
   detail,
+  synced = false,
   onCancel,
   onConfirm,
 }: RestoreConfirmModalProps) {
   const windowSize = useWindowLayout();
-  const [busy, setBusy] = useState(false);
-  useShowingForm(visible, message, () => setBusy(false));
+  const [busy, setBusy] = useState<RestoreScope | null>(null);
+  useShowingForm(visible, message, () => setBusy(null));
 
   const cancel = () => {
     if (!busy) onCancel();
   };
-  const confirm = () => {
+  const confirm = (scope: RestoreScope) => {
     if (busy) return;
-    setBusy(true);
-    onConfirm().finally(() => setBusy(false));
+    setBusy(scope);
+    onConfirm(scope).finally(() => setBusy(null));
   };
 
   return (
@@ -50,21 +58,37 @@ export default function RestoreConfirmModal({
       form="card"
       title={title}
       onClose={cancel}
-      closeOnBackdrop={!busy}
+      closeOnBackdrop={busy === null}
       cardStyle={{ width: Math.min(windowSize.width * 0.9, 420) }}
       testID="restore-confirm"
     >
       <Text style={shared.modalHelp}>{message}</Text>
       {detail ? <Text style={local.detail}>{detail}</Text> : null}
+      {synced ? <Text style={local.detail}>{t.syncedQuestion}</Text> : null}
       <View style={local.buttons}>
         <PrimaryButton
-          label={busy ? t.working : t.confirmButton}
+          label={busy === 'everywhere' ? t.working : synced ? t.everywhereButton : t.confirmButton}
           icon="swap-horizontal-outline"
-          onPress={confirm}
-          disabled={busy}
+          onPress={() => confirm('everywhere')}
+          disabled={busy !== null}
           style={[local.button, local.confirm]}
         />
-        <PrimaryButton outline label={t.cancel} onPress={cancel} disabled={busy} style={local.button} />
+        {synced ? (
+          <PrimaryButton
+            outline
+            label={busy === 'thisDevice' ? t.working : t.thisDeviceButton}
+            onPress={() => confirm('thisDevice')}
+            disabled={busy !== null}
+            style={local.button}
+          />
+        ) : null}
+        <PrimaryButton
+          outline
+          label={t.cancel}
+          onPress={cancel}
+          disabled={busy !== null}
+          style={local.button}
+        />
       </View>
     </DialogFrame>
   );

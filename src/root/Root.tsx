@@ -79,8 +79,8 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
     offerTakeBack: undo.offerTakeBack,
     onReminderOn: notices.onReminderOn,
   });
-  const flow = useBackupRestore(ledger, copies, control.dialogs.pendingRestore, dispatch);
-  const copyActions = useCopyActions(ledger, copies, nudge, control.dialogs.pendingCopy, dispatch);
+  const flow = useBackupRestore(ledger, copies, control.dialogs.pendingRestore, dispatch, sync.restore);
+  const copyActions = useCopyActions(copies, nudge, control.dialogs.pendingCopy, dispatch, sync.restore);
   const nudgeRecord = useNudgeRecord(nudge);
 
   if (storage === 'unavailable') return <StorageUnavailableScreen onRetry={() => onRestart(false)} />;
@@ -131,6 +131,7 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
         keptByRestore={keptByRestore}
         copyActions={copyActions}
         currentCounts={{ contacts: stored.contacts.length, transactions: stored.transactions.length }}
+        synced={sync.state?.on === true}
         onRestart={onRestart}
       />
     </View>

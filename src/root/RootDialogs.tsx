@@ -30,6 +30,8 @@ export interface RootDialogsProps {
   copyActions: CopyActions;
   /** What the ledger holds now, for the restore confirmations. */
   currentCounts: LedgerCounts;
+  /** The device syncs its ledger: a replacement asks whether it is made on every device. */
+  synced: boolean;
   /** The app starts again: after this device's data was erased (offering a backup file), or elsewhere. */
   onRestart: (offerRestore: boolean) => void;
 }
@@ -43,6 +45,7 @@ export default function RootDialogs({
   keptByRestore,
   copyActions,
   currentCounts,
+  synced,
   onRestart,
 }: RootDialogsProps) {
   const pendingRestore = dialogs.pendingRestore;
@@ -81,6 +84,7 @@ export default function RootDialogs({
               ? backupTexts.confirmBackupDate + backupDateText(pendingRestore.exportedAt)
               : undefined
           }
+          synced={synced}
           onCancel={flow.onCancelRestore}
           onConfirm={flow.onConfirmRestore}
         />
@@ -90,6 +94,7 @@ export default function RootDialogs({
         title={backupTexts.undoTitle}
         message={keptByRestore ? replaceQuestion(currentCounts, keptByRestore) : ''}
         detail={keptByRestore ? backupTexts.undoDetail + backupDateText(keptByRestore.exportedAt) : undefined}
+        synced={synced}
         onCancel={closer.undoRestore}
         onConfirm={flow.onConfirmUndoRestore}
       />
@@ -98,6 +103,7 @@ export default function RootDialogs({
         title={backupTexts.confirmTitle}
         message={dialogs.pendingCopy ? replaceQuestion(currentCounts, dialogs.pendingCopy.incoming) : ''}
         detail={dialogs.pendingCopy?.detail}
+        synced={synced}
         onCancel={closer.restoreCopy}
         onConfirm={copyActions.onConfirmCopy}
       />

@@ -5,21 +5,23 @@ import { useCallback, useMemo, useSyncExternalStore, type Dispatch } from 'react
 
 import { backupDateText, backupFileName } from '../dialogs/backup/backupFacts';
 import { backupTexts } from '../dialogs/backup/texts';
-import { nudgeShown, type BackupNudge, type CopyKeeper, type Ledger, type NudgeRecord } from '../ledger';
+import type { RestoreScope } from '../dialogs/RestoreConfirmModal';
+import { nudgeShown, type BackupNudge, type CopyKeeper, type NudgeRecord } from '../ledger';
 import { copyKindTexts, copyTexts } from '../screens/settings/copyTexts';
 import { showAlert } from '../shell/platform/alert';
 import { downloadFile, fileActions, shareFile } from '../shell/platform/files';
 import type { DialogAction, PendingCopy } from './dialogs';
+import type { RestoreLedger } from './useBackupRestore';
 import { alertNotSaved } from './failureTexts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function useCopyActions(
-  ledger: Ledger,
   copies: CopyKeeper,
   nudge: BackupNudge,
   pendingCopy: PendingCopy | null,
   dispatch: Dispatch<DialogAction>,
+  restore: RestoreLedger,
 ) {
   const offersDownload = useMemo(() => fileActions().download, []);
   const saveLabel = offersDownload ? copyTexts.download : copyTexts.share;
@@ -39,18 +41,21 @@ export function useCopyActions(
     [copies, dispatch],
   );
 
-  const onConfirmCopy = useCallback(async () => {
-    if (!pendingCopy) return;
-    try {
-      const outcome = await ledger.restoreContents(pendingCopy.contents);
-      dispatch({ type: 'close', dialog: 'restoreCopy' });
-      if (outcome === 'invalid') showAlert(backupTexts.error, copyTexts.unreadable);
-      else showAlert(backupTexts.success, backupTexts.restored);
-    } catch {
-      dispatch({ type: 'close', dialog: 'restoreCopy' });
-      alertNotSaved();
-    }
-  }, [ledger, pendingCopy, dispatch]);
+  const onConfirmCopy = useCallback(
+    async (scope: RestoreScope) => {
+      if (!pendingCopy) return;
+      try {
+        const outcome = await restore(pendingCopy.contents, scope);
+        dispatch({ type: 'close', dialog: 'restoreCopy' });
+        if (outcome === 'invalid') showAlert(backupTexts.error, copyTexts.unreadable);
+        else showAlert(backupTexts.success, backupTexts.restored);
+      } catch {
+        dispatch({ type: 'close', dialog: 'restoreCopy' });
+        alertNotSaved();
+      }
+    },
+    [restore, pendingCopy, dispatch],
+  );
 
   const onSaveCopy = useCallback(
     async (id: string) => {

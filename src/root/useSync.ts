@@ -3,7 +3,8 @@
 // off nothing of it loads.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CopyKeeper, KeyValueStore, Ledger } from '../ledger';
+import type { RestoreScope } from '../dialogs/RestoreConfirmModal';
+import type { BackupContents, CopyKeeper, KeyValueStore, Ledger, RestoreOutcome } from '../ledger';
 import { takeLaunchFragment, webAppAddress } from '../shell/platform/joinLink';
 import { watchNetwork } from '../shell/platform/network';
 import { secureRandomBytes } from '../shell/platform/secureRandom';
@@ -19,6 +20,11 @@ export interface SyncView {
   create(server: string): Promise<void>;
   join(server: string, code: string, start: LinkStart): Promise<void>;
   leave(): Promise<void>;
+  /**
+   * Replaces the ledger by the contents: with sync off on this device; with it on, on every device
+   * (each keeps a copy of its own ledger first) or on this device only, once it has left sync.
+   */
+  restore(contents: BackupContents, scope: RestoreScope): Promise<RestoreOutcome>;
 }
 
 const SYNC_SETTING_KEY = 'velmora_sync_v1';
@@ -86,6 +92,18 @@ export function useSync(store: KeyValueStore, ledger: Ledger, copies: CopyKeeper
     };
   }, [ready, store, get]);
 
+  const on = state?.on === true;
+  const restore = useCallback<SyncView['restore']>(
+    async (contents, scope) => {
+      if (!on) return ledger.restoreContents(contents);
+      const made = await get();
+      if (scope === 'everywhere') return made.restoreEverywhere(contents);
+      await made.leave();
+      return ledger.restoreContents(contents);
+    },
+    [on, ledger, get],
+  );
+
   return {
     state,
     offered,
@@ -104,5 +122,6 @@ export function useSync(store: KeyValueStore, ledger: Ledger, copies: CopyKeeper
     async leave() {
       await (await get()).leave();
     },
+    restore,
   };
 }

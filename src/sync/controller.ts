@@ -4,7 +4,7 @@
 import { WebsocketProvider } from 'y-websocket';
 import * as Y from 'yjs';
 
-import type { BackupContents, DiagnosticLog, KeyValueStore, Ledger } from '../ledger';
+import type { BackupContents, DiagnosticLog, KeyValueStore, Ledger, RestoreOutcome } from '../ledger';
 import { makeLedgerCode } from './code';
 import { linkReplica, type LinkStart, type ReplicaLink } from './link';
 import { createReplica } from './replica';
@@ -60,6 +60,11 @@ export interface SyncController {
   join(server: string, code: string, start: LinkStart): Promise<void>;
   /** Stops syncing; the ledger stays on the device as it is. */
   leave(): Promise<void>;
+  /**
+   * Restores the contents on every device of the shared ledger (each keeps a copy of its own ledger
+   * before taking it); with sync off, on this device only.
+   */
+  restoreEverywhere(contents: BackupContents): Promise<RestoreOutcome>;
 }
 
 interface Setting {
@@ -94,7 +99,10 @@ export function createSyncController(deps: SyncDependencies): SyncController {
   const log = deps.log ?? { warn: (message: string, error?: unknown) => console.warn(message, error) };
   let state: SyncState = OFF;
   const listeners = new Set<() => void>();
-  let session: { stop(): Promise<void> } | null = null;
+  let session: {
+    stop(): Promise<void>;
+    restore(contents: BackupContents): Promise<RestoreOutcome>;
+  } | null = null;
 
   function set(change: Partial<SyncState>) {
     state = { ...state, ...change };
@@ -172,6 +180,11 @@ export function createSyncController(deps: SyncDependencies): SyncController {
       provider.disconnect();
     });
     session = {
+      restore(contents) {
+        // While the shared ledger is on its way a restore would be replaced by it: nothing changes.
+        if (!link) return Promise.reject(new Error('The shared ledger is still being received.'));
+        return link.restoreEverywhere(contents);
+      },
       async stop() {
         unwatchNetwork();
         link?.stop();
@@ -217,6 +230,9 @@ export function createSyncController(deps: SyncDependencies): SyncController {
     },
     async join(server, code, start) {
       await begin({ server, code }, start);
+    },
+    restoreEverywhere(contents) {
+      return session ? session.restore(contents) : deps.ledger.restoreContents(contents);
     },
     async leave() {
       const code = state.code;

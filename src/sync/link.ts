@@ -1,7 +1,7 @@
 // Keeps a replica beside the ledger: every change the ledger makes on this device is written to the
 // replica at once, and every change that reaches the replica from elsewhere comes back to the ledger
 // as one of its own changes, through its queue. The ledger stays the one source the screens read.
-import type { BackupContents, DiagnosticLog, Ledger, LedgerState } from '../ledger';
+import type { BackupContents, DiagnosticLog, Ledger, LedgerState, RestoreOutcome } from '../ledger';
 import type { Replica } from './replica';
 
 /** How the ledger and the replica meet when the link starts. */
@@ -17,6 +17,11 @@ export interface ReplicaLink {
    * ledger failed to write one (it is tried again later).
    */
   idle(): Promise<void>;
+  /**
+   * Restores the contents on every device: the change carries a restore mark, and every other
+   * device keeps a copy of its ledger before taking it.
+   */
+  restoreEverywhere(contents: BackupContents): Promise<RestoreOutcome>;
   /** Called after each local change written to the replica; returns the function that stops it. */
   onLocalWrite(listener: () => void): () => void;
   stop(): void;
@@ -25,8 +30,9 @@ export interface ReplicaLink {
 export interface LinkOptions {
   log?: DiagnosticLog;
   /**
-   * Keeps a copy of the ledger before a remote change removes much of it (another device restored
-   * a backup, or cleared its ledger); the change waits for it. A copy that fails is logged.
+   * Keeps a copy of the ledger before another device's restore replaces it, and before a remote
+   * change removes much of it (another device cleared its ledger); the change waits for it. A copy
+   * that fails is logged.
    */
   keepCopy?: (replaced: BackupContents, at: Date) => Promise<void>;
   /** Milliseconds to wait before the ledger tries again a remote change it could not write. */
@@ -51,10 +57,13 @@ export function linkReplica(
   let tail: Promise<void> = Promise.resolve();
   /** The last remote change failed to be written; the retry timer tries again. */
   let failing = false;
+  /** A restore on every device runs: the next local change is written with its mark. */
+  let restoring = false;
 
   const unwatch = ledger.watchChanges((before, after, remote) => {
     if (remote || stopped) return;
-    replica.writeLocal(before, after);
+    replica.writeLocal(before, after, restoring);
+    restoring = false;
     for (const listener of Array.from(localListeners)) listener();
   });
 
@@ -62,20 +71,33 @@ export function linkReplica(
     tail = tail.then(() => run);
   }
 
-  /** The remote lists, once a copy of the ledger is kept when they remove much of it. */
+  /**
+   * The remote lists, once a copy of the ledger is kept when another device restored the ledger
+   * everywhere (its mark comes no later than the lists it brings) or when they remove much of it.
+   */
   async function withCopy(state: LedgerState, next: Partial<LedgerState> | null) {
-    if (!next || !options.keepCopy) return next;
+    const restored = replica.takeRestore();
+    if (!options.keepCopy) return next;
+    const held = state.transactions.length + state.contacts.length;
+    if (restored && held > 0) {
+      await keepCopy(state);
+      return next;
+    }
+    if (!next) return next;
     const removed =
       (next.transactions ? Math.max(0, state.transactions.length - next.transactions.length) : 0) +
       (next.contacts ? Math.max(0, state.contacts.length - next.contacts.length) : 0);
-    const held = state.transactions.length + state.contacts.length;
     if (removed < LARGE_REMOVAL || removed * 4 < held) return next;
+    await keepCopy(state);
+    return next;
+  }
+
+  async function keepCopy(state: LedgerState) {
     try {
-      await options.keepCopy({ contacts: state.contacts, transactions: state.transactions }, new Date());
+      await options.keepCopy?.({ contacts: state.contacts, transactions: state.transactions }, new Date());
     } catch (error) {
       log.warn('The copy before a large change from another device could not be kept.', error);
     }
-    return next;
   }
 
   function schedule() {
@@ -106,6 +128,17 @@ export function linkReplica(
 
   const offRemote = replica.onRemote(schedule);
 
+  /**
+   * The device takes the shared ledger once its own is kept (the ledger's copy before a restore):
+   * the restores that made the shared ledger need no copy of their own.
+   */
+  function takeShared() {
+    replica.takeRestore();
+    return ledger
+      .restoreContents(replica.project())
+      .then(() => ledger.applyRemote((state) => replica.takeRemote(state)));
+  }
+
   const first =
     start === 'merge'
       ? ledger.applyRemote((state) => {
@@ -113,9 +146,7 @@ export function linkReplica(
           scheduled = null;
           return replica.takeRemote(state);
         })
-      : ledger
-          .restoreContents(replica.project())
-          .then(() => ledger.applyRemote((state) => replica.takeRemote(state)));
+      : takeShared();
   scheduled = first.then(
     () => undefined,
     () => undefined,
@@ -140,6 +171,14 @@ export function linkReplica(
         await seen;
         if (seen === tail && (failing || stopped || !replica.hasRemote())) return;
         if (replica.hasRemote() && !scheduled) schedule();
+      }
+    },
+    async restoreEverywhere(contents) {
+      restoring = true;
+      try {
+        return await ledger.restoreContents(contents);
+      } finally {
+        restoring = false;
       }
     },
     onLocalWrite(listener) {

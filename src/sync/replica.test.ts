@@ -317,4 +317,75 @@ describe('a restore on another device', () => {
     expect(copies).toHaveLength(1);
     expect(copies[0].transactions).toHaveLength(25);
   });
+
+  it('keeps a copy on every other device before a restore made on all of them, however small', async () => {
+    const kept: Record<string, unknown[]> = { b: [], c: [] };
+    const a = await makeDevice('a', 1);
+    const b = await makeDevice('b', 2, { keepCopy: async (replaced) => void kept.b.push(replaced) });
+    const c = await makeDevice('c', 3, { keepCopy: async (replaced) => void kept.c.push(replaced) });
+    const net = connect([a, b, c]);
+    const ali = await contactOn(a, 'علی');
+    await a.ledger.upsertTransaction(makePayload({ contactId: ali.id, amount: 100 }));
+    await net.settle();
+    // A change c made while the restore was on its way is in the copy c keeps.
+    await c.ledger.upsertContact('سارا');
+    const before = { b: b.ledger.getState(), c: c.ledger.getState() };
+    const restored = makeTransaction({ id: 't_restored', contactId: ali.id, amount: 5 });
+    await expect(a.link.restoreEverywhere({ contacts: [ali], transactions: [restored] })).resolves.toBe(
+      'restored',
+    );
+    await net.settle();
+    for (const [name, device] of [
+      ['b', b],
+      ['c', c],
+    ] as const) {
+      expect(device.ledger.getState().transactions).toEqual([restored]);
+      expect(kept[name]).toEqual([
+        { contacts: before[name].contacts, transactions: before[name].transactions },
+      ]);
+    }
+    expect(
+      c.ledger
+        .getState()
+        .contacts.map((contact) => contact.name)
+        .sort(),
+    ).toEqual(['سارا', 'علی']);
+    // Later changes, and a plain restore of one record, keep no copy.
+    await a.ledger.upsertContact('رضا');
+    await a.ledger.restoreContents({ contacts: [ali], transactions: [] });
+    await net.settle();
+    expect(kept.b).toHaveLength(1);
+    expect(b.ledger.getState().transactions).toEqual([]);
+  });
+
+  it('leaves a device that takes the shared ledger with the one copy of its own', async () => {
+    const owner = await makeDevice('owner', 9);
+    const ali = await contactOn(owner, 'علی');
+    await owner.link.restoreEverywhere({ contacts: [ali], transactions: [] });
+    const mine = makeContact({ id: 'c_mine', name: 'من' });
+    const copies: unknown[] = [];
+    const joiner = await makeDevice('joiner', 10, {
+      store: storeWithLists({ contacts: [mine], transactions: [] }),
+      beforeReplace: async (replaced) => void copies.push(replaced),
+    });
+    joiner.link.stop();
+    const doc = new Y.Doc();
+    const replica = createReplica(doc);
+    Y.applyUpdate(doc, Y.encodeStateAsUpdate(owner.doc), NETWORK_ORIGIN);
+    const link = linkReplica(joiner.ledger, replica, 'take', {
+      keepCopy: async (replaced) => void copies.push(replaced),
+    });
+    await link.idle();
+    const seen = Y.encodeStateVector(doc);
+    await owner.ledger.upsertContact('سارا');
+    Y.applyUpdate(doc, Y.encodeStateAsUpdate(owner.doc, seen), NETWORK_ORIGIN);
+    await link.idle();
+    expect(
+      joiner.ledger
+        .getState()
+        .contacts.map((contact) => contact.name)
+        .sort(),
+    ).toEqual(['سارا', 'علی']);
+    expect(copies).toEqual([{ contacts: [mine], transactions: [] }]);
+  });
 });

@@ -48,6 +48,8 @@ export const REPLICA_MAPS = {
   /** What the deletion of each record saw, by "t:" or "c:" and the record's id. */
   removals: 'removals',
   activity: 'activity',
+  /** A mark of every restore that replaced the ledger on all devices, by the write's name. */
+  restores: 'restores',
 } as const;
 
 export interface ReplicaOptions {
@@ -60,8 +62,16 @@ export type RemoteLists = Partial<LedgerState>;
 
 export interface Replica {
   readonly doc: Y.Doc;
-  /** Writes a change of the ledger made on this device: what differs between the two states. */
-  writeLocal(before: LedgerState, after: LedgerState): void;
+  /**
+   * Writes a change of the ledger made on this device: what differs between the two states. A
+   * change that restores the ledger on every device carries a restore mark with it.
+   */
+  writeLocal(before: LedgerState, after: LedgerState, restore?: boolean): void;
+  /**
+   * True once after a restore mark of another device arrived: a restore there replaces the ledger
+   * here, and the changes it brings come with the mark or after it.
+   */
+  takeRestore(): boolean;
   /**
    * Writes every record of the ledger the replica lacks or holds otherwise, and marks every record
    * only the replica holds as a remote change: after the next `takeRemote` both hold the union,
@@ -206,6 +216,7 @@ export function createReplica(doc: Y.Doc = new Y.Doc(), options: ReplicaOptions 
   const removedContacts = doc.getMap<RecordWrite<Contact>>(REPLICA_MAPS.removedContacts);
   const activity = doc.getMap<ActivityEntry>(REPLICA_MAPS.activity);
   const removals = doc.getMap<Removal>(REPLICA_MAPS.removals);
+  const restores = doc.getMap<{ t: number }>(REPLICA_MAPS.restores);
   /** Writes of a record this device held before a remote write replaced them, by map and id. */
   const superseded = new Map<Y.Map<RecordWrite<unknown>>, Map<string, RecordWrite<unknown>[]>>();
 
@@ -214,6 +225,7 @@ export function createReplica(doc: Y.Doc = new Y.Doc(), options: ReplicaOptions 
   const pendingTransactions = new Set<string>();
   const pendingContacts = new Set<string>();
   let pendingActivity = false;
+  let pendingRestore = false;
   const listeners = new Set<() => void>();
   let taken = { transactions: [] as string[], contacts: [] as string[], activity: false };
 
@@ -291,7 +303,7 @@ export function createReplica(doc: Y.Doc = new Y.Doc(), options: ReplicaOptions 
     if (id !== null && activity.get(id) !== entry) activity.set(id, entry);
   }
 
-  function writeLocal(before: LedgerState, after: LedgerState) {
+  function writeLocal(before: LedgerState, after: LedgerState, restore = false) {
     const txDiff = listDiff(before.transactions, after.transactions);
     const contactDiff = listDiff(before.contacts, after.contacts);
     const logDiff = listDiff(before.activityLog, after.activityLog);
@@ -302,11 +314,16 @@ export function createReplica(doc: Y.Doc = new Y.Doc(), options: ReplicaOptions 
         contactDiff.removed.length +
         logDiff.put.length +
         logDiff.removed.length ===
-      0
+        0 &&
+      !restore
     ) {
       return;
     }
     doc.transact(() => {
+      if (restore) {
+        const mark = nextWrite(null, undefined);
+        restores.set(mark.w, { t: mark.t });
+      }
       for (const tx of txDiff.removed) remove(transactions, tx);
       for (const tx of txDiff.put) put(transactions, tx);
       for (const contact of contactDiff.removed) removeContact(contact);
@@ -401,6 +418,16 @@ export function createReplica(doc: Y.Doc = new Y.Doc(), options: ReplicaOptions 
   activity.observe((event) => {
     if (event.transaction.origin === LOCAL_ORIGIN) return;
     pendingActivity = true;
+    notify();
+  });
+  restores.observe((event) => {
+    if (event.transaction.origin === LOCAL_ORIGIN) return;
+    let added = false;
+    event.changes.keys.forEach((change) => {
+      if (change.action === 'add') added = true;
+    });
+    if (!added) return;
+    pendingRestore = true;
     notify();
   });
 
@@ -547,6 +574,11 @@ export function createReplica(doc: Y.Doc = new Y.Doc(), options: ReplicaOptions 
   return {
     doc,
     writeLocal,
+    takeRestore() {
+      const restored = pendingRestore;
+      pendingRestore = false;
+      return restored;
+    },
     mergeLedger,
     hasRemote,
     onRemote(listener) {
