@@ -60,7 +60,7 @@ function idOf(element: unknown): string {
 /** Stretches up to this many records are kept as one edit, whatever moved inside them. */
 const SMALL_STRETCH = 32;
 /** Past this many records put in or taken out, a change is written as whole lists instead. */
-const MAX_EDITED = 2048;
+export const MAX_JOURNAL_EDITED = 2048;
 
 function sameRun(
   a: readonly unknown[],
@@ -137,7 +137,7 @@ export function listEdits(before: readonly unknown[], after: readonly unknown[])
       place += 1;
       edited += 1;
     } else return null;
-    if (edited > MAX_EDITED) return null;
+    if (edited > MAX_JOURNAL_EDITED) return null;
   }
   return edits;
 }

@@ -4,7 +4,11 @@
 import { JOURNAL_KEY, journalEntryKey, readHead, replayStoredTexts } from './journal';
 import type { Ledger } from './ledger';
 import { STORAGE_KEYS, damagedKey } from './storage';
+import { byLatestDate } from './order';
+import type { Transaction } from './records';
 import {
+  dayISO,
+  makeCheck,
   makeContact,
   makePayload,
   makeTestLedger,
@@ -57,6 +61,60 @@ describe('a journal entry per change', () => {
     expect(store.peek(STORAGE_KEYS.transactions)).toBe(storedLists);
     expect(ledger.journalWaiting()).toBe(4);
     expect(listsOf(await reloaded(store))).toEqual(listsOf(ledger));
+  });
+
+  it('writes every one-record and series change as its entry alone, which replays to memory and to the sorted lists', async () => {
+    const cheque = makeCheck({ id: 't_ch', contactId: 'c_ali', dateISO: dayISO('2024-07-09') });
+    const days = ['2024-07-12', '2024-07-10', '2024-07-10', '2024-07-08', '2024-07-01'];
+    const start = days.map((day, i) => makeTransaction({ id: `t_${i}`, dateISO: dayISO(day) }));
+    const store = storeWithLists({ contacts: [ali], transactions: [...start, cheque].sort(byLatestDate) });
+    const { ledger } = await journalLedger(store);
+    const reference = (list: readonly Transaction[]) => list.slice().sort(byLatestDate);
+    let removed: Awaited<ReturnType<Ledger['removeTransactions']>> = null;
+    const steps: [string, () => Promise<unknown>][] = [
+      ['reminder', () => ledger.toggleCheckReminder('t_ch', false)],
+      ['status', () => ledger.setCheckStatus('t_ch', 'cleared')],
+      ['reminder of no record', () => ledger.toggleCheckReminder('t_none', true)],
+      [
+        'series',
+        () =>
+          ledger.addTransactions(
+            ['2024-07-10', '2024-07-15', '2024-07-01', '2024-07-10'].map((day) =>
+              makePayload({ dateISO: dayISO(day), contactId: 'c_ali' }),
+            ),
+          ),
+      ],
+      [
+        'series removed',
+        async () => {
+          removed = await ledger.removeTransactions(['t_4', 't_1', 't_none', 't_1', 't_0']);
+        },
+      ],
+      ['undo of the series removal', () => ledger.reinstate(removed!)],
+    ];
+    for (const [name, run] of steps) {
+      const journal = ledger.journalWaiting();
+      const storedLists = store.peek(STORAGE_KEYS.transactions);
+      await run();
+      expect([name, store.peek(STORAGE_KEYS.transactions)]).toEqual([name, storedLists]);
+      expect([name, ledger.journalWaiting()]).toEqual([name, journal + 1]);
+      const { transactions } = ledger.getState();
+      expect([name, transactions]).toEqual([name, reference(transactions)]);
+      expect([name, listsOf(await reloaded(store))]).toEqual([name, listsOf(ledger)]);
+    }
+    expect(removed!.transactions.map((tx) => tx.id)).toEqual(['t_0', 't_1', 't_4']);
+    const { transactions } = ledger.getState();
+    expect(transactions.find((tx) => tx.id === 't_ch')).toMatchObject({
+      remind1w: false,
+      checkStatus: 'cleared',
+    });
+    expect(
+      transactions
+        .map((tx) => tx.id)
+        .filter((id) => /^t_\d$/.test(id))
+        .sort(),
+    ).toEqual(start.map((tx) => tx.id).sort());
+    expect(transactions).toHaveLength(start.length + 1 + 4);
   });
 
   it('folds into the lists, one write of each with the journal emptied; the lists alone are then the ledger', async () => {

@@ -13,11 +13,13 @@ import {
   contactsWithNew,
   contactsWithReplaced,
   indexOfTransaction,
-  transactionsWithNew,
+  transactionsWithAllNew,
   transactionsWithOneNew,
   transactionsWithReplaced,
   transactionsWithReplacedAt,
+  transactionsWithSwapped,
   transactionsWithout,
+  transactionsWithoutAll,
 } from './order';
 import {
   ACTIVITY_LOG_LIMIT,
@@ -44,6 +46,7 @@ import { withDistinctIds } from './duplicates';
 import { STORAGE_KEYS, damagedKeys, readList, type KeyValueStore, type ReadList } from './storage';
 import {
   JOURNAL_KEY,
+  MAX_JOURNAL_EDITED,
   NO_JOURNAL,
   applyEntry,
   entryText,
@@ -789,6 +792,83 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     });
   }
 
+  /**
+   * The transactions with `record` put in by its date, in the place of `target` (a record the list
+   * holds) or as a new one, and the edits that made them (none when the list was sorted whole): a
+   * large list is neither searched nor compared again.
+   */
+  function placing(record: Transaction, target?: Transaction): Pick<Change, 'transactions' | 'edits'> {
+    const current = state.transactions;
+    const from = target === undefined ? -1 : indexOfTransaction(current, target);
+    const placed =
+      from === -1
+        ? transactionsWithOneNew(current, record)
+        : transactionsWithReplacedAt(current, from, record);
+    const outId = textField(target, 'id');
+    const edits: ListEdit[] | undefined =
+      placed.at === null
+        ? undefined
+        : from === -1
+          ? [[placed.at, [], [record]]]
+          : from === placed.at
+            ? [[from, [outId], [record]]]
+            : [
+                [from, [outId], []],
+                [placed.at, [], [record]],
+              ];
+    return { transactions: placed.list, ...(edits ? { edits: { transactions: edits } } : {}) };
+  }
+
+  /**
+   * The transactions with `record` in the place of `target` (a record the list holds), nothing moved:
+   * for a change that keeps the record's date. Null when the record is not where the index says.
+   */
+  function swapping(target: Transaction, record: Transaction): Pick<Change, 'transactions' | 'edits'> | null {
+    const at = indexOfTransaction(state.transactions, target);
+    if (at === -1) return null;
+    return {
+      transactions: transactionsWithSwapped(state.transactions, at, record),
+      edits: { transactions: [[at, [textField(target, 'id')], [record]]] },
+    };
+  }
+
+  /** The transactions with the new records put in by their dates, and the edits that made them. */
+  function adding(created: readonly Transaction[]): Pick<Change, 'transactions' | 'edits'> {
+    const placed = transactionsWithAllNew(state.transactions, created);
+    if (placed.at === null || placed.at.length > MAX_JOURNAL_EDITED) return { transactions: placed.list };
+    const edits = placed.at.map((index): ListEdit => [index, [], [placed.list[index]]]);
+    return { transactions: placed.list, edits: { transactions: edits } };
+  }
+
+  /**
+   * The transactions without the records at the ascending indexes `at`, in one copy of the rest,
+   * and the edits that made them.
+   */
+  function removing(at: readonly number[]): Pick<Change, 'transactions' | 'edits'> {
+    const current = state.transactions;
+    const transactions =
+      at.length === 1 ? transactionsWithout(current, at[0]) : transactionsWithoutAll(current, at);
+    if (at.length > MAX_JOURNAL_EDITED) return { transactions };
+    const edits = at.map((index, k): ListEdit => [index - k, [textField(current[index], 'id')], []]);
+    return { transactions, edits: { transactions: edits } };
+  }
+
+  /** The records the ids name, each once, with their indexes ascending; null without an index. */
+  function recordsNamed(ids: Iterable<string>): { records: Transaction[]; at: number[] } | null {
+    const byId = transactionIndex();
+    if (byId === null) return null;
+    const found: [number, Transaction][] = [];
+    for (const id of new Set(ids)) {
+      const record = id === '' ? undefined : byId.get(id);
+      if (record === undefined) continue;
+      const index = indexOfTransaction(state.transactions, record);
+      if (index === -1) return null;
+      found.push([index, record]);
+    }
+    found.sort((a, b) => a[0] - b[0]);
+    return { records: found.map(([, record]) => record), at: found.map(([index]) => index) };
+  }
+
   function upsertTransaction(payload: TransactionPayload, id?: string): Promise<void> {
     return change(async () => {
       const targetId = id ?? '';
@@ -797,32 +877,11 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       const message = editing
         ? activityMessages.transactionEdited(payload.categoryName)
         : activityMessages.transactionCreated(payload.categoryName);
-      // The one record an edit replaces is found by id, and where each record goes is known, so a
-      // large list is neither searched nor compared again.
+      // The one record an edit replaces is found by id.
       const target = editing ? transactionIndex()?.get(targetId) : undefined;
       if (!editing || target !== undefined) {
         const record = transactionFromPayload(payload, editing ? targetId : uid('t', random));
-        const from = target === undefined ? -1 : indexOfTransaction(current, target);
-        const placed =
-          from === -1
-            ? transactionsWithOneNew(current, record)
-            : transactionsWithReplacedAt(current, from, record);
-        const edits: ListEdit[] | undefined =
-          placed.at === null
-            ? undefined
-            : from === -1
-              ? [[placed.at, [], [record]]]
-              : from === placed.at
-                ? [[from, [targetId], [record]]]
-                : [
-                    [from, [targetId], []],
-                    [placed.at, [], [record]],
-                  ];
-        await commit({
-          transactions: placed.list,
-          ...(edits ? { edits: { transactions: edits } } : {}),
-          entry: entryOf('TX_EDIT', message),
-        });
+        await commit({ ...placing(record, target), entry: entryOf('TX_EDIT', message) });
         return;
       }
       const transactions = transactionsWithReplaced(
@@ -845,8 +904,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
         }
         const at = indexOfTransaction(state.transactions, doomed);
         await commit({
-          transactions: transactionsWithout(state.transactions, at),
-          edits: { transactions: [[at, [id], []]] },
+          ...removing([at]),
           entry: entryOf('TX_DELETE', activityMessages.transactionDeleted(textField(doomed, 'categoryName'))),
         });
         return { contacts: [], transactions: [doomed] };
@@ -871,8 +929,21 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
 
   function toggleCheckReminder(id: string, flag: boolean): Promise<void> {
     return change(async () => {
-      const transactions = state.transactions.map((tx) => (hasId(tx, id) ? withReminder(tx, flag) : tx));
       const message = flag ? activityMessages.reminderOn : activityMessages.reminderOff;
+      const byId = id === '' ? null : transactionIndex();
+      if (byId !== null) {
+        const target = byId.get(id);
+        // No record with the id: the log alone tells of the switch, as before.
+        const list =
+          target === undefined
+            ? { transactions: state.transactions }
+            : swapping(target, withReminder(target, flag));
+        if (list !== null) {
+          await commit({ ...list, entry: entryOf('REMINDER_TOGGLE', message) });
+          return;
+        }
+      }
+      const transactions = state.transactions.map((tx) => (hasId(tx, id) ? withReminder(tx, flag) : tx));
       await commit({ transactions, entry: entryOf('REMINDER_TOGGLE', message) });
     });
   }
@@ -881,19 +952,33 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     return change(async () => {
       if (payloads.length === 0) return [];
       const created = payloads.map((payload) => transactionFromPayload(payload, uid('t', random)));
-      const transactions = transactionsWithNew(state.transactions, ...created);
       const first = payloads[0];
       const message =
         payloads.length === 1
           ? activityMessages.transactionCreated(first.categoryName)
           : activityMessages.seriesCreated(first.categoryName, payloads.length);
-      await commit({ transactions, entry: entryOf('TX_EDIT', message) });
+      await commit({ ...adding(created), entry: entryOf('TX_EDIT', message) });
       return created.map((tx) => tx.id);
     });
   }
 
   function removeTransactions(ids: readonly string[]): Promise<DeletedRecords | null> {
     return change(async () => {
+      const named = recordsNamed(ids);
+      if (named !== null) {
+        if (named.records.length === 0) return null;
+        const name = textField(named.records[0], 'categoryName');
+        await commit({
+          ...removing(named.at),
+          entry: entryOf(
+            'TX_DELETE',
+            named.records.length === 1
+              ? activityMessages.transactionDeleted(name)
+              : activityMessages.seriesRemoved(name, named.records.length),
+          ),
+        });
+        return { contacts: [], transactions: named.records };
+      }
       const doomed = new Set(ids);
       const hit = (tx: Transaction) => isRecordLike(tx) && typeof tx.id === 'string' && doomed.has(tx.id);
       const removed = state.transactions.filter(hit);
@@ -916,14 +1001,22 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     return change(async () => {
       // A status belongs to cheques alone: any other record is left as it is.
       const isCheque = (tx: Transaction) => hasId(tx, id) && tx.categoryId === CHECK_CATEGORY_ID;
+      const byId = id === '' ? null : transactionIndex();
+      const entry = entryOf('TX_EDIT', activityMessages.checkStatusSet(checkStatusLabels[status]));
+      if (byId !== null) {
+        const target = byId.get(id);
+        if (target === undefined || !isCheque(target)) return null;
+        const list = swapping(target, withCheckStatus(target, status));
+        if (list !== null) {
+          await commit({ ...list, entry });
+          return checkStatusOf(target);
+        }
+      }
       const target = state.transactions.find(isCheque);
       if (target === undefined) return null;
       const before = checkStatusOf(target);
       const transactions = state.transactions.map((tx) => (isCheque(tx) ? withCheckStatus(tx, status) : tx));
-      await commit({
-        transactions,
-        entry: entryOf('TX_EDIT', activityMessages.checkStatusSet(checkStatusLabels[status])),
-      });
+      await commit({ transactions, entry });
       return before;
     });
   }
@@ -970,24 +1063,27 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
 
   function reinstate(deleted: DeletedRecords): Promise<void> {
     return change(async () => {
-      // Keeps a record whose id the list does not hold, nor a record kept before it.
-      const absentFrom = (list: readonly unknown[]) => {
-        const present = new Set(list.map((record) => textField(record, 'id')));
+      // Keeps a record whose id the list does not hold, nor a record kept before it. The
+      // transactions' index answers for their list when it has one.
+      const absentFrom = (list: readonly unknown[], holds?: (id: string) => boolean) => {
+        const present = new Set(holds ? [] : list.map((record) => textField(record, 'id')));
         return (record: unknown) => {
           const recordId = textField(record, 'id');
-          if (!isRecordLike(record) || (recordId !== '' && present.has(recordId))) return false;
+          if (!isRecordLike(record)) return false;
+          if (recordId !== '' && (present.has(recordId) || holds?.(recordId) === true)) return false;
           present.add(recordId);
           return true;
         };
       };
+      const byId = transactionIndex();
       const contactsBack = deleted.contacts.filter(absentFrom(state.contacts));
-      const transactionsBack = deleted.transactions.filter(absentFrom(state.transactions));
+      const transactionsBack = deleted.transactions.filter(
+        absentFrom(state.transactions, byId === null ? undefined : (recordId) => byId.has(recordId)),
+      );
       if (contactsBack.length === 0 && transactionsBack.length === 0) return;
       const next: Change = {};
       if (contactsBack.length > 0) next.contacts = contactsWithNew(state.contacts, ...contactsBack);
-      if (transactionsBack.length > 0) {
-        next.transactions = transactionsWithNew(state.transactions, ...transactionsBack);
-      }
+      if (transactionsBack.length > 0) Object.assign(next, adding(transactionsBack));
       next.entry =
         contactsBack.length > 0
           ? entryOf('CONTACT_EDIT', activityMessages.contactCreated(textField(contactsBack[0], 'name')))

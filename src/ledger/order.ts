@@ -39,6 +39,17 @@ export function transactionsWithReplaced(
 }
 
 /**
+ * `transactionsWithNew`, with where the new records were put: `at` their indexes in the new list,
+ * ascending, when nothing else moved (null when the list had to be sorted whole).
+ */
+export function transactionsWithAllNew(
+  list: readonly Transaction[],
+  created: readonly Transaction[],
+): { list: Transaction[]; at: number[] | null } {
+  return withNewPlaced(list, created, byLatestDate);
+}
+
+/**
  * `transactionsWithNew` of one record, with where it was put: `at` its index in the new list when
  * nothing else moved, null when the list had to be sorted whole.
  */
@@ -81,6 +92,44 @@ export function transactionsWithout(list: readonly Transaction[], at: number): T
 }
 
 /**
+ * The transactions list with `replacement` in the place of the element at `at`, nothing moved (a
+ * change that keeps the record's date); still known to be in order when it was and the date is kept.
+ */
+export function transactionsWithSwapped(
+  list: readonly Transaction[],
+  at: number,
+  replacement: Transaction,
+): Transaction[] {
+  const result = list.slice();
+  result[at] = replacement;
+  const old = list[at];
+  noteListChange(list, result, old === replacement ? [] : [old], old === replacement ? [] : [replacement]);
+  return ordered.has(list) && dateText(old) === dateText(replacement) ? remember(result) : result;
+}
+
+/**
+ * The transactions list without the elements at the ascending indexes `at`, in one copy of the
+ * rest; still known to be in order when it was.
+ */
+export function transactionsWithoutAll(list: readonly Transaction[], at: readonly number[]): Transaction[] {
+  const pieces: Transaction[][] = [];
+  let from = 0;
+  for (const index of at) {
+    if (index > from) pieces.push(list.slice(from, index));
+    from = index + 1;
+  }
+  pieces.push(list.slice(from));
+  const result = joined(pieces);
+  noteListChange(
+    list,
+    result,
+    at.map((index) => list[index]),
+    [],
+  );
+  return ordered.has(list) ? remember(result) : result;
+}
+
+/**
  * The index of the very record `tx` in the list, or -1. In a list this module has given out (in
  * order) only the records of the same date are looked at, found by binary search.
  */
@@ -113,9 +162,55 @@ type Compare<T> = (a: T, b: T) => number;
 const ordered = new WeakSet<readonly unknown[]>();
 
 function withNew<T>(list: readonly T[], created: readonly T[], compare: Compare<T>): T[] {
-  if (created.length !== 1 || !inOrder(list, compare)) return sorted([...created, ...list], compare);
-  const at = place(list, -1, 0, created[0], compare);
-  return remember(inserted(list, at, created[0]));
+  return withNewPlaced(list, created, compare).list;
+}
+
+/** `withNew`, with the indexes of the new records in the new list, ascending (null: sorted whole). */
+function withNewPlaced<T>(
+  list: readonly T[],
+  created: readonly T[],
+  compare: Compare<T>,
+): { list: T[]; at: number[] | null } {
+  if (created.length === 0 || !inOrder(list, compare)) {
+    return { list: sorted([...created, ...list], compare), at: null };
+  }
+  if (created.length === 1) {
+    const at = place(list, -1, 0, created[0], compare);
+    return { list: remember(inserted(list, at, created[0])), at: [at] };
+  }
+  // What a stable sort of the new records followed by the list gives: the new records in their
+  // stable order, each before the records of the list equal to it, merged by binary search.
+  const order = created.map((_, i) => i).sort((a, b) => compare(created[a], created[b]) || a - b);
+  const pieces: T[][] = [];
+  const added: T[] = [];
+  const placed: number[] = [];
+  let from = 0;
+  for (const i of order) {
+    const item = created[i];
+    const at = Math.max(
+      from,
+      boundary(list.length, (index) => compare(list[index], item) < 0),
+    );
+    if (at > from) pieces.push(list.slice(from, at));
+    pieces.push([item]);
+    placed.push(at + added.length);
+    added.push(item);
+    from = at;
+  }
+  pieces.push(list.slice(from));
+  const result = joined(pieces);
+  noteListChange(list, result, [], added);
+  return { list: remember(result), at: placed };
+}
+
+/** The pieces one after another in one new list. */
+function joined<T>(pieces: readonly T[][]): T[] {
+  // Concatenated a bounded number at a time: engines limit the arguments of one call.
+  let result: T[] = [];
+  for (let i = 0; i < pieces.length; i += 256) {
+    result = result.concat(...pieces.slice(i, i + 256));
+  }
+  return result;
 }
 
 function withReplaced<T>(
