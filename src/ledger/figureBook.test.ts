@@ -216,6 +216,21 @@ describe('figures by difference', () => {
     expect(after.figures.upcomingChecks(NOW)).toEqual(computeUpcomingChecks([earlier, later], NOW));
   });
 
+  it('list cheques due at the same instant in their new order after a move', () => {
+    const first = makeCheck({ bankName: 'ملی' });
+    const second = makeCheck({ bankName: 'ملت' });
+    const overdueFirst = makeCheck({ bankName: 'سپه', dueISO: dayISO('2024-07-01') });
+    const overdueSecond = makeCheck({ bankName: 'رفاه', dueISO: dayISO('2024-07-01') });
+    const before = trackFigures(null, [], [first, second, overdueFirst, overdueSecond]);
+    expect(before.figures.upcomingChecks(NOW)).toEqual([first, second]);
+    const moved = [overdueSecond, second, first, overdueFirst];
+    const after = trackFigures(before, [], moved);
+    expect(after.figures.upcomingChecks(NOW)).toEqual(computeUpcomingChecks(moved, NOW));
+    expect(after.figures.upcomingChecks(NOW)).toEqual([second, first]);
+    expect(after.figures.overdueChecks(NOW)).toEqual(computeOverdueChecks(moved, NOW));
+    expect(after.figures.overdueChecks(NOW).map((o) => o.check)).toEqual([overdueSecond, overdueFirst]);
+  });
+
   it('give the reference figures of the empty lists', () => {
     const figures = figuresOf([], []);
     expect(figures.totals).toEqual({ income: 0, expense: 0, balance: 0 });

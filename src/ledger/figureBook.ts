@@ -129,17 +129,43 @@ function emptyBook(): Book {
 
 /**
  * What one count writes into: the months and the contacts' cells it has copied already (earlier
- * snapshots share the others), and the month of the `dateISO` read last (lists run by date).
+ * snapshots share the others; a count into a new book owns them all), and the month of the `dateISO`
+ * read last with its sums (lists run by date, so most transactions fall in the month before them).
  */
 interface Pass {
+  /** True when the book is new: every month and cell in it is the count's own. */
+  fresh: boolean;
   months: Set<number>;
   cells: Set<unknown>;
   lastDate: unknown;
   lastMonth: number | null;
+  /** The sums of `lastMonth` once this count owns them, else null. */
+  lastSums: Float64Array | null;
+  /** The reminder candidates counted in, in the order met (a count over a whole list: list order). */
+  candidates: Transaction[];
 }
 
-function newPass(): Pass {
-  return { months: new Set(), cells: new Set(), lastDate: undefined, lastMonth: null };
+function newPass(fresh = false): Pass {
+  return {
+    fresh,
+    months: new Set(),
+    cells: new Set(),
+    lastDate: undefined,
+    lastMonth: null,
+    lastSums: null,
+    candidates: [],
+  };
+}
+
+/** The sums of the month that this count may write to: copied first when an earlier snapshot shares them. */
+function ownSums(book: Book, month: number, pass: Pass): Float64Array {
+  let sums = book.months.get(month);
+  if (sums === undefined || !(pass.fresh || pass.months.has(month))) {
+    sums = sums === undefined ? new Float64Array(MONTH_SUMS_LENGTH) : sums.slice();
+    book.months.set(month, sums);
+    if (!pass.fresh) pass.months.add(month);
+  }
+  return sums;
 }
 
 /** Counts the transaction in (`sign` 1) or out (-1). Months touched get a copy of their sums first. */
@@ -156,32 +182,32 @@ function countTransaction(book: Book, tx: Transaction, sign: 1 | -1, pass: Pass)
   const contactId = tx.contactId;
   if (typeof contactId === 'string' && contactId !== '') {
     let cell = book.named.get(contactId);
-    if (cell === undefined || !pass.cells.has(cell)) {
+    if (cell === undefined || !(pass.fresh || pass.cells.has(cell))) {
       cell = cell === undefined ? [0, 0] : [cell[0], cell[1]];
       book.named.set(contactId, cell);
-      pass.cells.add(cell);
+      if (!pass.fresh) pass.cells.add(cell);
     }
     cell[0] += sign;
     if (amount !== null) cell[1] += sign * (tx.type === 'EXPENSE' ? amount : -amount);
     if (cell[0] === 0) book.named.delete(contactId);
   }
-  if (tx.categoryId === LOAN_CATEGORY_ID || tx.categoryId === CHECK_CATEGORY_ID) {
+  const category = tx.categoryId;
+  if (category === LOAN_CATEGORY_ID || category === CHECK_CATEGORY_ID) {
     bump(book.blocked, contactId, sign);
   }
   if (amount !== null) {
     if (tx.dateISO !== pass.lastDate) {
       pass.lastDate = tx.dateISO;
-      pass.lastMonth = monthOf(tx);
+      const month = monthOf(tx);
+      if (month !== pass.lastMonth) {
+        pass.lastMonth = month;
+        pass.lastSums = null;
+      }
     }
     const month = pass.lastMonth;
     if (month !== null) {
-      let sums = book.months.get(month);
-      if (sums === undefined || !pass.months.has(month)) {
-        sums = sums === undefined ? new Float64Array(MONTH_SUMS_LENGTH) : sums.slice();
-        book.months.set(month, sums);
-        pass.months.add(month);
-      }
-      const slot = CATEGORY_SLOTS.get(tx.categoryId) ?? DEFAULT_SLOT;
+      const sums = pass.lastSums ?? (pass.lastSums = ownSums(book, month, pass));
+      const slot = CATEGORY_SLOTS.get(category) ?? DEFAULT_SLOT;
       if (income) {
         sums[0] += sign * amount;
         sums[2 + slot] += sign * amount;
@@ -192,8 +218,10 @@ function countTransaction(book: Book, tx: Transaction, sign: 1 | -1, pass: Pass)
     }
   }
   if (isCandidate(tx)) {
-    if (sign === 1) book.candidates.add(tx);
-    else book.candidates.delete(tx);
+    if (sign === 1) {
+      book.candidates.add(tx);
+      pass.candidates.push(tx);
+    } else book.candidates.delete(tx);
   }
 }
 
@@ -208,14 +236,32 @@ function inexact(book: Book): boolean {
   return book.fractions !== 0 || !(book.magnitude <= MAX_AMOUNT);
 }
 
-function snapshot(book: Book, transactions: readonly Transaction[]): LedgerFigures {
+/**
+ * The figures read from the book. `known`: the reminder candidates in list order when the count met
+ * them so (a count over the whole list), else null and they are found from the list on first use.
+ */
+function snapshot(
+  book: Book,
+  transactions: readonly Transaction[],
+  known: readonly Transaction[] | null,
+): LedgerFigures {
   const balances: ContactBalances = Object.create(null);
   for (const id of book.contactIds.keys()) balances[id] = 0;
   for (const [id, cell] of book.named) balances[id] = cell[1];
   const totals: Totals = { income: book.income, expense: book.expense, balance: book.income - book.expense };
   let upcoming: { at: number; list: Transaction[] } | null = null;
   let overdue: { at: number; list: OverdueCheck[] } | null = null;
-  return {
+  // The reminders are the reference's over the candidates alone, taken in list order (as the
+  // reference meets them), so that cheques due at the same time keep their list order.
+  let ordered = known;
+  const candidatesInOrder = (): readonly Transaction[] => {
+    if (ordered === null) {
+      const { candidates } = book;
+      ordered = candidates.size === 0 ? [] : transactions.filter((tx) => candidates.has(tx));
+    }
+    return ordered;
+  };
+  const figures: LedgerFigures = {
     totals,
     balances,
     whyNotDeletable(id) {
@@ -226,48 +272,19 @@ function snapshot(book: Book, transactions: readonly Transaction[]): LedgerFigur
       return months.map(({ jy, jm }) => monthFiguresFromSums(jy, jm, book.months.get(jy * 12 + jm - 1)));
     },
     upcomingChecks(now) {
-      if (upcoming !== null && upcoming.at === now.getTime()) return upcoming.list;
-      const due = computeUpcomingChecks(Array.from(book.candidates), now);
-      upcoming = { at: now.getTime(), list: inListOrder(due, transactions) };
+      if (upcoming === null || upcoming.at !== now.getTime()) {
+        upcoming = { at: now.getTime(), list: computeUpcomingChecks(candidatesInOrder(), now) };
+      }
       return upcoming.list;
     },
     overdueChecks(now) {
-      if (overdue !== null && overdue.at === now.getTime()) return overdue.list;
-      // The candidates stand in no order: those overdue by as many days go in list order.
-      const late = computeOverdueChecks(Array.from(book.candidates), now);
-      const place =
-        late.length > 1 ? new Map(late.map(({ check }) => [check, transactions.indexOf(check)])) : null;
-      if (place) late.sort((a, b) => b.daysAgo - a.daysAgo || place.get(a.check)! - place.get(b.check)!);
-      overdue = { at: now.getTime(), list: late };
+      if (overdue === null || overdue.at !== now.getTime()) {
+        overdue = { at: now.getTime(), list: computeOverdueChecks(candidatesInOrder(), now) };
+      }
       return overdue.list;
     },
   };
-}
-
-/**
- * The reminders come soonest first; those due at the same instant stand in list order, which the
- * candidates do not keep: each such run is put in the order of the list.
- */
-function inListOrder(due: Transaction[], transactions: readonly Transaction[]): Transaction[] {
-  const at = due.map((tx) => Date.parse(tx.dueISO ?? ''));
-  let result = due;
-  for (let start = 0; start < due.length;) {
-    let end = start + 1;
-    while (
-      end < due.length &&
-      (at[end] === at[start] || (Number.isNaN(at[end]) && Number.isNaN(at[start])))
-    ) {
-      end += 1;
-    }
-    if (end - start > 1) {
-      if (result === due) result = due.slice();
-      const run = result.slice(start, end).map((tx) => ({ tx, place: transactions.indexOf(tx) }));
-      run.sort((a, b) => a.place - b.place);
-      for (let i = start; i < end; i++) result[i] = run[i - start].tx;
-    }
-    start = end;
-  }
-  return result;
+  return figures;
 }
 
 const books = new WeakMap<LedgerFigures, Book>();
@@ -279,10 +296,10 @@ const books = new WeakMap<LedgerFigures, Book>();
  */
 export function figuresOf(contacts: readonly Contact[], transactions: readonly Transaction[]): LedgerFigures {
   const book = emptyBook();
-  const pass = newPass();
+  const pass = newPass(true);
   for (const contact of contacts) countContact(book, contact, 1);
-  for (const tx of transactions) countTransaction(book, tx, 1, pass);
-  const figures = snapshot(book, transactions);
+  for (let i = 0; i < transactions.length; i++) countTransaction(book, transactions[i], 1, pass);
+  const figures = snapshot(book, transactions, pass.candidates);
   if (!inexact(book)) books.set(figures, book);
   return figures;
 }
@@ -306,7 +323,7 @@ export function figuresAfter(
   for (const tx of change.transactions?.removed ?? []) countTransaction(book, tx, -1, pass);
   for (const tx of change.transactions?.added ?? []) countTransaction(book, tx, 1, pass);
   if (inexact(book)) return figuresOf(contacts, transactions);
-  const figures = snapshot(book, transactions);
+  const figures = snapshot(book, transactions, null);
   books.set(figures, book);
   return figures;
 }

@@ -424,12 +424,22 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
    * wrote the lists since) is kept aside whole.
    */
   async function readStored(): Promise<StoredLedger> {
-    const [stamp, contacts, transactions, activity, headText] = await Promise.all([
+    // The head is small and comes back first: the entries it names are read while the lists are
+    // still on their way, not after them.
+    const headRead = store.getItem(JOURNAL_KEY);
+    const entriesRead = headRead.then((text) => {
+      const named = readHead(text);
+      if (named === null || named.count === 0) return [];
+      const keys = Array.from({ length: named.count }, (_, index) => journalEntryKey(index));
+      return store.getMany ? store.getMany(keys) : Promise.all(keys.map((key) => store.getItem(key)));
+    });
+    const [stamp, contacts, transactions, activity, headText, texts] = await Promise.all([
       store.getItem(STORAGE_KEYS.version),
       readList(store, STORAGE_KEYS.contacts),
       readList(store, STORAGE_KEYS.transactions),
       readList(store, STORAGE_KEYS.activity),
-      store.getItem(JOURNAL_KEY),
+      headRead,
+      entriesRead,
     ]);
     const lists = {
       [STORAGE_KEYS.contacts]: contacts,
@@ -443,10 +453,6 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       return { stamp, lists, head: aside === null ? null : { count: 0, lengths: sizes }, aside };
     }
     if (head.count === 0) return { stamp, lists, head: { count: 0, lengths: sizes }, aside: null };
-    const keys = Array.from({ length: head.count }, (_, index) => journalEntryKey(index));
-    const texts = store.getMany
-      ? await store.getMany(keys)
-      : await Promise.all(keys.map((key) => store.getItem(key)));
     const fits = head.lengths.every((length, i) => length === sizes[i]);
     const replayed = { contacts: contacts.list, transactions: transactions.list, activityLog: activity.list };
     let applied = 0;

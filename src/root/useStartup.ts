@@ -1,5 +1,5 @@
-// The start-up of the app: the ledger's load and the listing of its automatic copies, then the lock's
-// check; the app is ready once all ran. Then, in quiet moments, the ledger readies its writes.
+// The start-up of the app: the ledger's load, the listing of its automatic copies and the lock's
+// check, side by side; the app is ready once all ran. Then, in quiet moments, the ledger readies its writes.
 import { useEffect, useState } from 'react';
 
 import { JOURNAL_FOLD_BOUND } from '../ledger';
@@ -23,12 +23,11 @@ export function useStartup(services: AppServices, startupCheck: () => Promise<vo
   useEffect(() => {
     let cancelled = false;
     (async () => {
-      await Promise.all([ledger.load(), copies.refresh(false), nudge.load()]);
-      try {
-        await startupCheck();
-      } catch (error) {
+      // The lock's check reads its own records alone, so it runs while the lists are read.
+      const lockChecked = startupCheck().catch((error: unknown) => {
         console.warn('The start-up lock check failed', error);
-      }
+      });
+      await Promise.all([ledger.load(), copies.refresh(false), nudge.load(), lockChecked]);
       if (!cancelled) setReady(true);
     })();
     return () => {
