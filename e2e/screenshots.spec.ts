@@ -112,6 +112,50 @@ const shots: Shot[] = [
     },
   },
   {
+    name: 'editor-contacts',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+      await dialog(page).getByRole('button', { name: 'مخاطب', exact: true }).click();
+      await expect(dialog(page).getByRole('radio', { name: 'رضا کریمی' })).toBeVisible();
+    },
+  },
+  {
+    name: 'discard-question',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+      await dialog(page).getByLabel('مبلغ (تومان)').fill('5000');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  { name: 'about', reach: (page) => page.getByRole('button', { name: 'درباره برنامه' }).click() },
+  {
+    name: 'activity-log',
+    reach: async (page) => {
+      await goToTab(page, 'تراکنش‌ها');
+      await page.getByRole('button', { name: 'تاریخچه رویدادها' }).click();
+    },
+  },
+  {
+    name: 'lock-settings',
+    reach: async (page) => {
+      await goToTab(page, 'تنظیمات');
+      await page.getByRole('button', { name: 'قفل برنامه', exact: true }).click();
+    },
+  },
+  {
+    name: 'restore-question',
+    reach: async (page) => {
+      await goToTab(page, 'تنظیمات');
+      await page.getByRole('button', { name: 'بازیابی', exact: true }).click();
+      await page
+        .getByLabel('محل جای‌گذاری متن بکاپ...')
+        .fill(JSON.stringify({ version: 2, contacts: [{ id: 'c_1', name: 'مینا' }], transactions: [] }));
+      await page.getByRole('button', { name: 'شروع بازیابی' }).click();
+      await expect(page.getByRole('dialog', { name: 'جایگزینی اطلاعات' })).toBeVisible();
+    },
+  },
+  {
     name: 'sync-off',
     reach: async (page) => {
       await goToTab(page, 'تنظیمات');
