@@ -342,13 +342,13 @@ test.describe('app lock', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await readStore(page, KEYS.lockEnabled)).toBe('1');
 
-    // A wrong PIN: the message, and the field keeps what was typed.
+    // A wrong PIN: the message, and the field is emptied for the next try.
     const lock = page.getByTestId('lock-screen');
     await lock.getByLabel('پین', { exact: true }).fill('0000');
     await lock.getByRole('button', { name: 'باز کردن' }).click();
     await acknowledge(page, 'خطا', 'پین اشتباه است.');
     await expectLockedUp(page);
-    await expect(lock.getByLabel('پین', { exact: true })).toHaveValue('0000');
+    await expect(lock.getByLabel('پین', { exact: true })).toHaveValue('');
 
     // Neither Escape nor the link removes it: the link opens the way out over it.
     await page.keyboard.press('Escape');

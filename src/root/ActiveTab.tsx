@@ -8,6 +8,7 @@ import ContactsScreen from '../screens/ContactsScreen';
 import DashboardScreen from '../screens/DashboardScreen';
 import HistoryScreen, { type HistoryScreenHandle } from '../screens/HistoryScreen';
 import SettingsScreen from '../screens/SettingsScreen';
+import type { PutBackFocus } from '../screens/useFocusAfterRemoval';
 import type { TabKey } from '../shell/tabs';
 import { fireAndForget } from './failureTexts';
 import type { ChequeNotices } from './useChequeNotices';
@@ -21,6 +22,7 @@ export interface ActiveTabProps {
   figures: Figures;
   actions: RecordActions;
   historyRef: RefObject<HistoryScreenHandle | null>;
+  contactsRef: RefObject<PutBackFocus | null>;
   lock: LockController;
   keptByRestore: KeptLedger | null;
   copiesState: CopyKeeperState;
@@ -39,6 +41,7 @@ export default function ActiveTab({
   figures,
   actions,
   historyRef,
+  contactsRef,
   lock,
   keptByRestore,
   notices,
@@ -81,6 +84,7 @@ export default function ActiveTab({
     case 'contacts':
       return (
         <ContactsScreen
+          ref={contactsRef}
           contacts={figures.contacts}
           balances={figures.balances}
           canDeleteContact={figures.canDeleteContact}

@@ -1,7 +1,8 @@
 // A deletion as Root carries it out: one change of the lists, drawn once by the contacts screen and
-// by no card that stays; then the undo bar, which brings back exactly what went.
+// by no card that stays; then the undo bar, which brings back exactly what went and gives the screen
+// reader's focus to it.
 // eslint-disable-next-line no-restricted-imports
-import { Alert } from 'react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '../ledger';
@@ -10,6 +11,13 @@ import { servicesOver } from './services';
 import App from './App';
 
 let memoryStore: MemoryStore;
+
+// The renderer's node handle of a host component, stood in for by the component itself, so that the
+// accessibility focus tells which one it was given.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  findNodeHandle: (target: unknown) => target,
+}));
 const mockRenders = { screen: 0, cards: new Map<string, number>() };
 
 jest.mock('../screens/ContactsScreen', () => {
@@ -93,8 +101,15 @@ test('deleting a contact draws the screen once, no other card again, and the und
   expect([...mockRenders.cards.keys()]).toEqual([]);
   expect(JSON.parse((await memoryStore.getItem(STORAGE_KEYS.contacts)) ?? '[]')).toHaveLength(2);
 
+  const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => {});
+  focus.mockClear();
   fireEvent.press(screen.getByRole('button', { name: 'بازگرداندن' }));
   await screen.findByText('بهرام');
+  // The card put back takes the screen reader's focus.
+  await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+  expect((focus.mock.calls[0][0] as unknown as { props: object }).props).toMatchObject({
+    accessibilityLabel: 'بهرام',
+  });
   expect(JSON.parse((await memoryStore.getItem(STORAGE_KEYS.contacts)) ?? '[]')).toEqual(contacts);
   expect(JSON.parse((await memoryStore.getItem(STORAGE_KEYS.transactions)) ?? '[]')).toEqual(transactions);
   expect(screen.queryByRole('button', { name: 'بازگرداندن' })).toBeNull();

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HistoryScreenHandle } from '../screens/HistoryScreen';
+import type { PutBackFocus } from '../screens/useFocusAfterRemoval';
 import BottomBand, { NAV_HEIGHT } from '../shell/BottomBand';
 import { fontAssets } from '../shell/fontAssets';
 import Header from '../shell/Header';
@@ -36,6 +37,7 @@ import { useAppLock } from './useAppLock';
 import { useSync } from './useSync';
 import { useStorageCheck } from './useStorageCheck';
 import { useTabs } from './useTabs';
+import { usePutBackFocus } from './usePutBackFocus';
 import { useUndo } from './useUndo';
 
 export interface RootProps {
@@ -61,10 +63,14 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
   const keptByRestore = useKeptByRestore(copiesState);
   const control = useDialogs(lock.screenShown, dataReady && offerRestore);
   const { dispatch } = control;
-  const undo = useUndo(ledger);
-  useUndoShortcut(undo.offer != null, undo.onUndo);
-  // The editor's deletion, like a history row's own, leaves the focus on the row that takes its place.
+  // The editor's deletion, like a history row's own, leaves the focus on the row that takes its place;
+  // an undo gives it to the record put back.
   const historyRef = useRef<HistoryScreenHandle>(null);
+  const contactsRef = useRef<PutBackFocus>(null);
+  const mainRef = useRef<View>(null);
+  const onPutBack = usePutBackFocus([historyRef, contactsRef], mainRef);
+  const undo = useUndo(ledger, onPutBack);
+  useUndoShortcut(undo.offer != null, undo.onUndo);
   const openCheque = useOpenCheque(figures.transactions, dataReady, dispatch);
   const notices = useChequeNotices(
     store,
@@ -98,13 +104,18 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
             onOpenInfo={() => dispatch({ type: 'open', dialog: 'info' })}
           />
         </View>
-        <View role="main" style={[local.content, { marginBottom: NAV_HEIGHT + 20 + insets.bottom }]}>
+        <View
+          ref={mainRef}
+          role="main"
+          style={[local.content, { marginBottom: NAV_HEIGHT + 20 + insets.bottom }]}
+        >
           <HeaderScrollProvider onScrolled={setScrolled}>
             <ActiveTab
               tab={tab}
               figures={figures}
               actions={actions}
               historyRef={historyRef}
+              contactsRef={contactsRef}
               lock={lock}
               keptByRestore={keptByRestore}
               copiesState={copiesState}

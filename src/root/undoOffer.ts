@@ -23,6 +23,17 @@ export interface UndoOffer {
   takeBack: TakeBack;
 }
 
+/**
+ * The records an undo puts back, in the order their focus is tried: a deleted contact before its
+ * transactions, a cheque given its status again. Removing a series puts nothing back.
+ */
+export function putBackIds(takeBack: TakeBack): string[] {
+  if (takeBack.kind === 'status') return [takeBack.id];
+  if (takeBack.kind === 'remove') return [];
+  const { contacts, transactions } = takeBack.deleted;
+  return [...contacts, ...transactions].map((record) => record.id);
+}
+
 /** What the bar says of a series of cheques just saved. */
 export function seriesMessage(count: number): string {
   return `${faNumber(count)} چک ثبت شد.`;

@@ -3,10 +3,14 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { DeletedRecords, Ledger } from '../ledger';
-import { alertNotSaved, alertOnFailure } from './failureTexts';
-import { deletionMessage, type TakeBack, type UndoOffer } from './undoOffer';
+import { alertNotSaved } from './failureTexts';
+import { deletionMessage, putBackIds, type TakeBack, type UndoOffer } from './undoOffer';
 
-export function useUndo(ledger: Ledger) {
+/**
+ * `onPutBack` hears, once an undo went through, the ids of the records it put back (none for a
+ * series taken away), so that the focus can go to them.
+ */
+export function useUndo(ledger: Ledger, onPutBack: (ids: string[]) => void = () => {}) {
   const [offer, setOffer] = useState<UndoOffer | null>(null);
   const serial = useRef(0);
   // Tells the screen whether anything was removed, so its focus follows only a removal that happened.
@@ -39,14 +43,14 @@ export function useUndo(ledger: Ledger) {
     if (offer === null) return;
     setOffer(null);
     const { takeBack } = offer;
-    alertOnFailure(
+    const work: Promise<unknown> =
       takeBack.kind === 'reinstate'
         ? ledger.reinstate(takeBack.deleted)
         : takeBack.kind === 'remove'
           ? ledger.removeTransactions(takeBack.ids)
-          : ledger.setCheckStatus(takeBack.id, takeBack.status),
-    );
-  }, [ledger, offer]);
+          : ledger.setCheckStatus(takeBack.id, takeBack.status);
+    work.then(() => onPutBack(putBackIds(takeBack)), alertNotSaved);
+  }, [ledger, offer, onPutBack]);
   const onUndoTimeout = useCallback(() => setOffer(null), []);
   return { offer, offerUndo, offerTakeBack, onUndo, onUndoTimeout };
 }

@@ -1,7 +1,17 @@
 // The contacts tab: a button that adds a contact, a search over names and phones, and one card per
 // visible contact with its balance, edit and delete, in a lazily built list so that thousands of
 // contacts open at once. Every intent goes out through the callbacks.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type Ref,
+} from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useHeaderScroll } from '../shell/headerScroll';
@@ -24,7 +34,7 @@ import ContactCard from './contacts/ContactCard';
 import ContactsEmpty from './contacts/ContactsEmpty';
 import SearchField from '../ui/SearchField';
 import { recordKey } from '../ui/recordKey';
-import { useFocusAfterRemoval } from './useFocusAfterRemoval';
+import { useFocusAfterRemoval, type PutBackFocus } from './useFocusAfterRemoval';
 
 export interface ContactsScreenProps {
   contacts: Contact[];
@@ -42,6 +52,8 @@ export interface ContactsScreenProps {
   onSettle?: (prefill: SettlePrefill) => void;
   /** Opens the transaction editor on a line of an account. */
   onEditTx?: (tx: Transaction) => void;
+  /** Told of contacts put back (a deletion undone): the card of the first shown takes the focus. */
+  ref?: Ref<PutBackFocus>;
 }
 
 const NO_TRANSACTIONS: Transaction[] = [];
@@ -65,6 +77,7 @@ function ContactsScreen({
   transactions = NO_TRANSACTIONS,
   onSettle = ignore,
   onEditTx = ignore,
+  ref,
 }: ContactsScreenProps) {
   const headerScroll = useHeaderScroll();
   const [query, setQuery] = useState('');
@@ -86,7 +99,12 @@ function ContactsScreen({
 
   // A deleted card's place goes to its neighbour's button, or to the search field when none is left.
   const searchRef = useRef<ComponentRef<typeof SearchField>>(null);
-  const { register: registerButton, removing } = useFocusAfterRemoval(visible, contactId, searchRef);
+  const {
+    register: registerButton,
+    removing,
+    focusRecord,
+  } = useFocusAfterRemoval(visible, contactId, searchRef);
+  useImperativeHandle(ref, () => ({ focusRecord }), [focusRecord]);
   const onDeleteContact = useCallback(
     (id: string) => {
       removing(id, onDelete(id));

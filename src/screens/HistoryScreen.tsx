@@ -26,7 +26,7 @@ import {
 import { confirmTransactionDeletion } from '../shell/confirmTransactionDeletion';
 import { moveFocus } from '../shell/platform/focus';
 import { recordKey } from '../ui/recordKey';
-import { useFocusAfterRemoval } from './useFocusAfterRemoval';
+import { useFocusAfterRemoval, type PutBackFocus } from './useFocusAfterRemoval';
 import type { TextInput } from '../ui/typography';
 import { scrollDismissMode } from '../shell/platform/keyboard';
 import { faNumber } from '../persian';
@@ -53,8 +53,11 @@ export interface HistoryScreenProps {
   ref?: Ref<HistoryScreenHandle>;
 }
 
-/** What Root tells the list of deletions asked for elsewhere (the transaction editor). */
-export interface HistoryScreenHandle {
+/**
+ * What Root tells the list of deletions asked for elsewhere (the transaction editor), and of records
+ * put back.
+ */
+export interface HistoryScreenHandle extends PutBackFocus {
   /**
    * Call as the deletion of the transaction is asked for: once the list no longer holds it, its
    * neighbour's button (or the search field) takes the focus, as after a row's own bin.
@@ -131,8 +134,8 @@ export default function HistoryScreen({
 
   // A deleted row's place goes to its neighbour's button, or to the search field when none is left.
   const rowFocus = useFocusAfterRemoval(visible, txId, searchRef);
-  const { register: registerButton, removing } = rowFocus;
-  useImperativeHandle(ref, () => ({ removingTx: removing }), [removing]);
+  const { register: registerButton, removing, focusRecord } = rowFocus;
+  useImperativeHandle(ref, () => ({ removingTx: removing, focusRecord }), [removing, focusRecord]);
   const confirmDelete = useCallback(
     (id: string) =>
       confirmTransactionDeletion(() => {

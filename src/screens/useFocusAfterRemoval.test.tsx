@@ -49,3 +49,18 @@ describe('focus after a removal', () => {
     },
   );
 });
+
+describe('focus on a record put back', () => {
+  it.each([
+    ['the first of them the list shows', ['x', 'c', 'a'], true, 'button c'],
+    ['none while the list shows none of them', ['x', 'y'], false, null],
+    ['none for no records', [], false, null],
+  ])('goes to %s', (_case, ids, found, button) => {
+    const hook = listWithButtons(['a', 'b', 'c']);
+    // A button left registered for an item the list no longer shows is not taken.
+    hook.result.current.register('x', 'button x');
+    expect(hook.result.current.focusRecord(ids)).toBe(found);
+    if (button) expect(moveFocus).toHaveBeenCalledWith(button);
+    else expect(moveFocus).not.toHaveBeenCalled();
+  });
+});

@@ -1,8 +1,18 @@
 // Keeps the focus on a list when one of its items is removed: the item that takes the removed one's
 // place (or the one above it, or a fallback when none is left) takes the focus, instead of the page.
+// When a removal is taken back, the item put back takes it.
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import { moveFocus } from '../shell/platform/focus';
+
+/** What a list tells Root when records are put back (a deletion undone). */
+export interface PutBackFocus {
+  /**
+   * Focuses the button of the first of the records that the list shows; false when it shows none
+   * of them (yet: the list may not have drawn the change).
+   */
+  focusRecord: (ids: readonly string[]) => boolean;
+}
 
 /**
  * `items` is the list as shown, `idOf` an item's id. Give each item's button to `register`, and call
@@ -45,5 +55,18 @@ export function useFocusAfterRemoval<T>(
     const next = items[Math.min(removal.index, items.length - 1)];
     moveFocus((next !== undefined && buttons.current.get(idOf(next))) || fallback.current);
   }, [items, idOf, fallback]);
-  return { register, removing };
+  const focusRecord = useCallback(
+    (ids: readonly unknown[]) => {
+      for (const id of ids) {
+        const button = buttons.current.get(id);
+        if (button && shown.current.some((item) => idOf(item) === id)) {
+          moveFocus(button);
+          return true;
+        }
+      }
+      return false;
+    },
+    [idOf],
+  );
+  return { register, removing, focusRecord };
 }

@@ -89,7 +89,12 @@ export default function LockDialogs({
     <>
       <LockScreenModal
         visible={screenShown}
-        onUnlock={(pin) => ignore(lock.onUnlock(pin))}
+        onUnlock={(pin, field) =>
+          lock.onUnlock(pin, field).then(
+            (result) => result === 'wrong',
+            () => false,
+          )
+        }
         onCancel={() => setAsked(true)}
         onBack={ignoreBack}
         waitUntil={lock.waitUntil}

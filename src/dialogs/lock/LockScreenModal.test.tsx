@@ -20,12 +20,20 @@ it('shows its title and prompt', () => {
   expect(screen.getByText('لطفاً پین ۴ رقمی خود را وارد کنید')).toBeTruthy();
 });
 
-it('passes the typed PIN to onUnlock and keeps it in the field (a wrong PIN leaves it there)', () => {
-  const { onUnlock } = setup();
+it.each([
+  ['empties the field after a wrong PIN', true, ''],
+  ['keeps the field otherwise', false, '1357'],
+])('passes the typed PIN and the field to onUnlock; %s', async (_case, wrong, left) => {
+  const onUnlock = jest.fn((_pin: string, _field: unknown) => Promise.resolve(wrong));
+  render(<LockScreenModal visible onUnlock={onUnlock} onCancel={() => {}} />);
   fireEvent.changeText(screen.getByLabelText('پین'), '1357');
-  fireEvent.press(unlockButton());
-  expect(onUnlock).toHaveBeenCalledWith('1357');
-  expect(screen.getByLabelText('پین').props.value).toBe('1357');
+  await act(async () => fireEvent(screen.getByLabelText('پین'), 'submitEditing'));
+  expect(onUnlock).toHaveBeenCalledWith('1357', expect.anything());
+  // The field itself goes with the PIN, for the focus after the wrong PIN's alert.
+  expect((onUnlock.mock.calls[0][1] as { props: object }).props).toMatchObject({
+    accessibilityLabel: 'پین',
+  });
+  expect(screen.getByLabelText('پین').props.value).toBe(left);
 });
 
 it('empties the field each time it is shown', () => {
@@ -35,7 +43,7 @@ it('empties the field each time it is shown', () => {
   rerender(true);
   expect(screen.getByLabelText('پین').props.value).toBe('');
   fireEvent.press(unlockButton());
-  expect(onUnlock).toHaveBeenCalledWith('');
+  expect(onUnlock).toHaveBeenCalledWith('', expect.anything());
 });
 
 it('the link and the back action call onCancel and nothing else', () => {

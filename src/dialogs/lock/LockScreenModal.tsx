@@ -6,14 +6,14 @@
 // wait, it counts the time down and takes no PIN; with the biometric unlock on, it asks for the
 // fingerprint or face each time it is shown, and the PIN stays the way in.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import DialogFrame from '../../ui/DialogFrame';
 import { useKeyboardInset } from '../../shell/platform/keyboardInset';
 import { Ionicons, MaterialCommunityIcons } from '../../shell/platform/icons';
 import { fonts, hitSlop10, palette, shadows } from '../../ui/theme';
-import { Text } from '../../ui/typography';
+import { Text, type TextInput } from '../../ui/typography';
 import PinField from './PinField';
 import PrimaryButton from '../../ui/PrimaryButton';
 import { useShowingForm } from '../useShowingForm';
@@ -23,7 +23,11 @@ const LOCKED_TITLE = 'برنامه قفل است';
 
 export interface LockScreenModalProps {
   visible: boolean;
-  onUnlock: (pin: string) => void;
+  /**
+   * Tries the typed PIN; `field` is the PIN field, for the focus after a wrong PIN's alert. A promise
+   * that resolves true (the PIN was wrong) empties the field.
+   */
+  onUnlock: (pin: string, field: unknown) => Promise<boolean> | void;
   onCancel: () => void;
   /** The end (ms since the epoch) of the wait that wrong PINs earned; 0 or absent for none. */
   waitUntil?: number;
@@ -57,8 +61,15 @@ export default function LockScreenModal({
   children,
 }: LockScreenModalProps) {
   const [pin, setPin] = useState('');
-  // The field empties each time the screen is shown; a wrong PIN leaves it as typed.
+  // The field empties each time the screen is shown, and after a wrong PIN, whose alert then gives
+  // the focus back to it.
   useShowingForm(visible, undefined, () => setPin(''));
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  const unlock = () => {
+    onUnlock(pin, field.current)?.then((wrong) => {
+      if (wrong) setPin('');
+    });
+  };
   const left = useTimeLeft(visible ? waitUntil : 0, now);
   // The card stands centred above the keyboard, so the unlock button stays in view.
   const keyboard = useKeyboardInset();
@@ -101,11 +112,12 @@ export default function LockScreenModal({
             )}
             {pinEntry ? (
               <PinField
+                ref={field}
                 value={pin}
                 onChangeText={setPin}
                 style={local.pin}
                 autoFocus
-                onSubmit={waiting ? undefined : () => onUnlock(pin)}
+                onSubmit={waiting ? undefined : unlock}
               />
             ) : null}
             {pinEntry && waiting ? (
@@ -116,7 +128,7 @@ export default function LockScreenModal({
             {pinEntry ? (
               <PrimaryButton
                 label="باز کردن"
-                onPress={() => onUnlock(pin)}
+                onPress={unlock}
                 disabled={waiting || checking}
                 style={local.unlock}
               />

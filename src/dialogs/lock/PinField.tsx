@@ -1,5 +1,6 @@
 // The four-digit PIN field of the lock dialogs: number keypad, masked, centred, monospace and widely
 // spaced, with the emphasised border of the theme.
+import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { fonts, palette, styles as shared } from '../../ui/theme';
@@ -15,6 +16,7 @@ export interface PinFieldProps {
   onSubmit?: () => void;
   /** The field's name; "پین" unless given (the repeat field is "تکرار پین"). */
   label?: string;
+  ref?: Ref<ComponentRef<typeof TextInput>>;
 }
 
 export default function PinField({
@@ -24,9 +26,11 @@ export default function PinField({
   autoFocus,
   onSubmit,
   label = 'پین',
+  ref,
 }: PinFieldProps) {
   return (
     <TextInput
+      ref={ref}
       value={value}
       onChangeText={onChangeText}
       accessibilityLabel={label}

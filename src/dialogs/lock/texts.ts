@@ -5,6 +5,8 @@ import { faDigits } from '../../persian';
 import { alertWords } from '../../shell/platform/alertWords';
 
 export const lockTexts = {
+  /** The alert of a wrong PIN on the lock screen. */
+  wrongPin: 'پین اشتباه است.',
   /** The system prompt on the lock screen. */
   biometricPrompt: 'باز کردن قفل برنامه',
   /** The prompt's cancel button, which leaves the PIN field. */

@@ -1,11 +1,19 @@
 import { act, renderHook } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
-import { Alert } from 'react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
+
+import { FOCUS_AFTER_ALERT_MS } from '../../shell/platform/alert.types';
 
 import { STORAGE_KEYS } from '../../ledger';
 import { createMemoryStore, recordingLog, type MemoryStore } from '../../ledger/testing';
 import { defaultRandomBytes, scriptPinHasher, setPin, verifyPin, type PinHasher } from './lockStore';
 import { useLockController } from './useLockController';
+
+// The renderer's node handles, stood in for: a host component here is an object with its tag.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  findNodeHandle: (target: { tag?: number }) => target.tag ?? null,
+}));
 
 const FLAG = STORAGE_KEYS.lockEnabled;
 const PIN = STORAGE_KEYS.lockPin;
@@ -96,6 +104,28 @@ describe('unlocking', () => {
       expect(alerts()).toEqual([['خطا', 'پین اشتباه است.']]);
     },
   );
+
+  it('says a wrong PIN, then gives the screen reader’s focus to the PIN field it was typed in', async () => {
+    const { lock } = await locked();
+    const field = { tag: 31 };
+    const moved = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => {});
+    moved.mockClear();
+    let result: unknown;
+    await act(async () => {
+      result = await lock().onUnlock('0000', field);
+    });
+    expect(result).toBe('wrong');
+    jest.useFakeTimers();
+    try {
+      const [, , buttons] = alertSpy.mock.calls[0];
+      buttons[0].onPress();
+      jest.advanceTimersByTime(FOCUS_AFTER_ALERT_MS);
+    } finally {
+      jest.useRealTimers();
+    }
+    // The node handle of the field the screen passed along.
+    expect(moved.mock.calls).toEqual([[31]]);
+  });
 
   it.each(['۱۲۳۴', '١٢٣٤', '۱2٣4'])(
     'takes %j, typed in Persian or Arabic-Indic digits, as 1234',

@@ -12,6 +12,7 @@ import {
   type PinHasher,
   type RandomBytes,
   type RelockDelay,
+  type UnlockResult,
   type WithWindowLock,
 } from '../../lock';
 import { showAlert } from '../../shell/platform/alert';
@@ -28,7 +29,11 @@ export interface LockController extends LockState {
   lock: Lock;
   /** Reads the lock flag at start-up and puts the lock screen up when the lock is on. */
   startupCheck: () => Promise<void>;
-  onUnlock: (pin: string) => Promise<void>;
+  /**
+   * Tries the PIN; a wrong one is told in an alert, after which `field` (the PIN field) takes the
+   * focus. Resolves to the lock's outcome, so the screen can empty the field.
+   */
+  onUnlock: (pin: string, field?: unknown) => Promise<UnlockResult>;
   /** Asks for the fingerprint or face on the lock screen; the PIN stays the way in otherwise. */
   onBiometricUnlock: () => Promise<void>;
   onToggle: () => Promise<void>;
@@ -92,8 +97,12 @@ export function useLock(lock: Lock): LockController {
     () => ({
       lock,
       startupCheck: () => lock.start(),
-      async onUnlock(pin: string) {
-        if ((await lock.unlock(pin)) === 'wrong') showAlert(alertWords.error, 'پین اشتباه است.');
+      async onUnlock(pin: string, field?: unknown) {
+        const result = await lock.unlock(pin);
+        if (result === 'wrong') {
+          showAlert(alertWords.error, lockTexts.wrongPin, undefined, { focusAfter: field });
+        }
+        return result;
       },
       onBiometricUnlock: () => lock.unlockWithBiometric(),
       async onToggle() {

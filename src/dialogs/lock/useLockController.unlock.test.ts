@@ -84,7 +84,7 @@ describe('wrong PINs', () => {
       useLockController(store, recordingLog(), defaultRandomBytes, { now: () => now, hasher: slow }),
     );
     await act(() => hook.result.current.startupCheck());
-    let done!: Promise<void>;
+    let done!: Promise<unknown>;
     await act(async () => {
       done = hook.result.current.onUnlock('2580');
       await new Promise((resolve) => setTimeout(resolve, 0));

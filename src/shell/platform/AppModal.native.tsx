@@ -17,7 +17,12 @@ export type { AppModalProps } from './AppModal.types';
 
 const InsideDialog = createContext(false);
 
-const AppModal: T.AppModalComponent = function AppModal({ children, onDismiss, ...props }) {
+const AppModal: T.AppModalComponent = function AppModal({
+  children,
+  onDismiss,
+  returnFocusTo: _returnFocusTo,
+  ...props
+}) {
   const nested = useContext(InsideDialog);
   const shown = props.visible !== false;
   useEffect(() => (shown ? openLayer() : undefined), [shown]);

@@ -4,10 +4,13 @@
 // react-native-web draws each modal in its own element under <body> with role "dialog" and
 // aria-modal; while shown, everything else under <body> (the app, the dialogs beneath) is made
 // `inert`, so it takes no focus and leaves the accessibility tree. On close, focus goes back to the
-// element that had it when the dialog opened, or else to the first control beneath.
+// element that had it when the dialog opened. When that element went with a dialog that closed
+// meanwhile (an alert after the restore that closed its dialog), it goes to what opened that dialog,
+// and so on down; when nothing of that chain is left, to the main region's heading, never the page.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Modal } from 'react-native';
 
+import { moveFocusToRegion } from './focus';
 import { openLayer } from './modalLayers';
 import type * as T from './AppModal.types';
 
@@ -85,39 +88,116 @@ function bodyChildOf(node: HTMLElement | null): HTMLElement | null {
   return element;
 }
 
-function Shown(props: T.AppModalProps) {
+/** Where a shown or closed layer came from: the control that opened it, and the layer that held it. */
+interface Origin {
+  opener: HTMLElement | null;
+  /** The origin of the layer the opener stood in; null for the app itself. */
+  within: Origin | null;
+}
+
+/** The shown layers' elements with their origins. */
+const origins = new Map<HTMLElement, Origin>();
+/** The focus target of a layer that has just closed, until it is given the focus. */
+let returning: HTMLElement | null = null;
+
+function usable(element: HTMLElement | null): element is HTMLElement {
+  return element !== null && element !== document.body && element.isConnected && !element.closest('[inert]');
+}
+
+/**
+ * The element that had the focus last. A control that stops taking focus (a button that waits while
+ * its work runs) drops the focus to the page: a dialog opened then comes from that control.
+ */
+let lastFocused: HTMLElement | null = null;
+
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof HTMLElement && event.target !== document.body) lastFocused = event.target;
+    },
+    true,
+  );
+}
+
+/** Read as a layer is drawn, before the effects make anything inert. */
+function originNow(): Origin {
+  const active = document.activeElement;
+  const opener =
+    active instanceof HTMLElement && active !== document.body ? active : (returning ?? lastFocused);
+  const layer = bodyChildOf(opener);
+  return { opener, within: (layer && origins.get(layer)) ?? null };
+}
+
+/** The opener, or else the first opener down the chain of closed layers that is still there. */
+function returnTarget(origin: Origin): HTMLElement | null {
+  for (let step: Origin | null = origin; step; step = step.within) {
+    if (usable(step.opener)) return step.opener;
+  }
+  return null;
+}
+
+function focusNowhere(): boolean {
+  return !document.activeElement || document.activeElement === document.body;
+}
+
+/**
+ * Where the focus goes when nothing of a closed layer's chain is left: the first control of the
+ * layer that now stands on top; with none, the main region's heading, unless the layer was opened
+ * with the focus nowhere (the lock screen at start), which leaves it to the first control.
+ */
+function focusFallback(openedFromNowhere: boolean) {
+  const top = layers[layers.length - 1];
+  if (top || openedFromNowhere) {
+    firstControlIn(top ?? document.body)?.focus();
+    return;
+  }
+  moveFocusToRegion(document.querySelector('main, [role="main"]'));
+  if (focusNowhere()) firstControlIn(document.body)?.focus();
+}
+
+function Shown({ returnFocusTo, ...props }: T.AppModalProps) {
   const contentRef = useRef<HTMLElement | null>(null);
   // Read while rendering: the effects below make the opener inert, which may blur it.
-  const [opener] = useState(() =>
-    document.activeElement instanceof HTMLElement ? document.activeElement : null,
-  );
+  const [origin] = useState(originNow);
+  const asked = useRef<unknown>(returnFocusTo);
+  useLayoutEffect(() => {
+    asked.current = returnFocusTo;
+  });
 
   useLayoutEffect(() => {
     const layer = bodyChildOf(contentRef.current);
     const closeLayer = openLayer();
-    if (layer) layers.push(layer);
+    if (layer) {
+      layers.push(layer);
+      origins.set(layer, origin);
+    }
     applyInert();
     return () => {
       const index = layer ? layers.indexOf(layer) : -1;
       if (index !== -1) layers.splice(index, 1);
       if (layer) {
+        origins.delete(layer);
         layer.inert = false;
         madeInert.delete(layer);
       }
       applyInert();
       closeLayer();
+      const chosen = asked.current instanceof HTMLElement ? asked.current : null;
+      // Found now, while the chain's layers are as this one leaves them.
+      const target = usable(chosen) ? chosen : returnTarget(origin);
+      returning = target;
       // After react-native-web's own focus return, which may focus <body> itself.
       setTimeout(() => {
-        if (opener && opener !== document.body && opener.isConnected && !opener.closest('[inert]')) {
-          opener.focus();
-        } else if (!document.activeElement || document.activeElement === document.body) {
-          // Opened with focus nowhere (the lock screen at start) or its opener is gone: focus goes
-          // to the first control of what now stands on top, not to the page.
-          firstControlIn(layers[layers.length - 1] ?? document.body)?.focus();
-        }
+        if (returning === target) returning = null;
+        if (usable(chosen)) chosen.focus();
+        else if (usable(origin.opener)) origin.opener.focus();
+        else if (!focusNowhere()) return;
+        else if (usable(target)) target.focus();
+        else focusFallback(origin.opener === null);
       }, 0);
     };
-  }, [opener]);
+  }, [origin]);
 
   return (
     <Modal

@@ -1,7 +1,14 @@
 // The phone alert: React Native's Alert.alert receives exactly the title, message and buttons given.
-import { Alert } from 'react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
 
 import { showAlert, type AlertButton } from './alert';
+import { FOCUS_AFTER_ALERT_MS } from './alert.types';
+
+// The renderer's node handles, stood in for: a host component here is an object with its tag.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  findNodeHandle: (target: { tag?: number }) => target.tag ?? null,
+}));
 
 type AlertCall = [string, string | undefined, { text: string; style?: string; onPress?: () => void }[]];
 
@@ -73,5 +80,37 @@ describe('showAlert on phones', () => {
     const [, , buttons] = lastCall();
     expect(buttons[0].text).toBe('باشه');
     expect(buttons[0].style ?? 'default').toBe('default');
+  });
+});
+
+describe('the focus after an alert on phones', () => {
+  let focusSpy: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    focusSpy = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => {});
+    focusSpy.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['its one acknowledging button', undefined, 0],
+    ['either of its buttons', [{ text: 'لغو', style: 'cancel' as const }, { text: 'باشه' }], 1],
+  ])('goes to the field given, once the alert has gone, whichever closed it: %s', (_case, given, pressed) => {
+    const onPress = jest.fn();
+    const buttons = given?.map((b, i) => (i === pressed ? { ...b, onPress } : b));
+    showAlert('خطا', 'پین اشتباه است.', buttons, { focusAfter: { tag: 7 } });
+    const [, , shown] = lastCall();
+    shown[pressed].onPress?.();
+    if (buttons) expect(onPress).toHaveBeenCalledTimes(1);
+    expect(focusSpy).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(FOCUS_AFTER_ALERT_MS);
+    expect(focusSpy.mock.calls).toEqual([[7]]);
+  });
+
+  it('is left to the system when no field is given', () => {
+    showAlert('موفق', 'پین ذخیره شد.');
+    lastCall()[2][0].onPress?.();
+    jest.advanceTimersByTime(FOCUS_AFTER_ALERT_MS);
+    expect(focusSpy).not.toHaveBeenCalled();
   });
 });

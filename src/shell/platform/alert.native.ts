@@ -1,7 +1,15 @@
 // Alerts on phones: React Native's own modal alert.
 import { Alert } from 'react-native';
 
-import { defaultAlertButton, type AlertButton, type AlertHostComponent, type ShowAlert } from './alert.types';
+import {
+  FOCUS_AFTER_ALERT_MS,
+  defaultAlertButton,
+  type AlertButton,
+  type AlertHostComponent,
+  type AlertOptions,
+  type ShowAlert,
+} from './alert.types';
+import { moveFocus } from './focus';
 
 export type { AlertButton } from './alert.types';
 
@@ -10,12 +18,21 @@ export const showAlert: ShowAlert = function showAlert(
   title: string,
   message?: string,
   buttons?: AlertButton[],
+  options?: AlertOptions,
 ): void {
   const list = buttons && buttons.length > 0 ? buttons : [defaultAlertButton];
+  const focusAfter = options?.focusAfter;
   Alert.alert(
     title,
     message,
-    list.map((b) => ({ text: b.text, style: b.style, onPress: b.onPress })),
+    list.map((b) => ({
+      text: b.text,
+      style: b.style,
+      onPress: () => {
+        b.onPress?.();
+        if (focusAfter !== undefined) setTimeout(() => moveFocus(focusAfter), FOCUS_AFTER_ALERT_MS);
+      },
+    })),
   );
 };
 

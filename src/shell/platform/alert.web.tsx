@@ -14,13 +14,17 @@ import type * as T from './alert.types';
 
 export type { AlertButton } from './alert.types';
 
-/** Shows a modal alert with a title, a message and buttons ("باشه" when none are given). */
+/**
+ * Shows a modal alert with a title, a message and buttons ("باشه" when none are given). Closed, it
+ * gives the focus back to the control that had it (see AppModal), or to `options.focusAfter`.
+ */
 export const showAlert: T.ShowAlert = function showAlert(
   title: string,
   message?: string,
   buttons?: T.AlertButton[],
+  options?: T.AlertOptions,
 ): void {
-  enqueueAlert(title, message, buttons);
+  enqueueAlert(title, message, buttons, options);
 };
 
 /** Draws the alert on screen; mount it once, after everything else, so it stands above all dialogs. */
@@ -39,6 +43,7 @@ export const AlertHost: T.AlertHostComponent = function AlertHost() {
       visible
       animationType={reducedMotion ? 'none' : 'fade'}
       aria-label={alert.title}
+      returnFocusTo={alert.focusAfter}
       onRequestClose={() => {
         if (escapeButton) resolveAlert(alert.id, escapeButton);
       }}

@@ -1,11 +1,12 @@
 // The queue behind the in-app alert card of the web: one alert shows at a time, the next waits.
-import { defaultAlertButton, type AlertButton } from './alert.types';
+import { defaultAlertButton, type AlertButton, type AlertOptions } from './alert.types';
 
 interface QueuedAlert {
   id: number;
   title: string;
   message?: string;
   buttons: AlertButton[];
+  focusAfter?: unknown;
 }
 
 type Listener = () => void;
@@ -18,9 +19,14 @@ function emit() {
   for (const listener of listeners) listener();
 }
 
-export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export function enqueueAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
   const list = buttons && buttons.length > 0 ? buttons : [defaultAlertButton];
-  queue = [...queue, { id: nextId++, title, message, buttons: list }];
+  queue = [...queue, { id: nextId++, title, message, buttons: list, focusAfter: options?.focusAfter }];
   emit();
 }
 
