@@ -23,6 +23,7 @@ import type { PinHasher } from '../lock';
 import { createLockStore, eraseSecureLockRecords } from '../shell/platform/lockStore';
 import { createDeviceStore, deviceStoreAvailable, eraseDeviceStore } from '../shell/platform/store';
 import { openWindowChannel, withWindowLock } from '../shell/platform/windows';
+import { eraseSync } from './syncSessions';
 
 export interface AppServices {
   store: KeyValueStore;
@@ -33,8 +34,9 @@ export interface AppServices {
   /** When a backup file last left the device, for the settings tab and the dashboard. */
   nudge: BackupNudge;
   /**
-   * Erases everything the app keeps on this device: the copies first, then the ledger and the lock's
-   * records. Without it the lock offers no erasing.
+   * Erases everything the app keeps on this device: sync first (its session ends, its replica and
+   * setting go), the copies, then the ledger and the lock's records. Without it the lock offers no
+   * erasing.
    */
   eraseDevice?: () => Promise<void>;
   /**
@@ -113,11 +115,13 @@ export function appServices(): AppServices {
           journal: true,
         },
       }),
-      // The copies go first: an erase that stops halfway leaves the lock on, never a copy behind. It
+      // Sync and the copies go first: an erase that stops halfway leaves the lock on, never a copy or a
+      // replica behind, and no session writes what another device sends into the erased store. It
       // holds the ledger's lock, so no window's change or fold is halfway through its write meanwhile;
       // each window's next task finds the version stamp gone and reads the empty lists.
       eraseDevice: () =>
         withWindowLock(LEDGER_LOCK_NAME, async () => {
+          await eraseSync(store);
           await eraseCopies(copyStore);
           await eraseDeviceStore();
           await eraseSecureLockRecords();

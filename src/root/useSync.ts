@@ -10,6 +10,8 @@ import { watchNetwork } from '../shell/platform/network';
 import { secureRandomBytes } from '../shell/platform/secureRandom';
 import type { SyncController, SyncState } from '../sync/controller';
 import type { LinkStart } from '../sync/link';
+import { SYNC_SETTING_KEY } from '../sync/setting';
+import { noteSyncSession } from './syncSessions';
 
 export interface SyncView {
   state: SyncState | null;
@@ -26,8 +28,6 @@ export interface SyncView {
    */
   restore(contents: BackupContents, scope: RestoreScope): Promise<RestoreOutcome>;
 }
-
-const SYNC_SETTING_KEY = 'velmora_sync_v1';
 
 async function loadController(
   store: KeyValueStore,
@@ -50,10 +50,23 @@ export function useSync(store: KeyValueStore, ledger: Ledger, copies: CopyKeeper
   const [state, setState] = useState<SyncState | null>(null);
   const [offered, setOffered] = useState<SyncView['offered']>(null);
   const controller = useRef<Promise<SyncController> | null>(null);
+  const forget = useRef<(() => void) | null>(null);
+
+  // This run of the app ends (the app starts again after an erase): so does its session.
+  useEffect(
+    () => () => {
+      void controller.current?.then((made) => {
+        forget.current?.();
+        return made.close();
+      });
+    },
+    [],
+  );
 
   const get = useCallback(() => {
     if (!controller.current) {
       controller.current = loadController(store, ledger, copies).then((made) => {
+        forget.current = noteSyncSession(() => made.leave());
         made.subscribe(() => setState(made.getState()));
         setState(made.getState());
         return made;

@@ -8,9 +8,9 @@ import type { BackupContents, DiagnosticLog, KeyValueStore, Ledger, RestoreOutco
 import { makeLedgerCode } from './code';
 import { linkReplica, type LinkStart, type ReplicaLink } from './link';
 import { createReplica } from './replica';
+import { readSyncSetting, replicaStoreName, SYNC_SETTING_KEY, type SyncSetting } from './setting';
 
-/** The device's own sync setting. */
-export const SYNC_SETTING_KEY = 'velmora_sync_v1';
+export { SYNC_SETTING_KEY } from './setting';
 
 export type SyncConnection = 'connecting' | 'connected' | 'offline';
 
@@ -60,6 +60,8 @@ export interface SyncController {
   join(server: string, code: string, start: LinkStart): Promise<void>;
   /** Stops syncing; the ledger stays on the device as it is. */
   leave(): Promise<void>;
+  /** Ends the session of this run of the app; sync stays on for the next. */
+  close(): Promise<void>;
   /**
    * Restores the contents on every device of the shared ledger (each keeps a copy of its own ledger
    * before taking it); with sync off, on this device only.
@@ -67,22 +69,7 @@ export interface SyncController {
   restoreEverywhere(contents: BackupContents): Promise<RestoreOutcome>;
 }
 
-interface Setting {
-  server: string;
-  code: string;
-}
-
-function readSetting(text: string | null): Setting | null {
-  if (text === null) return null;
-  try {
-    const value = JSON.parse(text) as Partial<Setting>;
-    return typeof value.server === 'string' && typeof value.code === 'string'
-      ? { server: value.server, code: value.code }
-      : null;
-  } catch {
-    return null;
-  }
-}
+type Setting = SyncSetting;
 
 const OFF: SyncState = {
   on: false,
@@ -109,13 +96,9 @@ export function createSyncController(deps: SyncDependencies): SyncController {
     for (const listener of Array.from(listeners)) listener();
   }
 
-  function storeName(code: string) {
-    return `velmora-sync-${code}`;
-  }
-
   async function open(setting: Setting, start: LinkStart, fresh: boolean) {
     const doc = new Y.Doc();
-    const binding = deps.openStore(storeName(setting.code), doc);
+    const binding = deps.openStore(replicaStoreName(setting.code), doc);
     await binding.ready;
     const replica = createReplica(doc);
     set({
@@ -203,7 +186,7 @@ export function createSyncController(deps: SyncDependencies): SyncController {
 
   async function resume() {
     if (session) return;
-    const setting = readSetting(await deps.store.getItem(SYNC_SETTING_KEY));
+    const setting = readSyncSetting(await deps.store.getItem(SYNC_SETTING_KEY));
     if (!setting) return;
     await open(setting, 'merge', false);
   }
@@ -234,11 +217,12 @@ export function createSyncController(deps: SyncDependencies): SyncController {
     restoreEverywhere(contents) {
       return session ? session.restore(contents) : deps.ledger.restoreContents(contents);
     },
+    close: stopSession,
     async leave() {
       const code = state.code;
       await stopSession();
       await deps.store.setItem(SYNC_SETTING_KEY, '');
-      if (code) await deps.clearStore(storeName(code)).catch(() => undefined);
+      if (code) await deps.clearStore(replicaStoreName(code)).catch(() => undefined);
       set(OFF);
     },
   };
