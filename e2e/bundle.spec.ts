@@ -36,8 +36,9 @@ test('the scripts the page loads at start hold nothing of the sync engine', () =
   const started = Array.from(page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g), (match) => match[1]);
   expect(started.length).toBeGreaterThan(0);
   const code = (file: string) => fs.readFileSync(path.join(DIST, file), 'utf8');
-  // The engine's own store-name prefix and Yjs's warning against a second copy of itself.
-  const markers = ['velmora-sync-', 'Yjs was already imported'];
+  // The replica's origin of its own changes and Yjs's warning against a second copy of itself (the
+  // replica's store name is not one: erasing the device's data names it without loading the engine).
+  const markers = ['velmora-local', 'Yjs was already imported'];
   for (const file of started) {
     for (const marker of markers) expect(code(file).includes(marker), `${file}: ${marker}`).toBe(false);
   }
