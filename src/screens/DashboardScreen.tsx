@@ -90,6 +90,7 @@ export default function DashboardScreen({
 const local = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: 20, paddingBottom: 48 },
-  tiles: { flexDirection: 'row-reverse', gap: 14 },
+  // Side by side while both tiles fit at the reader's text size; one above the other when not.
+  tiles: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 14 },
   section: { fontFamily: fonts.bold, fontSize: 18, color: palette.textMain, marginTop: 24, marginBottom: 12 },
 });

@@ -3,9 +3,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { balanceFontSize, balanceText } from './headerBalance';
+import { balanceFontSize, balanceLine, balanceText } from './headerBalance';
+import { useFontScale } from './platform/fontScale';
 import { Ionicons } from './platform/icons';
 import { logoSource as logo } from './platform/logo';
+import { drawnScale } from '../ui/fitText';
 import { useWindowLayout } from '../ui/layout';
 import { fonts, hitSlop10, palette, shadows } from '../ui/theme';
 import { Text, fontScaleCap } from '../ui/typography';
@@ -25,7 +27,7 @@ const AMOUNT_SPACING = 1;
 /** The compact line's amount size while it fits; the name and the button take this much beside it. */
 const COMPACT_AMOUNT_SIZE = 20;
 const COMPACT_RESERVED = 150;
-/** Below this column width the compact header puts the balance under the name. */
+/** Below this column width (at the normal text size) the compact header puts the balance under the name. */
 const STACK_BELOW = 300;
 
 function HelpButton({ onPress, compact }: { onPress: () => void; compact: boolean }) {
@@ -42,7 +44,11 @@ function HelpButton({ onPress, compact }: { onPress: () => void; compact: boolea
   );
 }
 
-/** The balance and its unit, in both forms of the header. */
+/**
+ * The balance and its unit, in both forms of the header. Both grow with the reader's text size; the
+ * amount's size is chosen to fit its line at that size, and phones shrink it further should the
+ * estimate fall short, so that no digit is cut.
+ */
 function BalanceFigure({ amount, fontSize }: { amount: string; fontSize: number }) {
   return (
     <>
@@ -50,11 +56,13 @@ function BalanceFigure({ amount, fontSize }: { amount: string; fontSize: number 
         style={[local.amount, { fontSize }]}
         testID="header-balance"
         numberOfLines={1}
-        maxFontSizeMultiplier={fontScaleCap.fixed}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+        maxFontSizeMultiplier={fontScaleCap.text}
       >
         {amount}
       </Text>
-      <Text style={local.unit} maxFontSizeMultiplier={fontScaleCap.fixed}>
+      <Text style={local.unit} maxFontSizeMultiplier={fontScaleCap.text} testID="header-balance-unit">
         تومان
       </Text>
     </>
@@ -64,12 +72,19 @@ function BalanceFigure({ amount, fontSize }: { amount: string; fontSize: number 
 export default function Header({ topInset, balance, compact = false, onOpenInfo }: HeaderProps) {
   const amount = balanceText(balance);
   const { columnWidth } = useWindowLayout();
+  const fontScale = useFontScale();
   if (compact) {
-    // A window too narrow for the one line puts the balance on a line of its own under the name.
-    const stacked = columnWidth < STACK_BELOW;
+    // A window too narrow for the one line, or text too large for it, puts the balance on a line of
+    // its own under the name.
+    const stacked = columnWidth < STACK_BELOW * Math.max(1, drawnScale(fontScale));
     const fontSize = Math.min(
       COMPACT_AMOUNT_SIZE,
-      balanceFontSize(amount, stacked ? columnWidth : columnWidth - COMPACT_RESERVED, AMOUNT_SPACING),
+      balanceFontSize(
+        amount,
+        stacked ? columnWidth : columnWidth - COMPACT_RESERVED,
+        AMOUNT_SPACING,
+        fontScale,
+      ),
     );
     const balanceLine = (
       <View
@@ -104,7 +119,7 @@ export default function Header({ topInset, balance, compact = false, onOpenInfo 
       </LinearGradient>
     );
   }
-  const fontSize = balanceFontSize(amount, columnWidth, AMOUNT_SPACING);
+  const { fontSize, unitBelow } = balanceLine(amount, columnWidth, AMOUNT_SPACING, fontScale);
   return (
     <LinearGradient
       colors={[palette.headerFrom, palette.headerTo]}
@@ -135,10 +150,10 @@ export default function Header({ topInset, balance, compact = false, onOpenInfo 
         <HelpButton onPress={onOpenInfo} compact={false} />
       </View>
       <View style={local.balanceCard}>
-        <Text style={local.caption} maxFontSizeMultiplier={fontScaleCap.tight}>
+        <Text style={local.caption} testID="header-balance-caption">
           موجودی کل حساب
         </Text>
-        <View style={local.amountRow}>
+        <View style={[local.amountRow, unitBelow && local.amountRowWrapped]}>
           {/* A number with its sign reads left to right, the minus at the left, as in the rows. */}
           <BalanceFigure amount={amount} fontSize={fontSize} />
         </View>
@@ -206,6 +221,8 @@ const local = StyleSheet.create({
   },
   caption: { color: '#fff', fontSize: 13, textAlign: 'right' },
   amountRow: { flexDirection: 'row-reverse', alignItems: 'baseline', marginTop: 4 },
+  // Under large text the unit goes under the amount when the two would not fit one line.
+  amountRowWrapped: { flexWrap: 'wrap' },
   amount: {
     flexShrink: 1,
     color: '#fff',

@@ -1,4 +1,4 @@
-import { BALANCE_FONT_SIZE, balanceFontSize, balanceText } from './headerBalance';
+import { BALANCE_FONT_SIZE, balanceFontSize, balanceLine, balanceText } from './headerBalance';
 
 test.each([
   [-250, '- ۲۵۰'],
@@ -21,5 +21,22 @@ describe('the balance size', () => {
     expect(narrow).toBeLessThan(wide);
     expect(narrow).toBeGreaterThanOrEqual(12);
     expect(wide).toBeLessThanOrEqual(BALANCE_FONT_SIZE);
+  });
+});
+
+describe('the balance line under large text', () => {
+  const text = balanceText(-1470000);
+  test.each([
+    [320, 1, false],
+    [320, 1.6, true],
+    [390, 1.6, false],
+    [600, 2, false],
+  ])('in a %p-wide window at a text size of %p the unit goes under the amount: %p', (width, scale, below) => {
+    const line = balanceLine(text, width, 1, scale);
+    expect(line.unitBelow).toBe(below);
+    // Drawn no smaller than at the normal text size, and never over the cap of 1.6.
+    const drawn = line.fontSize * Math.min(scale, 1.6);
+    expect(drawn).toBeGreaterThanOrEqual(balanceFontSize(text, width, 1));
+    expect(drawn).toBeLessThanOrEqual(BALANCE_FONT_SIZE * 1.6);
   });
 });

@@ -130,7 +130,8 @@ export const shadows = {
 
 /**
  * How far the system's font size may enlarge a text: beyond it rows, cards and fields of fixed size
- * would break. `tight` is for texts in a box of fixed size (a tab label, a tile, the PIN field);
- * `fixed` for texts already sized to their room (the fitted balance, the tiles' sums, chart axes).
+ * would break. `text` is every text's cap, figures sized to their room (the balance, the sums, the
+ * charts' names) included: those take a smaller size where the enlarged one would not fit. `tight`
+ * is for texts in a box of fixed size (a tab label, a calendar cell, the PIN field).
  */
-export const fontScaleCap = { text: 1.6, tight: 1.25, fixed: 1 } as const;
+export const fontScaleCap = { text: 1.6, tight: 1.25 } as const;

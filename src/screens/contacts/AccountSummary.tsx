@@ -53,7 +53,7 @@ export default function AccountSummary({ name, phone, account, onSettle, stateme
       <View style={[local.balance, { backgroundColor: look.fill }]} testID="account-balance">
         <Text style={[local.balanceText, { color: look.color }]}>{look.text}</Text>
       </View>
-      <View style={local.totals}>
+      <View style={local.totals} testID="account-totals">
         <Total label={t.payments} value={account.payments} color={palette.danger} />
         <Total label={t.receipts} value={account.receipts} color={palette.success} />
         <View style={local.total}>

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MonthFigures } from '../../ledger';
 import { chosenButtonState } from '../../shell/platform/accessibleParts';
+import { useFontScale } from '../../shell/platform/fontScale';
+import { drawnScale, textWidthAt1 } from '../../ui/fitText';
 import { fonts, palette } from '../../ui/theme';
 import { Text, fontScaleCap } from '../../ui/typography';
 import { monthLabel, monthName, type FlowKind } from './chartTexts';
@@ -11,6 +13,13 @@ import { flowLooks } from './flowLook';
 
 /** Receipts at the right, payments at the left, as on the summary tiles. */
 const KINDS: readonly FlowKind[] = ['INCOME', 'EXPENSE'];
+
+/**
+ * The narrowest a column gets; it is at least as wide as its name at the reader's text size, so
+ * that six columns that no longer fit wrap onto a second line instead of cutting the names.
+ */
+const COLUMN_MIN_WIDTH = 44;
+const NAME_SIZE = 12;
 
 /** Height of a full bar, the largest sum of the six months. */
 const BAR_HEIGHT = 120;
@@ -30,13 +39,16 @@ function filled(value: number, scale: number): number {
 }
 
 export default function MonthColumn({ month, scale, selected, onPress }: MonthColumnProps) {
+  const name = monthName(month);
+  const nameWidth = textWidthAt1(name) * NAME_SIZE * Math.max(1, drawnScale(useFontScale()));
+  const minWidth = Math.max(COLUMN_MIN_WIDTH, Math.ceil(nameWidth));
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={monthLabel(month)}
       {...chosenButtonState(selected)}
-      style={[local.column, selected && local.selected]}
+      style={[local.column, { minWidth }, selected && local.selected]}
       testID="month-column"
     >
       <View style={local.bars}>
@@ -56,9 +68,11 @@ export default function MonthColumn({ month, scale, selected, onPress }: MonthCo
       <Text
         style={[local.name, selected && local.nameSelected]}
         numberOfLines={1}
-        maxFontSizeMultiplier={fontScaleCap.fixed}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+        maxFontSizeMultiplier={fontScaleCap.text}
       >
-        {monthName(month)}
+        {name}
       </Text>
     </Pressable>
   );
@@ -68,7 +82,6 @@ const local = StyleSheet.create({
   column: {
     flexGrow: 1,
     flexBasis: 0,
-    minWidth: 44,
     alignItems: 'center',
     paddingTop: 10,
     paddingBottom: 8,
@@ -78,6 +91,12 @@ const local = StyleSheet.create({
   bars: { flexDirection: 'row-reverse', alignItems: 'flex-end', gap: 4, height: BAR_HEIGHT },
   track: { width: 10, height: BAR_HEIGHT, borderRadius: 5, overflow: 'hidden', justifyContent: 'flex-end' },
   fill: { width: '100%', borderRadius: 5 },
-  name: { fontFamily: fonts.bold, fontSize: 12, color: palette.textSub, textAlign: 'center', marginTop: 8 },
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: NAME_SIZE,
+    color: palette.textSub,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   nameSelected: { color: palette.primary },
 });

@@ -1,9 +1,14 @@
 // One of the dashboard's two summary tiles: a glyph chip, a label and a total in the tile's colour.
+// The total grows with the reader's text size and takes the size that holds it on one line of the
+// tile; under large text the two tiles stand one above the other.
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { formatMoneyFa } from '../../persian';
+import { useFontScale } from '../../shell/platform/fontScale';
 import { Ionicons } from '../../shell/platform/icons';
+import { drawnScale, fittingFontSize } from '../../ui/fitText';
 import { fonts, palette } from '../../ui/theme';
 import { Text, fontScaleCap } from '../../ui/typography';
 
@@ -18,8 +23,14 @@ export interface SummaryTileProps {
   testID?: string;
 }
 
-/** Long totals get a smaller size so that the tile holds every digit on one line. */
+/** Long totals start smaller, so that the tile holds every digit on one line before it is measured. */
 const LONG_AMOUNT = 11;
+const AMOUNT_SIZE = 20;
+const LONG_AMOUNT_SIZE = 14;
+const SIDE_PADDING = 12;
+const BORDER = 1;
+/** The narrowest a tile gets at the normal text size; two that no longer fit side by side wrap. */
+export const TILE_MIN_WIDTH = 130;
 
 export default function SummaryTile({
   label,
@@ -30,12 +41,19 @@ export default function SummaryTile({
   testID,
 }: SummaryTileProps) {
   const text = formatMoneyFa(amount);
+  const fontScale = useFontScale();
+  const [room, setRoom] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) =>
+    setRoom(event.nativeEvent.layout.width - 2 * (SIDE_PADDING + BORDER));
+  const base = text.length > LONG_AMOUNT ? LONG_AMOUNT_SIZE : AMOUNT_SIZE;
+  const fontSize = room > 0 ? fittingFontSize(text, room, { size: base, fontScale }) : base;
   return (
     <LinearGradient
       colors={[lightColor, palette.bgCard]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={local.tile}
+      style={[local.tile, { minWidth: TILE_MIN_WIDTH * Math.max(1, drawnScale(fontScale)) }]}
+      onLayout={onLayout}
       testID={testID}
     >
       <View style={[local.chip, { backgroundColor: strongColor }]}>
@@ -43,8 +61,12 @@ export default function SummaryTile({
       </View>
       <Text style={local.label}>{label}</Text>
       <Text
-        style={[local.amount, text.length > LONG_AMOUNT && local.amountLong, { color: strongColor }]}
-        maxFontSizeMultiplier={fontScaleCap.fixed}
+        style={[local.amount, { fontSize, color: strongColor }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+        maxFontSizeMultiplier={fontScaleCap.text}
+        testID={testID ? `${testID}-amount` : undefined}
       >
         {text}
       </Text>
@@ -57,10 +79,10 @@ const local = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     borderRadius: 24,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: palette.bgCard,
     paddingVertical: 20,
-    paddingHorizontal: 12,
+    paddingHorizontal: SIDE_PADDING,
   },
   chip: {
     width: 44,
@@ -71,6 +93,5 @@ const local = StyleSheet.create({
     marginBottom: 12,
   },
   label: { fontFamily: fonts.bold, fontSize: 13, color: palette.textSub, textAlign: 'center' },
-  amount: { fontFamily: fonts.bold, fontSize: 20, marginTop: 6, textAlign: 'center' },
-  amountLong: { fontSize: 14 },
+  amount: { fontFamily: fonts.bold, marginTop: 6, textAlign: 'center', alignSelf: 'stretch' },
 });
