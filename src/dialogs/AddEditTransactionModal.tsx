@@ -51,6 +51,7 @@ import DialogFrame from '../ui/DialogFrame';
 import PrimaryButton from '../ui/PrimaryButton';
 import { useShowingForm } from './useShowingForm';
 import { useShowingSave } from './useShowingSave';
+import { useAnnouncement } from '../ui/useAnnouncement';
 
 export interface AddEditTransactionModalProps {
   visible: boolean;
@@ -105,6 +106,8 @@ export default function AddEditTransactionModal({
     setQuery('');
   });
   const runSave = useShowingSave(showing, onClose);
+  const amountTooLarge = amountOverLimit(form.amountDigits);
+  useAnnouncement(visible && amountTooLarge ? editorTexts.amountTooLarge : null);
 
   useEffect(() => {
     if (!visible) return;
@@ -184,7 +187,7 @@ export default function AddEditTransactionModal({
             accessibilityLabel={editorTexts.amountLabel}
           />
         </View>
-        {amountOverLimit(form.amountDigits) ? (
+        {amountTooLarge ? (
           <Text style={[local.hint, local.warning]} role="alert">
             {editorTexts.amountTooLarge}
           </Text>

@@ -6,12 +6,14 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'rea
 
 import { jalaliDateFromStoredISO, jalaliText, parseLooseJalali, type JalaliDate } from '../persian';
 import { describedBy, invalidState } from '../shell/platform/a11yProps';
+import { liveRegion } from '../shell/platform/announce';
 import { moveFocus } from '../shell/platform/focus';
 import { Ionicons } from '../shell/platform/icons';
 import { calendarTexts } from './calendarTexts';
 import JalaliCalendar from './JalaliCalendar';
 import { fonts, palette, styles as shared } from './theme';
 import { Text, TextInput } from './typography';
+import { useAnnouncement } from './useAnnouncement';
 
 export interface DateFieldProps {
   /** The field's name: its label for screen readers and tests. */
@@ -49,6 +51,11 @@ export default function DateField({
   const opener = useRef<View>(null);
   const hintId = id + '-hint';
   const exampleId = id + '-example';
+  // The browser speaks the hint as a live region; phones announce the error as it shows, with the
+  // example (and the field's name where the hint is only a mark).
+  useAnnouncement(
+    invalid ? `${/[\u0600-\u06ffA-Za-z]/.test(hint) ? hint : label}، ${calendarTexts.dateExample}` : null,
+  );
 
   const close = () => {
     setOpen(false);
@@ -86,7 +93,7 @@ export default function DateField({
           <Ionicons name="calendar-outline" size={22} color={open ? palette.onPrimary : palette.primary} />
         </Pressable>
       </View>
-      <Text nativeID={hintId} style={[local.hint, invalid && local.error]} accessibilityLiveRegion="polite">
+      <Text nativeID={hintId} style={[local.hint, invalid && local.error]} {...liveRegion()}>
         {hint}
       </Text>
       {invalid ? (

@@ -10,12 +10,14 @@ import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from '
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import DialogFrame from '../../ui/DialogFrame';
+import { liveRegion } from '../../shell/platform/announce';
 import { useKeyboardInset } from '../../shell/platform/keyboardInset';
 import { Ionicons, MaterialCommunityIcons } from '../../shell/platform/icons';
 import { fonts, hitSlop10, palette, shadows } from '../../ui/theme';
 import { Text, type TextInput } from '../../ui/typography';
 import PinField from './PinField';
 import PrimaryButton from '../../ui/PrimaryButton';
+import { useAnnouncement } from '../../ui/useAnnouncement';
 import { useShowingForm } from '../useShowingForm';
 import { lockTexts, waitText } from './texts';
 
@@ -74,6 +76,8 @@ export default function LockScreenModal({
   // The card stands centred above the keyboard, so the unlock button stays in view.
   const keyboard = useKeyboardInset();
   const waiting = left > 0;
+  // Spoken once as the wait begins (the countdown redraws its text every second).
+  useAnnouncement(pinEntry && waiting ? lockTexts.wait(waitText(left)) : null, waitUntil);
 
   // Asked once each time the screen is shown; the button asks again.
   const biometricOffered = onBiometric !== undefined;
@@ -121,7 +125,7 @@ export default function LockScreenModal({
               />
             ) : null}
             {pinEntry && waiting ? (
-              <Text style={local.wait} accessibilityLiveRegion="polite" testID="lock-wait">
+              <Text style={local.wait} {...liveRegion()} testID="lock-wait">
                 {lockTexts.wait(waitText(left))}
               </Text>
             ) : null}

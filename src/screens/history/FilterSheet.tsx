@@ -10,6 +10,7 @@ import DialogFrame from '../../ui/DialogFrame';
 import PrimaryButton from '../../ui/PrimaryButton';
 import { fonts, palette, styles as shared, windowHeight } from '../../ui/theme';
 import { Text } from '../../ui/typography';
+import { useAnnouncement } from '../../ui/useAnnouncement';
 import FilterChip from './FilterChip';
 import {
   filterTexts as t,
@@ -55,6 +56,7 @@ export default function FilterSheet({ visible, filters, onChange, onClose }: Fil
     parseLooseJalali(typed.from) !== null &&
     parseLooseJalali(typed.to) !== null &&
     typedRange(typed.from, typed.to) === null;
+  useAnnouncement(visible && badOrder ? t.rangeInvalid : null);
 
   return (
     <DialogFrame visible={visible} form="sheet" handle title={t.title} onClose={onClose} testID="filters">
@@ -98,7 +100,11 @@ export default function FilterSheet({ visible, filters, onChange, onClose }: Fil
               hint={dayHint(typed.to)}
               invalid={typed.to.trim() !== '' && parseLooseJalali(typed.to) === null}
             />
-            {badOrder ? <Text style={local.error}>{t.rangeInvalid}</Text> : null}
+            {badOrder ? (
+              <Text style={local.error} role="alert">
+                {t.rangeInvalid}
+              </Text>
+            ) : null}
           </View>
         ) : null}
 
