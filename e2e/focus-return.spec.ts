@@ -57,6 +57,7 @@ test.describe('after an undo the focus goes to the record put back', () => {
       await way.undo(page);
       await expect(page.getByRole('button', { name: loan })).toBeFocused();
       await expect(page.getByTestId('undo-bar')).toHaveCount(0);
+      if (way === ways[0]) await page.screenshot({ path: 'e2e-artifacts/focus-undo-row.png' });
     });
   }
 
@@ -87,6 +88,7 @@ test.describe('after an undo the focus goes to the record put back', () => {
     await expect(heading).toBeFocused();
     // Focusable from a script only: Tab goes on from it into the screen, never back to it.
     await expect(heading).toHaveAttribute('tabindex', '-1');
+    await page.screenshot({ path: 'e2e-artifacts/focus-undo-heading.png' });
     await goToTab(page, 'تراکنش‌ها');
     await expect(page.getByRole('button', { name: loan })).toBeVisible();
   });
@@ -97,9 +99,13 @@ test.describe('after an undo the focus goes to the record put back', () => {
     await deleteRow(page, loan);
     await page.getByRole('searchbox', { name: 'جستجو در تراکنش‌ها...' }).fill('چک');
     await expect(page.getByTestId('tx-row')).toHaveCount(1);
-    await page.getByTestId('undo-bar').getByRole('button', { name: 'بازگرداندن' }).click();
+    // From the search field the first Tab goes to the undo button.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'بازگرداندن' })).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(page.getByRole('main')).toBeFocused();
     await expect(page.getByTestId('tx-row')).toHaveCount(1);
+    await page.screenshot({ path: 'e2e-artifacts/focus-undo-main.png' });
   });
 });
 
@@ -308,6 +314,7 @@ test.describe('a wrong PIN', () => {
       await expect(alert).toHaveCount(0);
       await expect(pin).toBeFocused();
       await expect(pin).toHaveValue('');
+      await page.screenshot({ path: `e2e-artifacts/focus-wrong-pin-${ways.indexOf(way)}.png` });
       // The next try is typed straight in.
       await page.keyboard.type('1234');
       await page.keyboard.press('Enter');
