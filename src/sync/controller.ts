@@ -7,7 +7,7 @@ import * as Y from 'yjs';
 import type { BackupContents, DiagnosticLog, KeyValueStore, Ledger, RestoreOutcome } from '../ledger';
 import { makeLedgerCode } from './code';
 import { linkReplica, type LinkStart, type ReplicaLink } from './link';
-import { createReplica } from './replica';
+import { createReplica, type ReplicaCounts } from './replica';
 import { readSyncSetting, replicaStoreName, SYNC_SETTING_KEY, type SyncSetting } from './setting';
 
 export { SYNC_SETTING_KEY } from './setting';
@@ -25,6 +25,8 @@ export interface SyncState {
   lastExchangeISO: string | null;
   /** True while a device that takes the shared ledger waits for it. */
   receiving: boolean;
+  /** While receiving: the records of the shared ledger that have come so far. */
+  received: ReplicaCounts | null;
 }
 
 export interface SyncStoreBinding {
@@ -79,7 +81,11 @@ const OFF: SyncState = {
   waiting: 0,
   lastExchangeISO: null,
   receiving: false,
+  received: null,
 };
+
+/** Milliseconds between two counts of the records received. */
+const COUNT_EVERY_MS = 250;
 
 export function createSyncController(deps: SyncDependencies): SyncController {
   const now = deps.now ?? (() => new Date());
@@ -108,6 +114,7 @@ export function createSyncController(deps: SyncDependencies): SyncController {
       connection: 'connecting',
       waiting: 0,
       receiving: start === 'take',
+      received: null,
     });
     const provider = new WebsocketProvider(setting.server, setting.code, doc, {
       ...(deps.WebSocketImpl ? { WebSocketPolyfill: deps.WebSocketImpl } : {}),
@@ -135,8 +142,22 @@ export function createSyncController(deps: SyncDependencies): SyncController {
       synced = false;
       set({ connection: 'offline' });
     });
+    // While the shared ledger comes, the records received so far are counted, at most every
+    // COUNT_EVERY_MS (a count walks the replica's maps).
+    let counted = 0;
+    let countTimer: ReturnType<typeof setTimeout> | null = null;
+    const count = () => {
+      countTimer = null;
+      counted = Date.now();
+      if (state.receiving && session === own) set({ received: replica.counts() });
+    };
     doc.on('update', (_update: Uint8Array, origin: unknown) => {
-      if (origin === provider) exchanged();
+      if (origin !== provider) return;
+      exchanged();
+      if (!state.receiving || countTimer !== null) return;
+      const wait = counted + COUNT_EVERY_MS - Date.now();
+      if (wait <= 0) count();
+      else countTimer = setTimeout(count, wait);
     });
     function startLink() {
       link = linkReplica(deps.ledger, replica, start, { log, keepCopy: deps.keepCopy });
@@ -144,7 +165,11 @@ export function createSyncController(deps: SyncDependencies): SyncController {
         if (synced && provider.wsconnected) exchanged();
         else set({ waiting: state.waiting + 1 });
       });
-      if (start === 'take') void link.idle().then(() => set({ receiving: false }));
+      if (start === 'take') {
+        void link.idle().then(() => {
+          if (session === own) set({ receiving: false, received: null });
+        });
+      }
     }
     // A device that merges, or opens a ledger it already shares, follows the ledger at once; one
     // that takes the shared ledger waits for it first.
@@ -162,13 +187,14 @@ export function createSyncController(deps: SyncDependencies): SyncController {
       set({ connection: 'offline' });
       provider.disconnect();
     });
-    session = {
+    const own: NonNullable<typeof session> = {
       restore(contents) {
         // While the shared ledger is on its way a restore would be replaced by it: nothing changes.
         if (!link) return Promise.reject(new Error('The shared ledger is still being received.'));
         return link.restoreEverywhere(contents);
       },
       async stop() {
+        if (countTimer !== null) clearTimeout(countTimer);
         unwatchNetwork();
         link?.stop();
         provider.destroy();
@@ -176,6 +202,7 @@ export function createSyncController(deps: SyncDependencies): SyncController {
         doc.destroy();
       },
     };
+    session = own;
   }
 
   async function stopSession() {

@@ -60,6 +60,11 @@ export interface ReplicaOptions {
 /** What the remote changes since the last `takeRemote` changed in the ledger's lists. */
 export type RemoteLists = Partial<LedgerState>;
 
+export interface ReplicaCounts {
+  transactions: number;
+  contacts: number;
+}
+
 export interface Replica {
   readonly doc: Y.Doc;
   /**
@@ -97,6 +102,8 @@ export interface Replica {
   retakeRemote(): void;
   /** True when the replica holds no record. */
   isEmpty(): boolean;
+  /** How many transactions and contacts the replica holds. */
+  counts(): ReplicaCounts;
   destroy(): void;
 }
 
@@ -595,6 +602,7 @@ export function createReplica(doc: Y.Doc = new Y.Doc(), options: ReplicaOptions 
       if (taken.activity) pendingActivity = true;
     },
     isEmpty: () => transactions.size === 0 && contacts.size === 0,
+    counts: () => ({ transactions: transactions.size, contacts: contacts.size }),
     destroy() {
       listeners.clear();
     },

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { faDigits, jalaliPrettyFromISO } from '../../persian';
+import { faDigits, formatMoneyFa, jalaliPrettyFromISO } from '../../persian';
 import { showAlert } from '../../shell/platform/alert';
 import type { SyncState } from '../../sync/controller';
 import PrimaryButton from '../../ui/PrimaryButton';
@@ -29,7 +29,12 @@ export interface SyncSectionProps {
 
 /** The status, one fact a line: the connection, the changes waiting, the last exchange. */
 function statusLines(state: SyncState): string[] {
-  if (state.receiving) return [t.receiving];
+  if (state.receiving) {
+    const { received } = state;
+    return received && received.transactions + received.contacts > 0
+      ? [t.receiving, t.received(formatMoneyFa(received.transactions), formatMoneyFa(received.contacts))]
+      : [t.receiving];
+  }
   const parts: string[] = [
     state.connection === 'connected'
       ? t.connected

@@ -17,6 +17,8 @@ export const syncTexts = {
   connecting: 'در حال اتصال...',
   offline: 'آفلاین',
   receiving: 'در حال دریافت دفتر مشترک...',
+  received: (transactions: string, contacts: string) =>
+    `${transactions} تراکنش و ${contacts} مخاطب دریافت شد`,
   waiting: (count: string) => `${count} تغییر در انتظار ارسال`,
   lastExchange: (time: string) => `آخرین تبادل: ${time}`,
   badCodeTitle: alertWords.error,
