@@ -25,10 +25,15 @@ afterEach(() => {
 });
 
 test('says what was deleted, tells screen readers, and its button takes the deletion back', () => {
-  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  // Whichever call the platform makes: on iOS a moment later, queued behind the focus change.
+  const plain = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+  const queued = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockClear();
   const props = setup();
   expect(screen.getByText('تراکنش «رستوران» حذف شد.')).toBeOnTheScreen();
-  expect(announce).toHaveBeenCalledWith('تراکنش «رستوران» حذف شد.');
+  act(() => jest.advanceTimersByTime(1000));
+  expect([...plain.mock.calls, ...queued.mock.calls].map((call) => call[0])).toEqual([
+    'تراکنش «رستوران» حذف شد.',
+  ]);
   fireEvent.press(screen.getByRole('button', { name: 'بازگرداندن' }));
   expect(props.onAction).toHaveBeenCalledTimes(1);
 });

@@ -3,8 +3,9 @@
 // or the pointer, and goes away on its own some seconds after that; while a screen reader is on it
 // stays until dismissed or replaced. From the keyboard its button is the next Tab stop.
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { announce } from './platform/announce';
 import { useScreenReaderOn, useTabToUndo } from './platform/undoFocus';
 import { fonts, palette, shadows } from '../ui/theme';
 import { Text } from '../ui/typography';
@@ -50,7 +51,7 @@ export default function UndoBar({
   }, [shown, offerKey, held, onTimeout, durationMs]);
 
   useEffect(() => {
-    if (shown) AccessibilityInfo.announceForAccessibility(message);
+    if (shown) announce(message);
   }, [shown, offerKey, message]);
 
   const hold = () => setHeldOffer(offerKey);

@@ -6,11 +6,14 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { computeMonthlyFigures, recentJalaliMonths, type ContactAccount } from '../ledger';
-import { dayISO, makeContact, makeTransaction } from '../ledger/testing';
+import { dayISO, makeCheck, makeContact, makeTransaction } from '../ledger/testing';
 import AccountLineRow from '../screens/contacts/AccountLineRow';
 import AccountSummary from '../screens/contacts/AccountSummary';
 import ContactCard from '../screens/contacts/ContactCard';
 import DashboardScreen from '../screens/DashboardScreen';
+import ReminderCard from '../screens/dashboard/ReminderCard';
+import ListSummary from '../screens/history/ListSummary';
+import TransactionRow from '../screens/history/TransactionRow';
 import { textWidthAt1 } from '../ui/fitText';
 import Header from './Header';
 import { BALANCE_FONT_SIZE } from './headerBalance';
@@ -135,6 +138,32 @@ const growing: [string, () => React.ReactElement, string[]][] = [
       </>
     ),
     ['account-balance', 'account-totals', 'account-line'],
+  ],
+  [
+    'the transactions list',
+    () => (
+      <>
+        <ListSummary text="۲ تراکنش، دریافتی ۱,۲۵۰,۰۰۰ و پرداختی ۴۸۰,۰۰۰ تومان" onExport={() => {}} />
+        <TransactionRow
+          tx={ledger[1]}
+          contactName={ali.name}
+          onEdit={() => {}}
+          onToggleReminder={() => {}}
+          onDelete={() => {}}
+        />
+      </>
+    ),
+    ['list-summary', 'tx-row'],
+  ],
+  [
+    'the cheque reminders',
+    () => (
+      <ReminderCard
+        checks={[makeCheck({ id: 't_c', contactId: 'c_ali', amount: 2500000, dueISO: dayISO('2024-09-27') })]}
+        contacts={[ali]}
+      />
+    ),
+    ['reminder-card'],
   ],
 ];
 
