@@ -61,4 +61,32 @@ test('phone numbers and numbered notes read in typed order in cards, rows, the c
     expect(ends, run).not.toBeNull();
     expect(ends!.first, run).toBeLessThan(ends!.last);
   }
+
+  // The contact editor's phone field: a field's text cannot be measured by character, so a copy of it is,
+  // set as a block of its own in the field's direction, bidi rule and face.
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByRole('button', { name: 'ویرایش مخاطب' }).click();
+  const field = page.getByRole('dialog').getByLabel('شماره تماس (اختیاری)');
+  await expect(field).toHaveValue('+98 912 345 6789');
+  const drawn = await field.evaluate((input: HTMLInputElement) => {
+    const look = getComputedStyle(input);
+    const copy = document.createElement('span');
+    copy.style.direction = look.direction;
+    copy.style.unicodeBidi = look.unicodeBidi;
+    copy.style.font = look.font;
+    copy.style.whiteSpace = 'pre';
+    copy.style.display = 'inline-block';
+    copy.textContent = input.value;
+    document.body.append(copy);
+    const rectOf = (i: number) => {
+      const range = document.createRange();
+      range.setStart(copy.firstChild!, i);
+      range.setEnd(copy.firstChild!, i + 1);
+      return range.getBoundingClientRect().x;
+    };
+    const ends = { first: rectOf(0), last: rectOf(input.value.length - 1) };
+    copy.remove();
+    return ends;
+  });
+  expect(drawn.first).toBeLessThan(drawn.last);
 });
