@@ -52,3 +52,15 @@ export function readJoinFragment(fragment: string): { code: string; server: stri
   const server = readServerAddress(params.get('server') ?? '');
   return { code, server };
 }
+
+/**
+ * The code, and the server where there is one, that a pasted or scanned text carries: a ledger code
+ * itself, or a join link. Null for anything else.
+ */
+export function readCodeText(text: string): { code: string; server: string | null } | null {
+  const trimmed = text.trim();
+  const code = readLedgerCode(trimmed);
+  if (code) return { code, server: null };
+  const hash = trimmed.indexOf('#');
+  return hash >= 0 && !/\s/.test(trimmed) ? readJoinFragment(trimmed.slice(hash)) : null;
+}

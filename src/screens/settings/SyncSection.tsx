@@ -5,7 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { faDigits, formatMoneyFa, jalaliPrettyFromISO } from '../../persian';
 import { showAlert } from '../../shell/platform/alert';
+import { canScanCodes, CodeScanner } from '../../shell/platform/codeScanner';
+import { readCodeText } from '../../sync/code';
 import type { SyncState } from '../../sync/controller';
+import DialogFrame from '../../ui/DialogFrame';
 import PrimaryButton from '../../ui/PrimaryButton';
 import { fonts, palette, styles } from '../../ui/theme';
 import { Text, TextInput } from '../../ui/typography';
@@ -13,7 +16,6 @@ import QrCode from './QrCode';
 import { syncTexts as t } from './syncTexts';
 import { alertWords } from '../../shell/platform/alertWords';
 
-const LEDGER_CODE = /^[A-Za-z0-9_-]{21}[AQgw]$/;
 const SERVER = /^wss?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/;
 
 export interface SyncSectionProps {
@@ -64,6 +66,7 @@ export default function SyncSection({
   const [server, setServer] = useState(offered?.server ?? '');
   const [code, setCode] = useState(offered?.code ?? '');
   const [busy, setBusy] = useState(false);
+  const [scanning, setScanning] = useState(false);
 
   const run = (work: () => Promise<void>) => {
     setBusy(true);
@@ -83,13 +86,26 @@ export default function SyncSection({
     const address = readServer();
     if (address) run(() => onCreate(address));
   };
+  // A scanned code is read like a pasted one: a ledger code, or a join link that also names the server.
+  const scanned = (text: string) => {
+    setScanning(false);
+    const read = readCodeText(text);
+    if (!read) {
+      showAlert(t.badCodeTitle, t.badScan);
+      return;
+    }
+    setCode(read.code);
+    if (read.server) setServer(read.server);
+  };
   const join = () => {
-    const typed = code.trim();
-    if (!LEDGER_CODE.test(typed)) {
+    const read = readCodeText(code);
+    if (!read) {
       showAlert(t.badCodeTitle, t.badCode);
       return;
     }
-    const address = readServer();
+    const typed = read.code;
+    if (read.server && server.trim() === '') setServer(read.server);
+    const address = read.server && server.trim() === '' ? read.server : readServer();
     if (!address) return;
     if (!hasRecords) {
       run(() => onJoin(address, typed, 'take'));
@@ -156,9 +172,38 @@ export default function SyncSection({
             autoCapitalize="none"
             autoCorrect={false}
           />
+          {canScanCodes ? (
+            <PrimaryButton
+              outline
+              label={t.scan}
+              onPress={() => setScanning(true)}
+              disabled={busy}
+              style={local.gap}
+            />
+          ) : null}
           <PrimaryButton outline label={t.join} onPress={join} disabled={busy} style={local.gap} />
         </>
       )}
+      {canScanCodes ? (
+        <DialogFrame visible={scanning} form="sheet" title={t.scanTitle} onClose={() => setScanning(false)}>
+          <Text style={local.help}>{t.scanHelp}</Text>
+          <View style={local.gap}>
+            {scanning ? (
+              <CodeScanner
+                onScanned={scanned}
+                texts={{
+                  preparing: t.scanPreparing,
+                  refused: t.scanRefused,
+                  refusedForGood: t.scanRefusedForGood,
+                  allow: t.scanAllow,
+                  openSettings: t.scanSettings,
+                  camera: t.scanCamera,
+                }}
+              />
+            ) : null}
+          </View>
+        </DialogFrame>
+      ) : null}
     </View>
   );
 }
