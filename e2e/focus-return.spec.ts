@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { richLedger } from './fixtures';
-import { KEYS, goToTab, openApp, openAppWith, pressBack, waitForApp, waitForStillness } from './helpers';
+import { KEYS, goToTab, openApp, openAppWith, pressBack, waitForApp } from './helpers';
 
 /** The focused element's role, name (aria-label or text) and tag, to say where the focus is. */
 function focused(page: Page) {
@@ -133,6 +133,8 @@ interface AlertCase {
   title: string;
   /** The button that closes the alert. */
   press?: string;
+  /** The button the focus starts on (the cancel button or the only one); `press` unless given. */
+  first?: string;
   /** Where the focus is once the alert is gone. */
   back: (page: Page) => ReturnType<Page['getByRole']>;
 }
@@ -226,6 +228,7 @@ const alerts: AlertCase[] = [
     },
     title: 'توجه',
     press: 'کنار گذاشتن',
+    first: 'ادامه ویرایش',
     back: (page) => page.getByRole('button', { name: 'افزودن تراکنش' }),
   },
   {
@@ -260,6 +263,8 @@ test.describe('after an alert the focus goes back to what opened the flow', () =
       await c.open(page);
       const alert = page.getByRole('alertdialog', { name: c.title });
       await expect(alert).toBeVisible();
+      // Enter at once never deletes: the focus starts on the least destructive button.
+      await expect(alert.getByRole('button', { name: c.first ?? c.press ?? 'باشه' })).toBeFocused();
       await alert.getByRole('button', { name: c.press ?? 'باشه' }).click();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expectFocusNotLost(page);
@@ -308,9 +313,9 @@ test.describe('a wrong PIN', () => {
       await way.submit(page);
       const alert = page.getByRole('alertdialog', { name: 'خطا' });
       await expect(alert).toContainText('پین اشتباه است.');
-      // Escape stands for the alert's one button, once the alert has faded in.
-      await waitForStillness(page);
-      await page.keyboard.press('Escape');
+      // The focus is on the alert's one button: Enter acknowledges it.
+      await expect(alert.getByRole('button', { name: 'باشه' })).toBeFocused();
+      await page.keyboard.press('Enter');
       await expect(alert).toHaveCount(0);
       await expect(pin).toBeFocused();
       await expect(pin).toHaveValue('');
@@ -330,6 +335,7 @@ test('with no contact, the "+" tells so and keeps the focus', async ({ page }) =
   await page.keyboard.press('Enter');
   const alert = page.getByRole('alertdialog', { name: 'توجه' });
   await expect(alert).toContainText('ابتدا مخاطب ایجاد کنید.');
+  // Escape stands for the alert's one button.
   await pressBack(page);
   await expect(alert).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'افزودن تراکنش' })).toBeFocused();

@@ -1,7 +1,7 @@
 // Alerts in the browser, where React Native's Alert does nothing: an in-app card over a dimmed
 // backdrop, drawn above every dialog (the lock screen included), one at a time. It draws with the
 // theme's tokens only: the platform layer stands below the kit's components.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -31,7 +31,21 @@ export const showAlert: T.ShowAlert = function showAlert(
 export const AlertHost: T.AlertHostComponent = function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   const reducedMotion = useReducedMotion();
+  // The focus starts on the least destructive button (the cancel button, or the only one), so Enter
+  // at once acknowledges or declines, and never deletes.
+  const firstFocus = useRef<View>(null);
+  const shownId = alert?.id;
+  useEffect(() => {
+    if (shownId === undefined) return;
+    const timer = setTimeout(() => {
+      const button = firstFocus.current;
+      if (button instanceof HTMLElement && !button.contains(document.activeElement)) button.focus();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [shownId]);
   if (!alert) return null;
+  const cancelIndex = alert.buttons.findIndex((b) => b.style === 'cancel');
+  const focusIndex = cancelIndex >= 0 ? cancelIndex : alert.buttons.length === 1 ? 0 : -1;
   // Escape stands for the cancel button, or for the only button of an acknowledging alert.
   const escapeButton =
     alert.buttons.find((b) => b.style === 'cancel') ?? (alert.buttons.length === 1 ? alert.buttons[0] : null);
@@ -67,6 +81,7 @@ export const AlertHost: T.AlertHostComponent = function AlertHost() {
             {alert.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
+                ref={index === focusIndex ? firstFocus : undefined}
                 accessibilityRole="button"
                 onPress={() => resolveAlert(alert.id, button)}
                 style={[local.button, button.style === 'cancel' && local.cancelButton]}
