@@ -231,6 +231,32 @@ describe('figures by difference', () => {
     expect(after.figures.overdueChecks(NOW).map((o) => o.check)).toEqual([overdueSecond, overdueFirst]);
   });
 
+  it('list reminders of one due day or instant in list order in lists the ledger made, as in others', () => {
+    // Dated so that list order and the order the reminders came in differ; ties on date too.
+    const dates = ['2024-07-09', '2024-07-10', '2024-07-10', '2024-07-08'];
+    const overdue = dates.map((date, i) =>
+      makeCheck({ id: `t_late${i}`, dateISO: dayISO(date), dueISO: dayISO('2024-07-05') }),
+    );
+    const upcoming = dates.map((date, i) => makeCheck({ id: `t_soon${i}`, dateISO: dayISO(date) }));
+    let tracked = trackFigures(null, [], []);
+    let list: Transaction[] = [];
+    for (const record of [...overdue, ...upcoming]) {
+      list = transactionsWithOneNew(list, record).list;
+      tracked = trackFigures(tracked, [], list);
+    }
+    for (const transactions of [list, list.slice()]) {
+      const { figures } = trackFigures(null, [], transactions);
+      for (const { figures: each } of [tracked, { figures }]) {
+        expect(each.overdueChecks(NOW).map(({ check }) => check)).toEqual(
+          computeOverdueChecks(list, NOW).map(({ check }) => check),
+        );
+        expect(each.upcomingChecks(NOW)).toEqual(computeUpcomingChecks(list, NOW));
+      }
+    }
+    expect(computeOverdueChecks(list, NOW)).toHaveLength(4);
+    expect(computeUpcomingChecks(list, NOW)).toHaveLength(4);
+  });
+
   it('give the reference figures of the empty lists', () => {
     const figures = figuresOf([], []);
     expect(figures.totals).toEqual({ income: 0, expense: 0, balance: 0 });

@@ -1082,7 +1082,8 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
         };
       };
       const byId = transactionIndex();
-      const contactsBack = deleted.contacts.filter(absentFrom(state.contacts));
+      const contactsBack =
+        deleted.contacts.length === 0 ? [] : deleted.contacts.filter(absentFrom(state.contacts));
       const transactionsBack = deleted.transactions.filter(
         absentFrom(state.transactions, byId === null ? undefined : (recordId) => byId.has(recordId)),
       );
