@@ -181,7 +181,28 @@ const shots: Shot[] = [
       await expect(page.getByRole('dialog', { name: 'برنامه قفل است' })).toBeVisible();
     },
   },
+  {
+    name: 'lock-way-out',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'فراموشی رمز یا خروج؟' }).click();
+      await expect(page.getByRole('dialog', { name: 'فراموشی پین' })).toBeVisible();
+    },
+  },
+  {
+    // Last: the browser keeps this storage-less state for every later load of the page.
+    name: 'no-storage',
+    reach: async (page) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+      });
+      await page.reload();
+      await expect(page.getByText('ذخیره‌سازی در این مرورگر در دسترس نیست')).toBeVisible();
+    },
+  },
 ];
+
+/** Shots taken where the last one left the page (the lock screen), without a fresh start. */
+const afterLock = ['lock-way-out', 'no-storage'];
 
 /** Scrolls every scrolled box inside the topmost dialog to its end; true if one moved. */
 function scrollDialogToEnd(page: Page) {
@@ -222,7 +243,7 @@ for (const scheme of ['light', 'dark'] as const) {
         await waitForApp(page);
         for (const shot of shots) {
           await test.step(shot.name, async () => {
-            if (shot.name !== 'dashboard') {
+            if (shot.name !== 'dashboard' && !afterLock.includes(shot.name)) {
               await page.reload();
               await waitForApp(page);
             }
