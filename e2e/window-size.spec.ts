@@ -110,3 +110,20 @@ test('a short window gives at least half its height to content, and a narrow one
     .toBeGreaterThanOrEqual(4);
   await page.screenshot({ path: 'e2e-artifacts/window-320x640-scrolled.png' });
 });
+
+test('in a short window a sheet still gives half the height to its form', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await openAppWith(page, manyRows);
+  await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+  const editor = page.getByRole('dialog', { name: 'تراکنش جدید' });
+  await expect(editor).toBeVisible();
+  // The tallest box that scrolls inside the sheet: its form, between the title row and the save button.
+  const formHeight = await editor.evaluate((sheet) =>
+    Math.max(
+      ...[...sheet.querySelectorAll('*')]
+        .filter((box) => /auto|scroll/.test(getComputedStyle(box).overflowY))
+        .map((box) => box.getBoundingClientRect().height),
+    ),
+  );
+  expect(formHeight).toBeGreaterThanOrEqual(390 / 2);
+});

@@ -38,7 +38,7 @@ export interface DialogFrameProps {
   form: 'sheet' | 'card' | 'screen';
   /** Draw the title row (title and close button) at the top of the card. Default true. */
   titleRow?: boolean;
-  /** Draw the sheet's drag handle above the title row. Default false. */
+  /** Draw the sheet's drag handle above the title row (not in a short window). Default false. */
   handle?: boolean;
   /** Close on a tap on the backdrop. Default true. */
   closeOnBackdrop?: boolean;
@@ -70,7 +70,7 @@ export default function DialogFrame({
   // With the keyboard up, the sheet or card stands on it and gives up height to fit above it: its
   // footer (the save button) stays in view, and its scrolling form keeps the focused field in view.
   const keyboard = useKeyboardInset();
-  const { height: windowHeight } = useWindowLayout();
+  const { height: windowHeight, short } = useWindowLayout();
   const reducedMotion = useReducedMotion();
   // Every way of closing but a save goes through here: typed changes are thrown away only when asked.
   const requestClose = () => {
@@ -109,13 +109,15 @@ export default function DialogFrame({
         />
         <View
           style={[
-            form === 'sheet' ? [shared.modalCard, local.sheetColumn] : shared.modalCardCenter,
+            form === 'sheet'
+              ? [shared.modalCard, local.sheetColumn, short && local.sheetShort]
+              : shared.modalCardCenter,
             cardStyle,
             keyboard > 0 && { maxHeight: windowHeight - keyboard - TOP_ROOM },
           ]}
           testID={testID ? `${testID}-card` : undefined}
         >
-          {handle ? <View style={shared.modalHeaderDrag} /> : null}
+          {handle && !short ? <View style={shared.modalHeaderDrag} /> : null}
           {titleRow ? <DialogTitleRow title={title} onClose={closeByUser} /> : null}
           {children}
         </View>
@@ -136,4 +138,7 @@ export default function DialogFrame({
 const local = StyleSheet.create({
   // On a wide window the sheet keeps the app's column, centred.
   sheetColumn: { maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  // In a short window (a phone turned sideways) the sheet gives its form the room of its drag handle
+  // and of part of its padding.
+  sheetShort: { paddingTop: 12, paddingBottom: 12 },
 });
