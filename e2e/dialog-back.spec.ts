@@ -65,3 +65,19 @@ test('typed work is kept unless the user agrees to throw it away', async ({ page
   await openEditor(page);
   await expect(editor(page).getByLabel('مبلغ (تومان)')).toHaveValue('');
 });
+
+test('the contact editor asks too before Back throws a typed name away', async ({ page }) => {
+  await openAppWith(page, contacts);
+  await goToTab(page, 'مخاطبین');
+  await page.getByRole('button', { name: 'مخاطب جدید' }).click();
+  const contactEditor = page.getByRole('dialog', { name: 'مخاطب جدید' });
+  await contactEditor.getByLabel('نام و نام خانوادگی').fill('مینا');
+  await page.goBack();
+  await expect(question(page)).toContainText('تغییرات ذخیره نشده کنار گذاشته شود؟');
+  await question(page).getByRole('button', { name: 'ادامه ویرایش' }).click();
+  await expect(contactEditor.getByLabel('نام و نام خانوادگی')).toHaveValue('مینا');
+  await page.keyboard.press('Escape');
+  await question(page).getByRole('button', { name: 'کنار گذاشتن' }).click();
+  await expect(contactEditor).toHaveCount(0);
+  await expect(page.getByText('مینا')).toHaveCount(0);
+});
