@@ -28,7 +28,10 @@ function until(check, what, ms = 10_000) {
 
 function device(url) {
   const doc = new Y.Doc();
-  const provider = new WebsocketProvider(url, CODE, doc, { WebSocketPolyfill: WebSocket, maxBackoffTime: 200 });
+  const provider = new WebsocketProvider(url, CODE, doc, {
+    WebSocketPolyfill: WebSocket,
+    maxBackoffTime: 200,
+  });
   return { provider, map: doc.getMap('transactions') };
 }
 
@@ -42,6 +45,42 @@ function refused(url, room) {
     socket.on('error', () => resolve(true));
   });
 }
+
+/**
+ * A device alone in its room connects again after the server dropped the room's document (its
+ * last device had left): it sends the server only what the server lacks, not its whole replica.
+ */
+async function reconnectSendsLittle(url) {
+  let sent = 0;
+  class CountingSocket extends WebSocket {
+    send(data, ...rest) {
+      sent += data.byteLength ?? data.length;
+      return super.send(data, ...rest);
+    }
+  }
+  const doc = new Y.Doc();
+  const records = doc.getMap('transactions');
+  for (let i = 0; i < 2_000; i += 1)
+    records.set(`t_${i}`, { amount: i, description: 'خرید هفتگی'.repeat(5) });
+  const options = { WebSocketPolyfill: CountingSocket, disableBc: true };
+  const first = new WebsocketProvider(url, CODE, doc, options);
+  await until(() => first.synced, 'the first exchange');
+  const whole = Y.encodeStateAsUpdate(doc).length;
+  // Every write is stored before the device leaves: a device that reads the room sees them all.
+  const reader = device(url);
+  await until(() => reader.map.get('t_1999')?.amount === 1999, 'the stored records');
+  reader.provider.destroy();
+  first.destroy();
+  await until(() => !utils().docs.has(CODE), 'the room dropped');
+  sent = 0;
+  const again = new WebsocketProvider(url, CODE, doc, options);
+  await until(() => again.synced, 'the exchange after reconnecting');
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  again.destroy();
+  assert.ok(sent < whole / 10, `sent ${sent} bytes on reconnecting, the replica is ${whole}`);
+}
+
+const utils = () => require('y-websocket/bin/utils');
 
 async function main() {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-sync-'));
@@ -59,13 +98,14 @@ async function main() {
     }
     a.provider.destroy();
     b.provider.destroy();
+    await reconnectSendsLittle(server.url);
     await server.stop();
     server = await startSyncServer({ host: '127.0.0.1', port: 0, data: folder });
     const late = device(server.url);
     await until(() => late.map.get('t1') === 100 && late.map.get('t2') === 200, 'the late device');
     late.provider.destroy();
     await server.stop();
-    console.log('sync server: relays, keeps over a restart, refuses other rooms');
+    console.log('sync server: relays, keeps over a restart, refuses other rooms, reconnects cheaply');
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
   }

@@ -21,7 +21,8 @@ function readArguments(argv) {
     i += 1;
     if (name === 'port' || name === 'max-message-mb') {
       const number = Number(value);
-      if (!Number.isInteger(number) || number < 0 || number > 65535) throw new Error(`Not a number: ${value}`);
+      if (!Number.isInteger(number) || number < 0 || number > 65535)
+        throw new Error(`Not a number: ${value}`);
       options[name === 'port' ? 'port' : 'maxMessageMb'] = number;
     } else {
       options[name] = value;
@@ -39,16 +40,26 @@ function startSyncServer(options = {}) {
   const utils = require('y-websocket/bin/utils');
   // The library's own LevelDB binding (as its server sets it up from YPERSISTENCE), over this folder.
   const ldb = new LeveldbPersistence(path.resolve(data));
+  /** The reading of each room's stored ledger into the server's document, while it runs. */
+  const loading = new Map();
   utils.setPersistence({
     provider: ldb,
-    bindState: async (docName, ydoc) => {
-      const persistedYdoc = await ldb.getYDoc(docName);
-      const newUpdates = Y.encodeStateAsUpdate(ydoc);
-      ldb.storeUpdate(docName, newUpdates);
-      Y.applyUpdate(ydoc, Y.encodeStateAsUpdate(persistedYdoc));
-      ydoc.on('update', (update) => {
-        ldb.storeUpdate(docName, update);
-      });
+    bindState: (docName, ydoc) => {
+      const loaded = (async () => {
+        const persistedYdoc = await ldb.getYDoc(docName);
+        const newUpdates = Y.encodeStateAsUpdate(ydoc);
+        ldb.storeUpdate(docName, newUpdates);
+        Y.applyUpdate(ydoc, Y.encodeStateAsUpdate(persistedYdoc));
+        ydoc.on('update', (update) => {
+          ldb.storeUpdate(docName, update);
+        });
+      })();
+      loading.set(docName, loaded);
+      const done = () => {
+        if (loading.get(docName) === loaded) loading.delete(docName);
+      };
+      loaded.then(done, done);
+      return loaded;
     },
     writeState: async () => {},
   });
@@ -64,7 +75,24 @@ function startSyncServer(options = {}) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
-    wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
+    // The room's stored ledger is read into the server's document before the connection starts:
+    // the library's handler sends the document's state vector at once, and a device that met an
+    // empty one would send its whole replica back (the document is dropped whenever the room's
+    // last device leaves). Read first, a device sends only what the server lacks.
+    const doc = utils.getYDoc(room);
+    Promise.resolve(loading.get(room))
+      .catch(() => undefined)
+      .then(() => {
+        if (socket.destroyed) {
+          // Gone before it started: a document no connection holds is dropped, as the library does.
+          if (doc.conns.size === 0 && utils.docs.get(room) === doc) {
+            utils.docs.delete(room);
+            doc.destroy();
+          }
+          return;
+        }
+        wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
+      });
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
