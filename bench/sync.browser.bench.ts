@@ -32,7 +32,7 @@ const { startSyncServer } = require('../scripts/sync-server') as {
 type Browser = import('playwright-core').Browser;
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [10_000, 100_000];
-const START_RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const START_RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CHANGE_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SHOWN_RUNS = 7;
 
@@ -50,8 +50,11 @@ const STATUS = '[data-testid="sync-status"]';
 const CONNECTED = 'وصل';
 const RECEIVING = 'در حال دریافت';
 
-/** What the sync engine's code holds and nothing else in the build: the controller, and Yjs. */
-const ENGINE_MARKERS = ['velmora-sync-', 'Yjs was already imported'];
+/**
+ * What the sync engine's code holds and nothing else in the build: the replica's origin of its own
+ * changes, and Yjs's warning against a second copy of itself.
+ */
+const ENGINE_MARKERS = ['velmora-local', 'Yjs was already imported'];
 
 interface Step {
   ms: number;
@@ -286,17 +289,34 @@ async function measure(browser: Browser, base: string, server: string, count: nu
   const startsOff: Step[] = [];
   const startsOn: Step[] = [];
   let afterStartOn = 0;
-  for (let run = 0; run <= START_RUNS; run++) {
-    await quiet(off);
-    const a = await startUp(off);
-    await quiet(on);
-    const b = await startUp(on);
+  /** After a start: the sync-on device until it is linked and quiet, with its longest task since the balance. */
+  const settle = async (page: Page): Promise<number> => {
+    if (page === off) {
+      await quiet(off);
+      return 0;
+    }
     await connected(on);
     await quiet(on);
     const after = await on.evaluate(
       () => (window as unknown as { __afterLongest?: number }).__afterLongest ?? 0,
     );
     await tab(on, 'داشبورد');
+    await quiet(on);
+    return after;
+  };
+  await quiet(off);
+  for (let run = 0; run <= START_RUNS; run++) {
+    // Which device starts first alternates, so that a drift of the machine weighs on both alike;
+    // each starts once the other has settled.
+    const order = run % 2 === 0 ? [off, on] : [on, off];
+    const steps = new Map<Page, Step>();
+    let after = 0;
+    for (const page of order) {
+      steps.set(page, await startUp(page));
+      after = Math.max(after, await settle(page));
+    }
+    const a = steps.get(off)!;
+    const b = steps.get(on)!;
     if (run > 0) {
       startsOff.push(a);
       startsOn.push(b);
