@@ -59,7 +59,9 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
   const lock = useAppLock(services, tab);
   const dataReady = useStartup(services, lock.startupCheck);
   const copiesState = useCopies(services, dataReady, tab === 'settings');
-  const sync = useSync(store, ledger, copies, dataReady);
+  // Sync opens its replica once the ledger is drawn, not while the splash waits for the fonts.
+  const drawn = dataReady && Boolean(fontsLoaded || fontError) && storage !== 'checking';
+  const sync = useSync(store, ledger, copies, drawn);
   const keptByRestore = useKeptByRestore(copiesState);
   const control = useDialogs(lock.screenShown, dataReady && offerRestore);
   const { dispatch } = control;
