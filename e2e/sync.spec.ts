@@ -170,6 +170,47 @@ test('a server that is down: the status says so, the change waits and is sent on
   }
 });
 
+test('a deletion made while the server is down outlives a reload: the device kept its replica', async ({
+  browser,
+}) => {
+  const own = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-sync-e2e-'));
+  let local = await startSyncServer({ host: '127.0.0.1', port: 0, data: own });
+  const port = Number(new URL(local.url).port);
+  try {
+    const a = await device(browser);
+    const b = await device(browser);
+    await addContact(a, 'دلارام');
+    const code = await createShared(a, local.url);
+    await joinByCode(b, local.url, code);
+    await goToTab(b, 'مخاطبین');
+    await expect(b.getByText('دلارام')).toBeVisible();
+
+    await local.stop();
+    await goToTab(a, 'مخاطبین');
+    await a.getByRole('button', { name: 'حذف مخاطب' }).click();
+    await a.getByRole('alertdialog', { name: 'حذف مخاطب' }).getByRole('button', { name: 'حذف' }).click();
+    await expect(a.getByText('دلارام')).toHaveCount(0);
+    await goToTab(a, 'تنظیمات');
+    await expect(a.getByTestId('sync-status')).toContainText('۱ تغییر در انتظار ارسال', { timeout: 10_000 });
+
+    // Opened again, the device's replica holds the deletion: the contact neither comes back from it
+    // nor stays on the other device once the server answers.
+    await a.reload();
+    await expect(a.getByRole('button', { name: 'افزودن تراکنش' })).toBeVisible();
+    local = await startSyncServer({ host: '127.0.0.1', port, data: own });
+    await goToTab(a, 'تنظیمات');
+    await expect(a.getByTestId('sync-status')).toContainText('وصل', { timeout: 15_000 });
+    await goToTab(b, 'مخاطبین');
+    await expect(b.getByText('دلارام')).toHaveCount(0, { timeout: 15_000 });
+    await goToTab(a, 'مخاطبین');
+    await expect(a.getByRole('button', { name: 'مخاطب جدید' })).toBeVisible();
+    await expect(a.getByText('دلارام')).toHaveCount(0);
+  } finally {
+    await local.stop();
+    fs.rmSync(own, { recursive: true, force: true });
+  }
+});
+
 test('both devices offline make changes; back online they hold equal ledgers with every change', async ({
   browser,
 }) => {
