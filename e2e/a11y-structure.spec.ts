@@ -152,3 +152,38 @@ test('after a deletion the undo button is the next Tab stop, and Shift+Tab goes 
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('tx-row')).toHaveCount(2);
 });
+
+test('each search field shows a focus ring around its box while it has the focus', async ({ page }) => {
+  await openAppWith(page, ledger);
+  /** The edge of the box around the focused-or-not field. */
+  const edge = (field: ReturnType<typeof page.getByLabel>) =>
+    field.evaluate((input) => {
+      const look = getComputedStyle(input.parentElement!);
+      return `${look.borderTopColor} ${look.borderTopWidth}`;
+    });
+  const reach = [
+    async () => {
+      await goToTab(page, 'تراکنش‌ها');
+      return page.getByLabel('جستجو در تراکنش‌ها...');
+    },
+    async () => {
+      await goToTab(page, 'مخاطبین');
+      return page.getByLabel('جستجوی مخاطب...');
+    },
+    async () => {
+      await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'مخاطب', exact: true }).click();
+      return page.getByRole('dialog').getByRole('searchbox');
+    },
+  ];
+  for (const open of reach) {
+    const field = await open();
+    const resting = await edge(field);
+    await field.focus();
+    const focused = await edge(field);
+    expect(focused).not.toBe(resting);
+    expect(focused).toMatch(/ 2px$/);
+    await field.blur();
+    expect(await edge(field)).toBe(resting);
+  }
+});

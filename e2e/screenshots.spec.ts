@@ -49,6 +49,13 @@ const dialog = (page: Page) => page.getByRole('dialog').last();
 const shots: Shot[] = [
   { name: 'dashboard', reach: async () => {} },
   { name: 'transactions', reach: (page) => goToTab(page, 'تراکنش‌ها') },
+  {
+    name: 'transactions-search-focused',
+    reach: async (page) => {
+      await goToTab(page, 'تراکنش‌ها');
+      await page.getByLabel('جستجو در تراکنش‌ها...').focus();
+    },
+  },
   { name: 'contacts', reach: (page) => goToTab(page, 'مخاطبین') },
   { name: 'settings', reach: (page) => goToTab(page, 'تنظیمات') },
   {

@@ -2,5 +2,5 @@
 import type { TextStyle } from 'react-native';
 import type * as T from './fieldLook.types';
 
-/** The search box around a search field shows where it is; no focus ring is drawn inside it. */
+/** The search box around a search field draws its focus ring (see SearchField); none is drawn inside it. */
 export const searchFieldStyle: T.SearchFieldStyle = { outlineStyle: 'none' } as unknown as TextStyle;
