@@ -19,6 +19,8 @@ const JOURNAL_TARGET = 2;
 /** One search keystroke with filters beside it, against a bare includes loop over every row. */
 const SEARCH_TARGET = 3;
 const PIN_BUDGET_MS = 300;
+/** Informative: one copy of the list, the least a change that replaces the list takes. */
+const COPY_WORK = 'one copy of the transactions list';
 
 interface Row {
   work: string;
@@ -89,6 +91,8 @@ function main() {
     for (const row of result.rows) {
       if (row.work.startsWith('journal: '))
         row.floor = row.size === 100 ? null : (small.get(row.work) ?? null);
+      // A copy of the list against a whole change at 100: how far below 2× that a copy alone leaves.
+      if (row.work === COPY_WORK) row.floor = small.get('journal: create a transaction') ?? null;
     }
   }
   const header = [
@@ -155,7 +159,8 @@ function main() {
   console.log('  bare PBKDF2-SHA256 derivation at the phone cost; backup dialog: JSON.stringify of the');
   console.log('  document, indented (that Hermes has no TextEncoder: the size is counted in a loop');
   console.log("  there, phones' Hermes has one); reading a chosen backup: JSON.parse of it;");
-  console.log('  journal: the same change through the journal path at 100 transactions.\n');
+  console.log('  journal: the same change through the journal path at 100 transactions;');
+  console.log('  one copy of the list (informative): a journal create at 100 transactions.\n');
   console.log(format(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const line of lines) console.log(format(line));

@@ -325,6 +325,10 @@ async function benchJournalChanges() {
       return ledger.upsertTransaction({ ...payload, amount: payload.amount + 1000 }, id);
     });
     await timed('journal: delete a transaction', () => ledger.deleteTx(anyOne().id));
+    // The least a change that replaces the list can take: one copy of it, timed alike.
+    await timed('one copy of the transactions list', async () => {
+      sink += ledger.getState().transactions.slice().length;
+    });
   }
 }
 
