@@ -207,6 +207,20 @@ describe('figures by difference', () => {
     expect(before.figures.monthFigures(MONTHS)).toEqual(computeMonthlyFigures(first, MONTHS));
   });
 
+  it('keep the deletion rule and the reminders of earlier lists as they were', () => {
+    const cheque = makeCheck({ contactId: 'c_a' });
+    const late = makeCheck({ contactId: 'c_b', dueISO: dayISO('2024-07-01') });
+    const steps = [[cheque, late], [late], [], [makeCheck({ contactId: 'c_c' })]] as Transaction[][];
+    let tracked = trackFigures(null, [], steps[0]);
+    const all = [tracked];
+    for (const list of steps.slice(1)) all.push((tracked = trackFigures(tracked, [], list)));
+    all.forEach((each, i) => {
+      expect(each.figures.whyNotDeletable('c_a')).toBe(i === 0 ? 'chequeOrLoan' : null);
+      expect(each.figures.upcomingChecks(NOW)).toEqual(computeUpcomingChecks(steps[i], NOW));
+      expect(each.figures.overdueChecks(NOW)).toEqual(computeOverdueChecks(steps[i], NOW));
+    });
+  });
+
   it('list cheques due at the same instant in list order, whatever order they came in', () => {
     const later = makeCheck({ bankName: 'ملی' });
     const earlier = makeCheck({ bankName: 'ملت' });

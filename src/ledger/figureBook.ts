@@ -24,7 +24,7 @@ import {
   type Contact,
   type Transaction,
 } from './records';
-import { listDelta } from './listDelta';
+import { keepsOrder, listDelta } from './listDelta';
 
 const MAX_AMOUNT = Number.MAX_SAFE_INTEGER;
 const CATEGORY_COUNT = CategoryCatalogue.length;
@@ -101,15 +101,17 @@ function bump<K>(map: Map<K, number>, key: K, by: number): void {
   else map.set(key, next);
 }
 
-/** Copies what a change will write to, so that earlier snapshots keep what they hold. */
+/**
+ * Copies what a change will write to, so that earlier snapshots keep what they hold. The deletion
+ * rule's counts and the reminder candidates, which most changes leave alone, are copied by the
+ * count that first writes to them.
+ */
 function copyOf(book: Book): Book {
   return {
     ...book,
     contactIds: new Map(book.contactIds),
     named: new Map(book.named),
-    blocked: new Map(book.blocked),
     months: new Map(book.months),
-    candidates: new Set(book.candidates),
   };
 }
 
@@ -143,6 +145,10 @@ interface Pass {
   lastSums: Float64Array | null;
   /** The reminder candidates counted in, in the order met (a count over a whole list: list order). */
   candidates: Transaction[];
+  /** True once a candidate was counted in or out (and the book's candidates are the count's own). */
+  touched: boolean;
+  /** True once the book's `blocked` is the count's own. */
+  ownsBlocked: boolean;
 }
 
 function newPass(fresh = false): Pass {
@@ -154,6 +160,8 @@ function newPass(fresh = false): Pass {
     lastMonth: null,
     lastSums: null,
     candidates: [],
+    touched: false,
+    ownsBlocked: false,
   };
 }
 
@@ -193,6 +201,8 @@ function countTransaction(book: Book, tx: Transaction, sign: 1 | -1, pass: Pass)
   }
   const category = tx.categoryId;
   if (category === LOAN_CATEGORY_ID || category === CHECK_CATEGORY_ID) {
+    if (!pass.fresh && !pass.ownsBlocked) book.blocked = new Map(book.blocked);
+    pass.ownsBlocked = true;
     bump(book.blocked, contactId, sign);
   }
   if (amount !== null) {
@@ -218,6 +228,8 @@ function countTransaction(book: Book, tx: Transaction, sign: 1 | -1, pass: Pass)
     }
   }
   if (isCandidate(tx)) {
+    if (!pass.fresh && !pass.touched) book.candidates = new Set(book.candidates);
+    pass.touched = true;
     if (sign === 1) {
       book.candidates.add(tx);
       pass.candidates.push(tx);
@@ -244,22 +256,30 @@ function snapshot(
   book: Book,
   transactions: readonly Transaction[],
   known: readonly Transaction[] | null,
+  shared: Reminders | null = null,
 ): LedgerFigures {
   const balances: ContactBalances = Object.create(null);
   for (const id of book.contactIds.keys()) balances[id] = 0;
   for (const [id, cell] of book.named) balances[id] = cell[1];
   const totals: Totals = { income: book.income, expense: book.expense, balance: book.income - book.expense };
-  let upcoming: { at: number; list: Transaction[] } | null = null;
-  let overdue: { at: number; list: OverdueCheck[] } | null = null;
   // The reminders are the reference's over the candidates alone, taken in list order (as the
-  // reference meets them), so that cheques due at the same time keep their list order.
-  let ordered = known;
+  // reference meets them), so that cheques due at the same time keep their list order. They depend
+  // on the local day alone; figures whose candidates and their order are the same share them.
+  const reminders: Reminders = shared ?? { ordered: known, day: null, upcoming: null, overdue: null };
   const candidatesInOrder = (): readonly Transaction[] => {
-    if (ordered === null) {
+    if (reminders.ordered === null) {
       const { candidates } = book;
-      ordered = candidates.size === 0 ? [] : transactions.filter((tx) => candidates.has(tx));
+      reminders.ordered = candidates.size === 0 ? [] : transactions.filter((tx) => candidates.has(tx));
     }
-    return ordered;
+    return reminders.ordered;
+  };
+  const onDay = (now: Date) => {
+    const day = new Date(now.getTime()).setHours(0, 0, 0, 0);
+    if (reminders.day !== day) {
+      reminders.day = day;
+      reminders.upcoming = null;
+      reminders.overdue = null;
+    }
   };
   const figures: LedgerFigures = {
     totals,
@@ -272,20 +292,29 @@ function snapshot(
       return months.map(({ jy, jm }) => monthFiguresFromSums(jy, jm, book.months.get(jy * 12 + jm - 1)));
     },
     upcomingChecks(now) {
-      if (upcoming === null || upcoming.at !== now.getTime()) {
-        upcoming = { at: now.getTime(), list: computeUpcomingChecks(candidatesInOrder(), now) };
-      }
-      return upcoming.list;
+      onDay(now);
+      return (reminders.upcoming ??= computeUpcomingChecks(candidatesInOrder(), now));
     },
     overdueChecks(now) {
-      if (overdue === null || overdue.at !== now.getTime()) {
-        overdue = { at: now.getTime(), list: computeOverdueChecks(candidatesInOrder(), now) };
-      }
-      return overdue.list;
+      onDay(now);
+      return (reminders.overdue ??= computeOverdueChecks(candidatesInOrder(), now));
     },
   };
+  remindersOf.set(figures, reminders);
   return figures;
 }
+
+/** The reminders of figures, found on first use and kept for the local day they were found for. */
+interface Reminders {
+  /** The candidates in list order, or null until needed. */
+  ordered: readonly Transaction[] | null;
+  /** Local midnight of the day `upcoming` and `overdue` are for. */
+  day: number | null;
+  upcoming: Transaction[] | null;
+  overdue: OverdueCheck[] | null;
+}
+
+const remindersOf = new WeakMap<LedgerFigures, Reminders>();
 
 const books = new WeakMap<LedgerFigures, Book>();
 
@@ -306,13 +335,15 @@ export function figuresOf(contacts: readonly Contact[], transactions: readonly T
 
 /**
  * The figures after a change, from the figures before it: what the change removed is counted out and
- * what it added is counted in. `contacts` and `transactions` are the lists after the change.
+ * what it added is counted in. `contacts` and `transactions` are the lists after the change; `kept`
+ * true when the transactions the change left kept their order against each other.
  */
 export function figuresAfter(
   before: LedgerFigures,
   change: ListChange,
   contacts: readonly Contact[],
   transactions: readonly Transaction[],
+  kept = false,
 ): LedgerFigures {
   const previous = books.get(before);
   if (previous === undefined) return figuresOf(contacts, transactions);
@@ -323,7 +354,13 @@ export function figuresAfter(
   for (const tx of change.transactions?.removed ?? []) countTransaction(book, tx, -1, pass);
   for (const tx of change.transactions?.added ?? []) countTransaction(book, tx, 1, pass);
   if (inexact(book)) return figuresOf(contacts, transactions);
-  const figures = snapshot(book, transactions, null);
+  // No candidate counted in or out, and no record moved against another: the same reminders.
+  const figures = snapshot(
+    book,
+    transactions,
+    null,
+    kept && !pass.touched ? (remindersOf.get(before) ?? null) : null,
+  );
   books.set(figures, book);
   return figures;
 }
@@ -356,6 +393,7 @@ export function trackFigures(
           { contacts: contactChange, transactions: transactionChange },
           contacts,
           transactions,
+          keepsOrder(previous.transactions, transactions),
         )
       : figuresOf(contacts, transactions);
   return { contacts, transactions, figures };

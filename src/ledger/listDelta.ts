@@ -65,6 +65,14 @@ export function noteListChange<T>(
   noted.set(after, { before, removed, added });
 }
 
+/**
+ * True when `after` is known to hold the records of `before` it kept in the same order against each
+ * other (a noted change of it, or the very list).
+ */
+export function keepsOrder(before: readonly unknown[], after: readonly unknown[]): boolean {
+  return before === after || noted.get(after)?.before === before;
+}
+
 /** Lists known to hold nothing but records. */
 const onlyRecords = new WeakSet<readonly unknown[]>();
 

@@ -265,8 +265,9 @@ function moved<T>(list: readonly T[], from: number, at: number, item: T): T[] {
         : list.slice(0, from).concat(list.slice(from + 1, at + 1), [item], list.slice(at + 1));
   }
   const old = list[from];
-  if (old === item) noteListChange(list, result, [], []);
-  else noteListChange(list, result, [old], [item]);
+  // The very record moved against the others is no change `listDelta` reads from a note.
+  if (old !== item) noteListChange(list, result, [old], [item]);
+  else if (at === from) noteListChange(list, result, [], []);
   return result;
 }
 
