@@ -78,6 +78,15 @@ const places: Place[] = [
   { name: 'the settings tab', reach: (page) => goToTab(page, 'تنظیمات') },
   ...dialogPlaces,
   {
+    // The header's one-line form and the bar's compact form show only in a short window.
+    name: 'the transactions tab in a short window',
+    reach: async (page) => {
+      await page.setViewportSize({ width: 844, height: 390 });
+      await goToTab(page, 'تراکنش‌ها');
+      await expect(page.getByRole('banner').getByText('مدیریت هوشمند مالی')).toHaveCount(0);
+    },
+  },
+  {
     name: 'the transaction editor with its calendar open',
     reach: async (page) => {
       await page.getByRole('button', { name: 'افزودن تراکنش' }).click();
