@@ -865,7 +865,7 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
     if (byId === null) return null;
     const found: [number, Transaction][] = [];
     for (const id of new Set(ids)) {
-      const record = id === '' ? undefined : byId.get(id);
+      const record = byId.get(id);
       if (record === undefined) continue;
       const index = indexOfTransaction(state.transactions, record);
       if (index === -1) return null;
