@@ -116,9 +116,13 @@ export function createSyncController(deps: SyncDependencies): SyncController {
       receiving: start === 'take',
       received: null,
     });
+    // No cross-tab channel: on every connect the provider would write the whole document out to it
+    // (seconds of a large ledger, and on phones, which have no such channel, to no one). Windows of
+    // one browser meet through the server, and their ledgers follow each other through the store.
     const provider = new WebsocketProvider(setting.server, setting.code, doc, {
       ...(deps.WebSocketImpl ? { WebSocketPolyfill: deps.WebSocketImpl } : {}),
       maxBackoffTime: 5000,
+      disableBc: true,
     });
     let link: ReplicaLink | null = null;
     let synced = false;
