@@ -361,6 +361,17 @@ async function measure(browser: Browser, base: string, server: string, count: nu
   await joined.getByLabel('نشانی سرور همگام‌سازی').fill(server);
   await joined.getByLabel('کد دفتر').fill(code);
   await watchLongTasks(joined);
+  await joined.evaluate((status) => {
+    const w = window as unknown as { __statusLines?: [number, string][] };
+    w.__statusLines = [];
+    let last: string | null = null;
+    new MutationObserver(() => {
+      const text = document.querySelector(status)?.textContent ?? '';
+      if (text === last) return;
+      last = text;
+      w.__statusLines!.push([performance.now(), text]);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, STATUS);
   await armClock(joined, 'pointerdown');
   const whole = joined.evaluate(
     ({ balanceSelector, status, balance, on, receiving }) =>
@@ -382,25 +393,14 @@ async function measure(browser: Browser, base: string, server: string, count: nu
     { balanceSelector: BALANCE, status: STATUS, balance, on: CONNECTED, receiving: RECEIVING },
   );
   await joined.getByRole('button', { name: 'پیوستن' }).click();
-  const joinLines: string[] = [];
-  const started = Date.now();
-  let done = false;
-  const watcher = (async () => {
-    while (!done) {
-      await new Promise((resolve) => setTimeout(resolve, 1_000));
-      if (done) break;
-      const line = await joined
-        .locator(STATUS)
-        .textContent({ timeout: 1_000 })
-        .catch(() => null);
-      const shown = `${((Date.now() - started) / 1000).toFixed(0)} s: ${line ?? '(no status)'}`;
-      joinLines.push(shown);
-      console.log(`  joining ${count.toLocaleString('en-US')}: ${shown}`);
-    }
-  })();
   const joinMs = await whole;
-  done = true;
-  await watcher;
+  // Every status line the device drew during the join, with its time from the press.
+  const drawn = await joined.evaluate(() => {
+    const w = window as unknown as { __statusLines?: [number, string][]; __benchStart?: number };
+    return (w.__statusLines ?? []).map(([at, text]) => [at - (w.__benchStart ?? 0), text] as const);
+  });
+  const joinLines = drawn.map(([at, text]) => `${(at / 1000).toFixed(1)} s: ${text || '(no status)'}`);
+  for (const line of joinLines) console.log(`  joining ${count.toLocaleString('en-US')}: ${line}`);
   const joinLongest = await longestTask(joined);
 
   // A change on one device until the other shows it, both ways in turn.
@@ -497,7 +497,7 @@ async function main(): Promise<void> {
     if (addRatio > CHANGE_RATIO) missed.push(`add at ${at}`);
     if (shown > SHOWN_LIMIT_MS) missed.push(`change shown at ${at}`);
     if (count >= 100_000 && f.joinMs > JOIN_LIMIT_MS) missed.push(`join at ${at}`);
-    if (!f.joinLines.some((line) => line.includes(RECEIVING)) && f.joinMs > 2_000) {
+    if (!f.joinLines.some((line) => line.includes(RECEIVING))) {
       missed.push(`no progress line during the join at ${at}`);
     }
     if (heapRatio > HEAP_RATIO) missed.push(`heap at ${at}`);
