@@ -86,6 +86,8 @@ const OFF: SyncState = {
 
 /** Milliseconds between two counts of the records received. */
 const COUNT_EVERY_MS = 250;
+/** Milliseconds the count of a received ledger has to be drawn before the device takes it. */
+const DRAW_BEFORE_TAKING_MS = 50;
 
 export function createSyncController(deps: SyncDependencies): SyncController {
   const now = deps.now ?? (() => new Date());
@@ -125,6 +127,7 @@ export function createSyncController(deps: SyncDependencies): SyncController {
       disableBc: true,
     });
     let link: ReplicaLink | null = null;
+    let linkTimer: ReturnType<typeof setTimeout> | null = null;
     let synced = false;
     const exchanged = () => set({ lastExchangeISO: now().toISOString() });
     provider.on('status', ({ status }: { status: string }) => {
@@ -140,7 +143,18 @@ export function createSyncController(deps: SyncDependencies): SyncController {
       if (!isSynced) return;
       set({ waiting: 0 });
       exchanged();
-      if (!link) startLink();
+      if (link || linkTimer !== null) return;
+      if (start !== 'take') {
+        startLink();
+        return;
+      }
+      // The count of what came is drawn first: taking a large ledger holds the screen a while.
+      if (countTimer !== null) clearTimeout(countTimer);
+      count();
+      linkTimer = setTimeout(() => {
+        linkTimer = null;
+        if (session === own) startLink();
+      }, DRAW_BEFORE_TAKING_MS);
     });
     provider.on('connection-close', () => {
       synced = false;
@@ -199,6 +213,7 @@ export function createSyncController(deps: SyncDependencies): SyncController {
       },
       async stop() {
         if (countTimer !== null) clearTimeout(countTimer);
+        if (linkTimer !== null) clearTimeout(linkTimer);
         unwatchNetwork();
         link?.stop();
         provider.destroy();
