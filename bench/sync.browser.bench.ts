@@ -2,7 +2,8 @@
 // transactions with 2,000 contacts, beside the project's sync server started here on 127.0.0.1 at
 // a free port over a temporary folder. Three devices, each a browser context with its own storage:
 // one with sync off, one that shares its ledger, and one that joins it with an empty ledger.
-// - start-up until the header shows the balance, sync on against off (the replica opens after it);
+// - start-up (the app opened anew, from a blank page) until the header shows the balance, sync on
+//   against off (the replica opens after it);
 // - a transaction added in the editor until the list shows it, sync on against off;
 // - the join of the shared ledger by the empty device, from the press on "پیوستن" until its ledger
 //   is whole, with the status line it shows meanwhile printed each second;
@@ -174,9 +175,12 @@ async function quiet(page: Page): Promise<void> {
   );
 }
 
-/** A reload until the header shows the balance. */
+/** The app opened anew until the header shows the balance. */
 async function startUp(page: Page): Promise<Step> {
-  await page.reload();
+  // From a blank page, as the app is opened: the unloading of the last session is no part of it.
+  const base = page.url();
+  await page.goto('about:blank');
+  await page.goto(base);
   await page.locator(BALANCE).waitFor();
   return page.evaluate(() => {
     const w = window as unknown as { __balanceAt?: number; __startLongest?: number };
@@ -510,7 +514,9 @@ async function main(): Promise<void> {
   console.log(line(header));
   for (const row of rows) console.log(line(row));
   console.log('');
-  console.log('start-up: from the reload until the balance is drawn, sync off and on (its replica opened');
+  console.log(
+    'start-up: from opening the app until the balance is drawn, sync off and on (its replica opened',
+  );
   console.log(
     'after it; the longest task on the sync-on device from then until linked: ' +
       SIZES.map(
