@@ -2,7 +2,7 @@
 // transactions with 2,000 contacts, beside the project's sync server started here on 127.0.0.1 at
 // a free port over a temporary folder. Three devices, each a browser context with its own storage:
 // one with sync off, one that shares its ledger, and one that joins it with an empty ledger.
-// - start-up (the app opened anew, from a blank page) until the header shows the balance, sync on
+// - start-up (the app opened anew in a new page) until the header shows the balance, sync on
 //   against off (the replica opens after it);
 // - a transaction added in the editor until the list shows it, sync on against off;
 // - the join of the shared ledger by the empty device, from the press on "پیوستن" until its ledger
@@ -140,9 +140,8 @@ async function newDevice(browser: Browser): Promise<Page> {
     };
     requestAnimationFrame(poll);
   });
-  const page = await context.newPage();
-  page.setDefaultTimeout(Number(process.env.BENCH_TIMEOUT ?? 180_000));
-  return page;
+  context.setDefaultTimeout(Number(process.env.BENCH_TIMEOUT ?? 180_000));
+  return context.newPage();
 }
 
 async function openWith(page: Page, base: string, texts: Record<string, string> | null): Promise<void> {
@@ -175,17 +174,22 @@ async function quiet(page: Page): Promise<void> {
   );
 }
 
-/** The app opened anew until the header shows the balance. */
-async function startUp(page: Page): Promise<Step> {
-  // From a blank page, as the app is opened: the unloading of the last session is no part of it.
-  const base = page.url();
-  await page.goto('about:blank');
-  await page.goto(base);
-  await page.locator(BALANCE).waitFor();
-  return page.evaluate(() => {
+/**
+ * The app opened anew in a new page of the device (its storage kept), the last page closed first,
+ * until the header shows the balance: the closing of the last session is no part of the start.
+ */
+async function startUp(page: Page): Promise<{ page: Page; step: Step }> {
+  const url = page.url();
+  const context = page.context();
+  await page.close();
+  const opened = await context.newPage();
+  await opened.goto(url);
+  await opened.locator(BALANCE).waitFor();
+  const step = await opened.evaluate(() => {
     const w = window as unknown as { __balanceAt?: number; __startLongest?: number };
     return { ms: w.__balanceAt ?? NaN, longest: w.__startLongest ?? 0 };
   });
+  return { page: opened, step };
 }
 
 async function tab(page: Page, name: 'داشبورد' | 'تراکنش‌ها' | 'تنظیمات'): Promise<void> {
@@ -275,8 +279,8 @@ async function measure(browser: Browser, base: string, server: string, count: nu
   };
 
   progress(`${count}: seeding two devices`);
-  const off = await newDevice(browser);
-  const on = await newDevice(browser);
+  let off = await newDevice(browser);
+  let on = await newDevice(browser);
   await openWith(off, base, texts);
   await openWith(on, base, texts);
 
@@ -294,8 +298,8 @@ async function measure(browser: Browser, base: string, server: string, count: nu
   const startsOn: Step[] = [];
   let afterStartOn = 0;
   /** After a start: the sync-on device until it is linked and quiet, with its longest task since the balance. */
-  const settle = async (page: Page): Promise<number> => {
-    if (page === off) {
+  const settle = async (which: 'off' | 'on'): Promise<number> => {
+    if (which === 'off') {
       await quiet(off);
       return 0;
     }
@@ -312,15 +316,18 @@ async function measure(browser: Browser, base: string, server: string, count: nu
   for (let run = 0; run <= START_RUNS; run++) {
     // Which device starts first alternates, so that a drift of the machine weighs on both alike;
     // each starts once the other has settled.
-    const order = run % 2 === 0 ? [off, on] : [on, off];
-    const steps = new Map<Page, Step>();
+    const order = run % 2 === 0 ? (['off', 'on'] as const) : (['on', 'off'] as const);
+    const steps = new Map<'off' | 'on', Step>();
     let after = 0;
-    for (const page of order) {
-      steps.set(page, await startUp(page));
-      after = Math.max(after, await settle(page));
+    for (const which of order) {
+      const started = await startUp(which === 'off' ? off : on);
+      if (which === 'off') off = started.page;
+      else on = started.page;
+      steps.set(which, started.step);
+      after = Math.max(after, await settle(which));
     }
-    const a = steps.get(off)!;
-    const b = steps.get(on)!;
+    const a = steps.get('off')!;
+    const b = steps.get('on')!;
     if (run > 0) {
       startsOff.push(a);
       startsOn.push(b);
