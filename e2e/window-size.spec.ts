@@ -21,6 +21,16 @@ const manyRows = {
   ),
 };
 
+/** Many contacts, each with a few rows, for lists longer than the window. */
+const manyContacts = {
+  [KEYS.contacts]: JSON.stringify(
+    Array.from({ length: 14 }, (_, i) => ({ id: `c_${i}`, name: `مخاطب ${i + 1}` })),
+  ),
+  [KEYS.transactions]: JSON.stringify(
+    Array.from({ length: 14 }, (_, i) => storedTransaction({ id: `t_${i}`, contactId: `c_${i}` })),
+  ),
+};
+
 async function box(page: Page, locator: ReturnType<Page['getByRole']>) {
   const b = await locator.boundingBox();
   expect(b).not.toBeNull();
@@ -110,6 +120,86 @@ test('a short window gives at least half its height to content, and a narrow one
     .toBeGreaterThanOrEqual(4);
   await page.screenshot({ path: 'e2e-artifacts/window-320x640-scrolled.png' });
 });
+
+/** How many transaction rows lie wholly inside the tab's visible area, under the header. */
+async function wholeRows(page: Page) {
+  const top = await box(page, page.getByTestId('app-header'));
+  const main = await box(page, page.getByRole('main'));
+  let whole = 0;
+  for (const row of await page.getByTestId('tx-row').all()) {
+    const b = await row.boundingBox();
+    if (b && b.y >= top.y + top.height - 0.5 && b.y + b.height <= main.y + main.height + 0.5) whole++;
+  }
+  return whole;
+}
+
+// Before any scroll, the toolbar above the rows (search, chips, filters, sums, CSV) leaves room for
+// whole rows, and none of its controls is cut.
+for (const { width, height, rows } of [
+  { width: 320, height: 640, rows: 3 },
+  { width: 844, height: 390, rows: 1 },
+]) {
+  test(`on arrival at ${width}×${height} the transactions tab shows at least ${rows} whole rows`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await openAppWith(page, manyRows);
+    await goToTab(page, 'تراکنش‌ها');
+    await expect(page.getByTestId('tx-row').first()).toBeVisible();
+    await expect.poll(() => wholeRows(page)).toBeGreaterThanOrEqual(rows);
+    const main = await box(page, page.getByRole('main'));
+    for (const control of [
+      page.getByRole('searchbox', { name: 'جستجو در تراکنش‌ها...' }),
+      page.getByRole('button', { name: 'تاریخچه رویدادها' }),
+      page.getByRole('button', { name: 'همه' }),
+      page.getByRole('button', { name: 'اشخاص' }),
+      page.getByRole('button', { name: 'فیلترها' }),
+      page.getByRole('button', { name: 'خروجی CSV' }),
+      page.getByTestId('list-summary'),
+    ]) {
+      const b = await box(page, control);
+      expect(b.x).toBeGreaterThanOrEqual(main.x - 0.5);
+      expect(b.x + b.width).toBeLessThanOrEqual(main.x + main.width + 0.5);
+      expect(b.y).toBeGreaterThanOrEqual(main.y - 0.5);
+    }
+    await page.screenshot({ path: `e2e-artifacts/window-${width}x${height}-arrival.png` });
+  });
+}
+
+// The end of each list keeps room for the "+" rising over the content: scrolled to its end, the
+// last row stands above the button and its shadow.
+for (const { list, row, data, reach } of [
+  { list: 'transactions', row: 'tx-row', data: manyRows, reach: (page: Page) => goToTab(page, 'تراکنش‌ها') },
+  {
+    list: 'contacts',
+    row: 'contact-card',
+    data: manyContacts,
+    reach: (page: Page) => goToTab(page, 'مخاطبین'),
+  },
+  {
+    list: 'account statement',
+    row: 'account-line',
+    data: manyRows,
+    reach: async (page: Page) => {
+      await goToTab(page, 'مخاطبین');
+      await page.getByRole('button', { name: 'حساب علی رضایی' }).click();
+    },
+  },
+]) {
+  test(`the ${list} list scrolls its last row clear of the "+"`, async ({ page }) => {
+    await openAppWith(page, data);
+    await reach(page);
+    const rows = page.getByTestId(row);
+    await expect(rows.first()).toBeVisible();
+    const plus = await box(page, page.getByRole('button', { name: 'افزودن تراکنش' }));
+    await expect
+      .poll(async () => {
+        await rows.last().hover();
+        await page.mouse.wheel(0, 5000);
+        const last = await rows.last().boundingBox();
+        return last && plus.y - (last.y + last.height);
+      })
+      .toBeGreaterThanOrEqual(24);
+  });
+}
 
 test('in a short window a sheet still gives half the height to its form', async ({ page }) => {
   await page.setViewportSize({ width: 844, height: 390 });

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HistoryScreenHandle } from '../screens/HistoryScreen';
 import type { PutBackFocus } from '../screens/useFocusAfterRemoval';
-import BottomBand, { NAV_HEIGHT } from '../shell/BottomBand';
+import BottomBand, { CONTENT_BOTTOM } from '../shell/BottomBand';
 import { fontAssets } from '../shell/fontAssets';
 import Header from '../shell/Header';
 import BehindDialogs from '../shell/platform/BehindDialogs';
@@ -109,7 +109,7 @@ export default function Root({ offerRestore = false, onRestart = () => {} }: Roo
         <View
           ref={mainRef}
           role="main"
-          style={[local.content, { marginBottom: NAV_HEIGHT + 20 + insets.bottom }]}
+          style={[local.content, { marginBottom: CONTENT_BOTTOM + insets.bottom }]}
         >
           <HeaderScrollProvider onScrolled={setScrolled}>
             <ActiveTab

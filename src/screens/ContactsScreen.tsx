@@ -12,6 +12,7 @@ import {
   type ComponentRef,
   type Ref,
 } from 'react';
+import { LIST_END_PADDING } from '../shell/BottomBand';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useHeaderScroll } from '../shell/headerScroll';
@@ -206,7 +207,7 @@ export default memo(ContactsScreen);
 
 const local = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { padding: 20, paddingBottom: 48 },
+  content: { padding: 20, paddingBottom: LIST_END_PADDING },
   topRow: {
     flexDirection: 'row-reverse',
     flexWrap: 'wrap',

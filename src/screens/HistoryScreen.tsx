@@ -12,7 +12,9 @@ import {
 } from 'react';
 import { FlatList, StyleSheet, type View } from 'react-native';
 
+import { LIST_END_PADDING } from '../shell/BottomBand';
 import { useHeaderScroll } from '../shell/headerScroll';
+import { useWindowLayout } from '../ui/layout';
 
 import {
   computeTotals,
@@ -77,6 +79,7 @@ export default function HistoryScreen({
   ref,
 }: HistoryScreenProps) {
   const headerScroll = useHeaderScroll();
+  const tight = useWindowLayout().compactOnScroll;
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<TransactionFilter>('all');
   const [chosenContactId, setChosenContactId] = useState<string | null>(null);
@@ -180,8 +183,8 @@ export default function HistoryScreen({
             onOpenLog={onOpenLog}
             contactChipRef={contactChipRef}
             searchRef={searchRef}
+            chipsEnd={<ActiveFilters filters={filters} onChange={setFilters} onOpen={onOpenFilters} />}
           >
-            <ActiveFilters filters={filters} onChange={setFilters} onOpen={onOpenFilters} />
             <ListSummary text={summary} onExport={onExport} />
           </HistoryHeader>
         }
@@ -193,7 +196,7 @@ export default function HistoryScreen({
         maxToRenderPerBatch={8}
         windowSize={5}
         style={local.list}
-        contentContainerStyle={local.content}
+        contentContainerStyle={[local.content, tight && local.contentTight]}
       />
       <ActivityLogModal visible={logOpen} entries={activityLog} onClose={onCloseLog} />
       <FilterSheet visible={filtersOpen} filters={filters} onChange={setFilters} onClose={onCloseFilters} />
@@ -203,5 +206,7 @@ export default function HistoryScreen({
 
 const local = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: LIST_END_PADDING },
+  // Under 700 px of height the toolbar above the rows draws closer to the header.
+  contentTight: { paddingTop: 8 },
 });

@@ -11,6 +11,13 @@ const PLUS_SIZE = 60;
 const PLUS_RISE = 28;
 /** The band's height, from the bottom of the bar's gap to the top of the "+" button. */
 export const BAND_HEIGHT = NAV_GAP + NAV_HEIGHT + PLUS_RISE;
+/** The space the tabs' content keeps free under itself for the bar (the "+" rises above it). */
+export const CONTENT_BOTTOM = NAV_HEIGHT + 20;
+/**
+ * The space at the end of a tab's list: the part of the "+" that rises over the content, and a gap
+ * for its shadow, so that the last row scrolls clear of the button.
+ */
+export const LIST_END_PADDING = BAND_HEIGHT - CONTENT_BOTTOM + 32;
 
 export interface BottomBandProps {
   /** Distance of the band from the window's bottom (the safe-area inset). */

@@ -1,5 +1,5 @@
-// The button that opens the filters beside the chips, and after it the active ones, one removable
-// chip each.
+// The button that opens the filters, drawn at the end of the filter chips' row, and after it the
+// active ones, one removable chip each.
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -57,7 +57,7 @@ function ActiveFilters({ filters, onChange, onOpen }: ActiveFiltersProps) {
 export default memo(ActiveFilters);
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 10 },
+  row: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center', gap: 8, flexShrink: 1 },
   chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8, flexShrink: 1 },
   open: {
     flexDirection: 'row-reverse',

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 import { toggleState } from '../../shell/platform/a11yProps';
 
 import { Ionicons } from '../../shell/platform/icons';
+import { useWindowLayout } from '../../ui/layout';
 import { palette } from '../../ui/theme';
 import { Text } from '../../ui/typography';
 
@@ -19,6 +20,8 @@ export interface FilterChipProps {
 
 export default function FilterChip({ label, active, onPress, expanded, ref }: FilterChipProps) {
   const color = active ? palette.onPrimary : palette.textSub;
+  // A window under 700 px high draws the chips a little lower, for the rows under them.
+  const tight = useWindowLayout().compactOnScroll;
   return (
     <Pressable
       ref={ref}
@@ -27,7 +30,7 @@ export default function FilterChip({ label, active, onPress, expanded, ref }: Fi
       accessibilityLabel={label}
       {...toggleState(active)}
       aria-expanded={expanded}
-      style={[local.chip, active ? local.active : local.plain]}
+      style={[local.chip, tight && local.chipTight, active ? local.active : local.plain]}
     >
       <Text numberOfLines={1} style={[local.label, { color }]}>
         {label}
@@ -48,6 +51,7 @@ const local = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 999,
   },
+  chipTight: { paddingVertical: 6 },
   active: { backgroundColor: palette.primary },
   plain: { backgroundColor: palette.borderSubtle },
   label: { fontSize: 13 },

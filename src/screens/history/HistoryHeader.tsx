@@ -1,11 +1,14 @@
 // The top of the transactions list: the search row with the activity-log button, the filter chips
-// and, while it is open, the contact list. Drawn as the list's header, so it scrolls with the rows.
+// with the filters button at their end and, while it is open, the contact list. Drawn as the list's
+// header, so it scrolls with the rows. A window under 700 px high draws it tighter, so that rows show
+// under it before the list is scrolled.
 import { memo, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Contact, TransactionFilter } from '../../ledger';
 import { Ionicons } from '../../shell/platform/icons';
 import ContactList from '../../ui/ContactList';
+import { useWindowLayout } from '../../ui/layout';
 import { hitSlop10, palette, shadows } from '../../ui/theme';
 
 import FilterChip from './FilterChip';
@@ -27,7 +30,9 @@ export interface HistoryHeaderProps {
   chosenContactId: string | null;
   onChooseContact: (id: string) => void;
   onOpenLog: () => void;
-  /** Drawn under the chips: the active filters and the list's sums. */
+  /** Drawn after the chips, in their row: the filters button and the active filters. */
+  chipsEnd?: ReactNode;
+  /** Drawn under the chips: the list's sums. */
   children?: ReactNode;
   /** Receives the contact chip, which takes the focus when a contact is chosen in its list. */
   contactChipRef?: Ref<View>;
@@ -47,30 +52,33 @@ function HistoryHeader({
   chosenContactId,
   onChooseContact,
   onOpenLog,
+  chipsEnd,
   children,
   contactChipRef,
   searchRef,
 }: HistoryHeaderProps) {
+  const tight = useWindowLayout().compactOnScroll;
   return (
-    <View style={local.wrap}>
+    <View style={[local.wrap, tight && local.wrapTight]}>
       <View style={local.searchLine}>
         <SearchField
           ref={searchRef}
           value={query}
           onChangeText={onChangeQuery}
           placeholder={historyTexts.searchPlaceholder}
+          style={tight && local.searchTight}
         />
         <Pressable
           onPress={onOpenLog}
           hitSlop={hitSlop10}
           accessibilityRole="button"
           accessibilityLabel={historyTexts.activityButton}
-          style={local.logButton}
+          style={[local.logButton, tight && local.logButtonTight]}
         >
           <Ionicons name="time-outline" size={22} color={palette.primary} />
         </Pressable>
       </View>
-      <View style={local.chips}>
+      <View style={[local.chips, tight && local.chipsTight]}>
         <FilterChip label={historyTexts.chipAll} active={filter === 'all'} onPress={() => onChip('all')} />
         <FilterChip
           label={historyTexts.chipChecks}
@@ -96,6 +104,7 @@ function HistoryHeader({
           expanded={listOpen}
           onPress={onToggleList}
         />
+        {chipsEnd}
       </View>
       {listOpen ? (
         <ContactList
@@ -117,6 +126,10 @@ export default memo(HistoryHeader);
 
 const local = StyleSheet.create({
   wrap: { paddingBottom: 12 },
+  wrapTight: { paddingBottom: 8 },
+  searchTight: { minHeight: 44 },
+  logButtonTight: { width: 44, height: 44 },
+  chipsTight: { marginTop: 8 },
   contactBox: {
     maxHeight: 250,
     marginTop: 10,
