@@ -53,4 +53,11 @@ test('the join line counts the transactions and contacts received', async ({ bro
   expect(texts).toContainEqual(expect.stringContaining('۳,۰۰۰ تراکنش و ۱ مخاطب دریافت شد'));
   await goToTab(b, 'تراکنش‌ها');
   await expect(b.getByText('مینا').first()).toBeVisible();
+
+  // The device was empty: it keeps no copy of that, and offers no way back to it.
+  await goToTab(b, 'تنظیمات');
+  await expect(b.getByTestId('sync-status')).toContainText('وصل');
+  await expect(b.getByRole('button', { name: 'بازگشت به پیش از آخرین بازیابی' })).toHaveCount(0);
+  await expect(b.getByTestId('auto-copy').filter({ hasText: 'پیش از بازیابی' })).toHaveCount(0);
+  await b.screenshot({ path: 'e2e-artifacts/sync-join-empty-device-settings.png', fullPage: true });
 });

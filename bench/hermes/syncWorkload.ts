@@ -1,12 +1,15 @@
 // The sync work timed on the Hermes VM beside Node's V8: one local change with the ledger's replica
 // linked, against the same change with sync off, and one change from another device taken into the
-// ledger, at 10,000 and 100,000 transactions. Prints one line of JSON like workload.ts.
+// ledger, at 10,000 and 100,000 transactions; and the replica's own write of a one-record change,
+// read from the ledger's note on the new list against a comparison of the lists. Prints one line of
+// JSON like workload.ts.
 import './cryptoStandIn';
 import './intlStandIn';
 
 import * as Y from 'yjs';
 
 import { createLedger, type Ledger } from '../../src/ledger';
+import { transactionsWithOneNew } from '../../src/ledger/order';
 import { createMemoryStore, seededRandom } from '../../src/ledger/testing';
 import { linkReplica } from '../../src/sync/link';
 import { createReplica } from '../../src/sync/replica';
@@ -60,6 +63,32 @@ async function benchSize(size: number) {
   });
   link.stop();
   otherLink.stop();
+
+  // The replica's write of one new transaction: the list the ledger made carries its note, a copy
+  // of it none (then the lists are compared). The lists are made before the timing.
+  const replica = createReplica(new Y.Doc());
+  const state = off.getState();
+  const pairs = Array.from({ length: 12 }, (_, i) => {
+    const made = (kind: string) => {
+      const tx = { ...makePayload(contacts, 3), id: `t_bench_${kind}_${size}_${i}` };
+      return transactionsWithOneNew(state.transactions, tx).list;
+    };
+    return {
+      noted: { ...state, transactions: made('noted') },
+      copied: { ...state, transactions: made('copied').slice() },
+    };
+  });
+  let next = 0;
+  let nextCopy = 0;
+  rows.push({
+    work: 'replica write of one change, from the note / lists compared',
+    size,
+    ...(await compare(
+      () => replica.writeLocal(state, pairs[next++ % pairs.length].noted),
+      () => replica.writeLocal(state, pairs[nextCopy++ % pairs.length].copied),
+      0,
+    )),
+  });
 }
 
 async function main() {

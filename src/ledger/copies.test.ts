@@ -1,5 +1,5 @@
 import { buildBackupDocument } from './backup';
-import { WRITTEN_BY_KEY, createCopyKeeper, type CopyKeeper } from './copies';
+import { WRITTEN_BY_KEY, createCopyKeeper, wayBackCopy, type CopyKeeper } from './copies';
 import type { Ledger } from './ledger';
 import type { Transaction } from './records';
 import { STORAGE_KEYS } from './storage';
@@ -252,6 +252,42 @@ describe('restoring copies', () => {
     expect(ledger.getState().transactions).toEqual(legacy.transactions);
   });
 
+  test('a restore over an empty ledger keeps no copy of it: the way back offers nothing until a ledger with records is replaced', async () => {
+    const { ledger, clock, copies, copyStore, settle } = await setup({ contacts: [], transactions: [] });
+    await ledger.restore(documentOf(fileA));
+    await settle();
+    expect(copies.getState().copies).toEqual([]);
+    expect(copyStore.documentWrites).toBe(0);
+    expect(copies.newestBeforeRestore()).toBeNull();
+    clock.advance(60_000);
+    await ledger.restore(documentOf(fileB));
+    await settle();
+    const way = copies.newestBeforeRestore()!;
+    expect(way).toMatchObject({ kind: 'beforeRestore', contacts: 1, transactions: 0 });
+    expect((await copies.readCopy(way.id))!.contents).toEqual(fileA);
+  });
+
+  test('a copy of an empty ledger an earlier version kept before a restore is not where the way back leads', () => {
+    const record = (id: string, counts: { contacts: number; transactions: number }) => ({
+      id,
+      record: {
+        id,
+        kind: 'beforeRestore' as const,
+        madeAt: '2024-07-01T10:00:00.000Z',
+        ...counts,
+        bytes: 10,
+        length: 10,
+        docId: id,
+        appVersion: '1.1.0',
+      },
+      damaged: false,
+    });
+    const empty = record('c_empty', { contacts: 0, transactions: 0 });
+    const older = record('c_older', { contacts: 0, transactions: 3 });
+    expect(wayBackCopy({ copies: [empty, older] })).toBe(older.record);
+    expect(wayBackCopy({ copies: [empty] })).toBeNull();
+  });
+
   test('a restore whose copy cannot be stored does not happen', async () => {
     const { ledger, store, copyStore } = await setup();
     const before = ledger.getState();
@@ -363,5 +399,21 @@ describe('the document an earlier version kept for the way back', () => {
     expect((await copies.readCopy(way.id))!.text).toBe(buildBackupDocument(old.contacts, [], keptAt));
     expect(store.peek(STORAGE_KEYS.restoreSnapshot)).toBe('');
     expect(store.peek(STORAGE_KEYS.restoreSnapshotMeta)).toBe('');
+  });
+
+  test('of an empty ledger becomes no copy, and its keys are emptied', async () => {
+    const { store, copies } = await setup();
+    await store.setItem(
+      STORAGE_KEYS.restoreSnapshot,
+      buildBackupDocument([], [], new Date('2024-06-01T10:00:00.000Z')),
+    );
+    await store.setItem(STORAGE_KEYS.restoreSnapshotMeta, '{"exportedAt":"x","contacts":0,"transactions":0}');
+    await copies.adoptKeptDocument(store, {
+      document: STORAGE_KEYS.restoreSnapshot,
+      info: STORAGE_KEYS.restoreSnapshotMeta,
+    });
+    await copies.refresh();
+    expect(copies.getState().copies).toEqual([]);
+    expect(store.peek(STORAGE_KEYS.restoreSnapshot)).toBe('');
   });
 });

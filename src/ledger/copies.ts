@@ -146,10 +146,24 @@ function looksWhole(text: string | null, record: CopyRecord): text is string {
   );
 }
 
-/** The newest readable before-restore copy of the listing: where the way back leads. */
+function isEmptyLedger(lists: { contacts: readonly unknown[]; transactions: readonly unknown[] }): boolean {
+  return lists.contacts.length === 0 && lists.transactions.length === 0;
+}
+
+/**
+ * The newest readable before-restore copy of the listing that holds a record: where the way back
+ * leads. A copy of an empty ledger, as earlier versions kept, leads nowhere worth going.
+ */
 export function wayBackCopy(state: CopyKeeperState): CopyRecord | null {
   const listed = state.copies ?? [];
-  return listed.find((copy) => copy.record?.kind === 'beforeRestore' && !copy.damaged)?.record ?? null;
+  return (
+    listed.find(
+      (copy) =>
+        copy.record?.kind === 'beforeRestore' &&
+        !copy.damaged &&
+        (copy.record.contacts > 0 || copy.record.transactions > 0),
+    )?.record ?? null
+  );
 }
 
 function defaultSchedule(task: () => void) {
@@ -307,7 +321,7 @@ export function createCopyKeeper(copyStore: CopyStore, options: CopyKeeperOption
 
   async function afterChange(before: BackupContents, store: KeyValueStore): Promise<void> {
     const at = now();
-    const empty = before.contacts.length === 0 && before.transactions.length === 0;
+    const empty = isEmptyLedger(before);
     try {
       if (!versionSettled) {
         const writtenBy = await store.getItem(WRITTEN_BY_KEY);
@@ -349,6 +363,8 @@ export function createCopyKeeper(copyStore: CopyStore, options: CopyKeeperOption
 
   function copyBeforeRestore(replaced: BackupContents, at: Date): Promise<void> {
     replacedByRestore = replaced;
+    // An empty ledger (a new device taking a shared ledger or a first backup) is nothing to go back to.
+    if (isEmptyLedger(replaced)) return enqueue(async () => {});
     return enqueue(() => makeCopy('beforeRestore', replaced, at));
   }
 
@@ -406,7 +422,7 @@ export function createCopyKeeper(copyStore: CopyStore, options: CopyKeeperOption
         const text = await store.getItem(keys.document);
         if (text === null || text === '') return;
         const contents = copyContentsOf(text);
-        if (contents) {
+        if (contents && !isEmptyLedger(contents)) {
           const stamp = /^\{\s*"version":[^\n]*\n\s*"exportedAt": "([^"\\]*)"/.exec(text.slice(0, 200));
           const at = stamp && !Number.isNaN(Date.parse(stamp[1])) ? new Date(stamp[1]) : now();
           await makeCopy('beforeRestore', contents, at);

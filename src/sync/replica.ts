@@ -8,6 +8,7 @@ import {
   isRecordLike,
   isValidContact,
   isValidTransaction,
+  listDelta,
   nestsWithin,
   MAX_RECORD_NESTING,
   type ActivityEntry,
@@ -193,6 +194,21 @@ export function listDiff<T>(before: readonly T[], after: readonly T[]): ListDiff
 }
 
 /**
+ * `listDiff`, answered from what the ledger noted on `after` when one change made it of `before`
+ * (no pass over the lists, however long); otherwise the ledger's own comparison from both ends, and
+ * for a long changed stretch the whole comparison of `listDiff`. An edit keeps its record's id: the
+ * old version it took out is no removal, only the new one a put.
+ */
+export function localListChange<T>(before: readonly T[], after: readonly T[]): ListDiff<T> {
+  if (before === after) return { put: [], removed: [] };
+  const delta = listDelta(before, after);
+  if (delta === null) return listDiff(before, after);
+  if (delta.removed.length === 0) return { put: delta.added, removed: [] };
+  const putIds = new Set(delta.added.map(idOf));
+  return { put: delta.added, removed: delta.removed.filter((record) => !putIds.has(idOf(record))) };
+}
+
+/**
  * True when two records have the same fields, in the same order, with the same plain values: what
  * makes their JSON texts equal without writing them. Undecided (false) for anything else.
  */
@@ -311,9 +327,9 @@ export function createReplica(doc: Y.Doc = new Y.Doc(), options: ReplicaOptions 
   }
 
   function writeLocal(before: LedgerState, after: LedgerState, restore = false) {
-    const txDiff = listDiff(before.transactions, after.transactions);
-    const contactDiff = listDiff(before.contacts, after.contacts);
-    const logDiff = listDiff(before.activityLog, after.activityLog);
+    const txDiff = localListChange(before.transactions, after.transactions);
+    const contactDiff = localListChange(before.contacts, after.contacts);
+    const logDiff = localListChange(before.activityLog, after.activityLog);
     if (
       txDiff.put.length +
         txDiff.removed.length +
