@@ -8,7 +8,7 @@ import './intlStandIn';
 
 import * as Y from 'yjs';
 
-import { createLedger, type Ledger } from '../../src/ledger';
+import { createLedger, type Ledger, type LedgerState } from '../../src/ledger';
 import { transactionsWithOneNew } from '../../src/ledger/order';
 import { createMemoryStore, seededRandom } from '../../src/ledger/testing';
 import { linkReplica } from '../../src/sync/link';
@@ -65,29 +65,32 @@ async function benchSize(size: number) {
   otherLink.stop();
 
   // The replica's write of one new transaction: the list the ledger made carries its note, a copy
-  // of it none (then the lists are compared). The lists are made before the timing.
+  // of it none (then the lists are compared). The lists are made before the timing, and the writes
+  // timed together: one takes less than the tick of Hermes's clock.
   const replica = createReplica(new Y.Doc());
   const state = off.getState();
-  const pairs = Array.from({ length: 12 }, (_, i) => {
-    const made = (kind: string) => {
-      const tx = { ...makePayload(contacts, 3), id: `t_bench_${kind}_${size}_${i}` };
-      return transactionsWithOneNew(state.transactions, tx).list;
-    };
-    return {
-      noted: { ...state, transactions: made('noted') },
-      copied: { ...state, transactions: made('copied').slice() },
-    };
+  const made = (kind: string, i: number) => {
+    const tx = { ...makePayload(contacts, 3), id: `t_bench_${kind}_${size}_${i}` };
+    return { ...state, transactions: transactionsWithOneNew(state.transactions, tx).list };
+  };
+  const WRITES = 24;
+  const noted = Array.from({ length: WRITES }, (_, i) => made('noted', i));
+  const copied = Array.from({ length: WRITES }, (_, i) => {
+    const after = made('copied', i);
+    return { ...after, transactions: after.transactions.slice() };
   });
-  let next = 0;
-  let nextCopy = 0;
+  const timed = (afters: LedgerState[]) => {
+    const start = clock();
+    for (const after of afters) replica.writeLocal(state, after);
+    return (clock() - start) / afters.length;
+  };
+  timed(noted.splice(0, 4));
+  timed(copied.splice(0, 4));
   rows.push({
     work: 'replica write of one change, from the note / lists compared',
     size,
-    ...(await compare(
-      () => replica.writeLocal(state, pairs[next++ % pairs.length].noted),
-      () => replica.writeLocal(state, pairs[nextCopy++ % pairs.length].copied),
-      0,
-    )),
+    measured: timed(noted),
+    floor: timed(copied),
   });
 }
 
