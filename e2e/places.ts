@@ -64,12 +64,8 @@ export const dialogPlaces: Place[] = [
     name: "a contact's account",
     reach: async (page) => {
       await goToTab(page, 'مخاطبین');
-      // On a loaded machine the list may still be drawing its first rows when the press lands and
-      // the press is dropped; pressing again, as a person would, is what this place needs.
-      await expect(async () => {
-        await page.getByRole('button', { name: 'حساب علی رضایی' }).click({ timeout: 2_000 });
-        await expect(page.getByRole('heading', { name: 'حساب مخاطب' })).toBeVisible({ timeout: 2_000 });
-      }).toPass({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'حساب علی رضایی' }).click();
+      await expect(page.getByRole('heading', { name: 'حساب مخاطب' })).toBeVisible();
     },
   },
   {

@@ -4,6 +4,7 @@
 // window has the room to keep it whole.
 import { useCallback, useState } from 'react';
 
+import { usePressHeld } from '../shell/platform/pressHeld';
 import type { TabKey } from '../shell/tabs';
 import { useWindowLayout } from '../ui/layout';
 
@@ -15,10 +16,11 @@ export function useTabs() {
     setScrolled(false);
     setTabNow(next);
   }, []);
-  return {
-    tab,
-    setTab,
-    setScrolled,
-    headerCompact: short || (compactOnScroll && (scrolled || tab === 'history')),
-  };
+  // The header changes its height only between presses: a fold that moved the list while a press
+  // is held would take the pressed control away from under the pointer, and the press with it.
+  const compact = short || (compactOnScroll && (scrolled || tab === 'history'));
+  const held = usePressHeld();
+  const [shownCompact, setShownCompact] = useState(compact);
+  if (!held && shownCompact !== compact) setShownCompact(compact);
+  return { tab, setTab, setScrolled, headerCompact: held ? shownCompact : compact };
 }
