@@ -2,7 +2,7 @@
 // transactions with 2,000 contacts, beside the project's sync server started here on 127.0.0.1 at
 // a free port over a temporary folder. Three devices, each a browser context with its own storage:
 // one with sync off, one that shares its ledger, and one that joins it with an empty ledger.
-// - start-up (the app opened anew in a new page) until the header shows the balance, sync on
+// - start-up (the app opened anew from a blank page) until the header shows the balance, sync on
 //   against off (the replica opens after it);
 // - a transaction added in the editor until the list shows it, sync on against off;
 // - the join of the shared ledger by the empty device, from the press on "پیوستن" until its ledger
@@ -175,21 +175,20 @@ async function quiet(page: Page): Promise<void> {
 }
 
 /**
- * The app opened anew in a new page of the device (its storage kept), the last page closed first,
- * until the header shows the balance: the closing of the last session is no part of the start.
+ * The app opened anew (its storage kept) until the header shows the balance: from a blank page that
+ * has stood for a second, so that the last session's teardown is no part of the start.
  */
 async function startUp(page: Page): Promise<{ page: Page; step: Step }> {
   const url = page.url();
-  const context = page.context();
-  await page.close();
-  const opened = await context.newPage();
-  await opened.goto(url);
-  await opened.locator(BALANCE).waitFor();
-  const step = await opened.evaluate(() => {
+  await page.goto('about:blank');
+  await page.waitForTimeout(1_000);
+  await page.goto(url);
+  await page.locator(BALANCE).waitFor();
+  const step = await page.evaluate(() => {
     const w = window as unknown as { __balanceAt?: number; __startLongest?: number };
     return { ms: w.__balanceAt ?? NaN, longest: w.__startLongest ?? 0 };
   });
-  return { page: opened, step };
+  return { page, step };
 }
 
 async function tab(page: Page, name: 'داشبورد' | 'تراکنش‌ها' | 'تنظیمات'): Promise<void> {
