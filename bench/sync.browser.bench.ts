@@ -2,7 +2,7 @@
 // transactions with 2,000 contacts, beside the project's sync server started here on 127.0.0.1 at
 // a free port over a temporary folder. Three devices, each a browser context with its own storage:
 // one with sync off, one that shares its ledger, and one that joins it with an empty ledger.
-// - start-up (the app opened anew from a blank page) until the header shows the balance, sync on
+// - start-up (a reload) until the header shows the balance, sync on
 //   against off (the replica opens after it);
 // - a transaction added in the editor until the list shows it, sync on against off;
 // - the join of the shared ledger by the empty device, from the press on "پیوستن" until its ledger
@@ -174,15 +174,9 @@ async function quiet(page: Page): Promise<void> {
   );
 }
 
-/**
- * The app opened anew (its storage kept) until the header shows the balance: from a blank page that
- * has stood for a second, so that the last session's teardown is no part of the start.
- */
+/** A reload until the header shows the balance, as the other browser benches start the app. */
 async function startUp(page: Page): Promise<{ page: Page; step: Step }> {
-  const url = page.url();
-  await page.goto('about:blank');
-  await page.waitForTimeout(1_000);
-  await page.goto(url);
+  await page.reload();
   await page.locator(BALANCE).waitFor();
   const step = await page.evaluate(() => {
     const w = window as unknown as { __balanceAt?: number; __startLongest?: number };
