@@ -139,7 +139,9 @@ for (const { width, height, rows } of [
   { width: 320, height: 640, rows: 3 },
   { width: 844, height: 390, rows: 1 },
 ]) {
-  test(`on arrival at ${width}×${height} the transactions tab shows at least ${rows} whole rows`, async ({ page }) => {
+  test(`on arrival at ${width}×${height} the transactions tab shows at least ${rows} whole rows`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width, height });
     await openAppWith(page, manyRows);
     await goToTab(page, 'تراکنش‌ها');
@@ -200,6 +202,28 @@ for (const { list, row, data, reach } of [
       .toBeGreaterThanOrEqual(24);
   });
 }
+
+test('a row reached by Tab is brought into view above the "+"', async ({ page }) => {
+  await openAppWith(page, manyRows);
+  await goToTab(page, 'تراکنش‌ها');
+  await expect(page.getByTestId('tx-row').first()).toBeVisible();
+  const plus = await box(page, page.getByRole('button', { name: 'افزودن تراکنش' }));
+  await page.getByRole('searchbox', { name: 'جستجو در تراکنش‌ها...' }).focus();
+  const rowsReached = new Set<string>();
+  for (let press = 0; press < 40 && rowsReached.size < 6; press++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const row = document.activeElement?.closest('[data-testid="tx-row"]');
+      if (!row) return null;
+      const b = row.getBoundingClientRect();
+      return { text: row.textContent ?? '', bottom: b.bottom };
+    });
+    if (!focused) continue;
+    rowsReached.add(focused.text);
+    expect(focused.bottom, focused.text).toBeLessThanOrEqual(plus.y);
+  }
+  expect(rowsReached.size).toBe(6);
+});
 
 test('in a short window a sheet still gives half the height to its form', async ({ page }) => {
   await page.setViewportSize({ width: 844, height: 390 });

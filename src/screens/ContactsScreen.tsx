@@ -12,6 +12,7 @@ import {
   type ComponentRef,
   type Ref,
 } from 'react';
+import { clearanceBelow } from '../shell/platform/scrollClearance';
 import { LIST_END_PADDING } from '../shell/BottomBand';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -206,7 +207,7 @@ function ContactsScreen({
 export default memo(ContactsScreen);
 
 const local = StyleSheet.create({
-  scroll: { flex: 1 },
+  scroll: { flex: 1, ...clearanceBelow(LIST_END_PADDING) },
   content: { padding: 20, paddingBottom: LIST_END_PADDING },
   topRow: {
     flexDirection: 'row-reverse',

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { FlatList, StyleSheet, type View } from 'react-native';
 
+import { clearanceBelow } from '../shell/platform/scrollClearance';
 import { LIST_END_PADDING } from '../shell/BottomBand';
 import { useHeaderScroll } from '../shell/headerScroll';
 import { useWindowLayout } from '../ui/layout';
@@ -205,7 +206,7 @@ export default function HistoryScreen({
 }
 
 const local = StyleSheet.create({
-  list: { flex: 1 },
+  list: { flex: 1, ...clearanceBelow(LIST_END_PADDING) },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: LIST_END_PADDING },
   // Under 700 px of height the toolbar above the rows draws closer to the header.
   contentTight: { paddingTop: 8 },

@@ -2,6 +2,7 @@
 // every transaction with the contact from the oldest to the newest, each with the balance after it, in
 // a lazily built list so that an account of thousands of lines opens at once.
 import { useCallback, useMemo } from 'react';
+import { clearanceBelow } from '../../shell/platform/scrollClearance';
 import { LIST_END_PADDING } from '../../shell/BottomBand';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -93,7 +94,7 @@ export default function ContactAccount({
 }
 
 const local = StyleSheet.create({
-  list: { flex: 1 },
+  list: { flex: 1, ...clearanceBelow(LIST_END_PADDING) },
   content: { padding: 20, paddingBottom: LIST_END_PADDING },
   topRow: {
     flexDirection: 'row-reverse',

@@ -30,7 +30,7 @@ export interface HistoryHeaderProps {
   chosenContactId: string | null;
   onChooseContact: (id: string) => void;
   onOpenLog: () => void;
-  /** Drawn after the chips, in their row: the filters button and the active filters. */
+  /** Drawn at the end of the chips' row, after the contact list: the filters and the active ones. */
   chipsEnd?: ReactNode;
   /** Drawn under the chips: the list's sums. */
   children?: ReactNode;
@@ -104,19 +104,20 @@ function HistoryHeader({
           expanded={listOpen}
           onPress={onToggleList}
         />
+        {/* The open list takes a line of its own in the row, right after the chip that opened it. */}
+        {listOpen ? (
+          <ContactList
+            contacts={contacts}
+            chosenId={chosenContactId}
+            onChoose={onChooseContact}
+            label={historyTexts.chipContact}
+            testID="history-contact-list"
+            style={local.contactBox}
+            contentContainerStyle={local.contactRows}
+          />
+        ) : null}
         {chipsEnd}
       </View>
-      {listOpen ? (
-        <ContactList
-          contacts={contacts}
-          chosenId={chosenContactId}
-          onChoose={onChooseContact}
-          label={historyTexts.chipContact}
-          testID="history-contact-list"
-          style={local.contactBox}
-          contentContainerStyle={local.contactRows}
-        />
-      ) : null}
       {children}
     </View>
   );
@@ -131,8 +132,9 @@ const local = StyleSheet.create({
   logButtonTight: { width: 44, height: 44 },
   chipsTight: { marginTop: 8 },
   contactBox: {
+    width: '100%',
     maxHeight: 250,
-    marginTop: 10,
+    marginTop: 2,
     backgroundColor: palette.bgCard,
     borderRadius: 16,
     borderWidth: 1,
