@@ -1,38 +1,21 @@
 // An axe-core audit of every screen and dialog with data in it, in the light and the dark theme: any violation of the WCAG 2.2 A and
 // AA rules, or of axe's best-practice rules for landmarks and headings, fails the test, listing each rule and the elements that
 // break it.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { richLedger } from './fixtures';
 import { KEYS, goToTab, openAppWith, waitForStillness, writeStore } from './helpers';
 import { dialogPlaces, type Place } from './places';
+import { startServer, type SyncServer } from './syncDevices';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startSyncServer } = require('../scripts/sync-server') as {
-  startSyncServer(options: {
-    host: string;
-    port: number;
-    data: string;
-  }): Promise<{ url: string; stop(): Promise<void> }>;
-};
-
-let server: { url: string; stop(): Promise<void> };
-let folder: string;
+let server: SyncServer;
 
 test.beforeAll(async () => {
-  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-axe-'));
-  server = await startSyncServer({ host: '127.0.0.1', port: 0, data: folder });
+  server = await startServer();
 });
 
-test.afterAll(async () => {
-  await server.stop();
-  fs.rmSync(folder, { recursive: true, force: true });
-});
+test.afterAll(() => server.stop());
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 

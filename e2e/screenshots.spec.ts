@@ -1,23 +1,13 @@
 // Screenshots of every screen, the main dialogs and the lock screen at four window sizes, in the light
 // and the dark theme, kept under e2e-artifacts/screens/ to be looked at. Each one is also checked for
 // what a picture shows at a glance: nothing wider than the window, and a dialog wholly inside it.
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
 import { richLedger } from './fixtures';
 import { KEYS, goToTab, openAppWith, waitForApp, waitForStillness, writeStore } from './helpers';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startSyncServer } = require('../scripts/sync-server') as {
-  startSyncServer(options: {
-    host: string;
-    port: number;
-    data: string;
-  }): Promise<{ url: string; stop(): Promise<void> }>;
-};
+import { startServer, type SyncServer } from './syncDevices';
 
 const SIZES = [
   [390, 844],
@@ -26,18 +16,13 @@ const SIZES = [
   [1280, 800],
 ] as const;
 
-let server: { url: string; stop(): Promise<void> };
-let folder: string;
+let server: SyncServer;
 
 test.beforeAll(async () => {
-  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-shots-'));
-  server = await startSyncServer({ host: '127.0.0.1', port: 0, data: folder });
+  server = await startServer();
 });
 
-test.afterAll(async () => {
-  await server.stop();
-  fs.rmSync(folder, { recursive: true, force: true });
-});
+test.afterAll(() => server.stop());
 
 interface Shot {
   name: string;

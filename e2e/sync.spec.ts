@@ -6,63 +6,32 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { goToTab, openApp } from './helpers';
+import {
+  addContact,
+  createShared,
+  device,
+  joinByCode,
+  startServer,
+  startSyncServer,
+  type SyncServer,
+} from './syncDevices';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startSyncServer } = require('../scripts/sync-server') as {
-  startSyncServer(options: {
-    host: string;
-    port: number;
-    data: string;
-  }): Promise<{ url: string; stop(): Promise<void> }>;
-};
-
-let server: { url: string; stop(): Promise<void> };
-let folder: string;
+let server: SyncServer;
 
 test.beforeAll(async () => {
-  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-sync-e2e-'));
-  server = await startSyncServer({ host: '127.0.0.1', port: 0, data: folder });
+  server = await startServer();
 });
 
-test.afterAll(async () => {
-  await server.stop();
-  fs.rmSync(folder, { recursive: true, force: true });
-});
-
-async function device(browser: Browser): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await openApp(page);
-  return page;
-}
-
-async function addContact(page: Page, name: string) {
-  await goToTab(page, 'مخاطبین');
-  await page.getByRole('button', { name: 'مخاطب جدید' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('نام و نام خانوادگی').fill(name);
-  await dialog.getByRole('button', { name: 'افزودن مخاطب' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function createShared(page: Page, url = server.url): Promise<string> {
-  await goToTab(page, 'تنظیمات');
-  await page.getByLabel('نشانی سرور همگام‌سازی').fill(url);
-  await page.getByRole('button', { name: 'ساختن دفتر مشترک' }).click();
-  const code = page.getByTestId('sync-code');
-  await expect(code).toHaveText(/^[A-Za-z0-9_-]{22}$/);
-  await expect(page.getByTestId('sync-status')).toContainText('وصل');
-  return (await code.textContent())!;
-}
+test.afterAll(() => server.stop());
 
 test("two devices paired by code see each other's changes without a reload", async ({ browser }) => {
   const a = await device(browser);
   const b = await device(browser);
   await addContact(a, 'مینا');
-  const code = await createShared(a);
+  const code = await createShared(a, server.url);
 
   await goToTab(b, 'تنظیمات');
   await b.getByLabel('نشانی سرور همگام‌سازی').fill(server.url);
@@ -82,7 +51,7 @@ test("two devices paired by code see each other's changes without a reload", asy
 test('a device joins by the link, merging its own ledger', async ({ browser }) => {
   const a = await device(browser);
   await addContact(a, 'مینا');
-  await createShared(a);
+  await createShared(a, server.url);
   const link = (await a.getByTestId('sync-link').textContent())!;
   expect(link).toContain('#join=');
 
@@ -118,14 +87,6 @@ test('a wrong or short code is refused with a clear message', async ({ browser }
   }
   await expect(page.getByTestId('sync-code')).toHaveCount(0);
 });
-
-async function joinByCode(page: Page, url: string, code: string) {
-  await goToTab(page, 'تنظیمات');
-  await page.getByLabel('نشانی سرور همگام‌سازی').fill(url);
-  await page.getByLabel('کد دفتر').fill(code);
-  await page.getByRole('button', { name: 'پیوستن' }).click();
-  await expect(page.getByTestId('sync-status')).toContainText('وصل');
-}
 
 test('a server that is down: the status says so, the change waits and is sent once it answers', async ({
   browser,
@@ -216,7 +177,7 @@ test('both devices offline make changes; back online they hold equal ledgers wit
 }) => {
   const a = await device(browser);
   const b = await device(browser);
-  const code = await createShared(a);
+  const code = await createShared(a, server.url);
   await joinByCode(b, server.url, code);
   await a.context().setOffline(true);
   await b.context().setOffline(true);
@@ -259,7 +220,7 @@ test('three devices offline rename one contact; back online all show the newest 
 }) => {
   const a = await device(browser);
   await addContact(a, 'مینا');
-  const code = await createShared(a);
+  const code = await createShared(a, server.url);
   const b = await device(browser);
   const c = await device(browser);
   await joinByCode(b, server.url, code);

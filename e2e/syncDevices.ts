@@ -15,7 +15,7 @@ export interface SyncServer {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startSyncServer } = require('../scripts/sync-server') as {
+export const { startSyncServer } = require('../scripts/sync-server') as {
   startSyncServer(options: { host: string; port: number; data: string }): Promise<SyncServer>;
 };
 
