@@ -2,12 +2,11 @@
 // run the app's JavaScript on, with no JIT) beside Node's V8. One bundle of bench/hermes/workload.ts
 // (esbuild), lowered by Babel's preset-env since that Hermes has no classes, runs in both VMs; each
 // figure comes with its floor measured in the same VM. Exits with 1 when a Hermes target is missed.
-import { transformSync } from '@babel/core';
-import { buildSync } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+
+import { hermesBundle } from './hermesBundle';
 
 const root = path.resolve(__dirname, '..');
 const hermes = path.join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
@@ -34,31 +33,6 @@ interface Result {
   rows: Row[];
 }
 
-function buildScript(): string {
-  const { outputFiles } = buildSync({
-    entryPoints: [path.join(__dirname, 'hermes', 'workload.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'neutral',
-    mainFields: ['module', 'main'],
-    target: 'es2020',
-    logLevel: 'error',
-  });
-  const lowered = transformSync(outputFiles[0].text, {
-    presets: [[require.resolve('@babel/preset-env'), { targets: { ie: '11' }, modules: false }]],
-    sourceType: 'script',
-    compact: true,
-    babelrc: false,
-    configFile: false,
-  });
-  if (!lowered?.code) throw new Error('Babel gave no code');
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-hermes-'));
-  const file = path.join(dir, 'workload.js');
-  fs.writeFileSync(file, lowered.code);
-  return file;
-}
-
 function run(command: string, args: string[]): Result {
   // Hermes warns on stderr of every global it cannot see declared (Promise, Intl): not shown.
   const out = execFileSync(command, args, {
@@ -77,7 +51,7 @@ function main() {
     process.exitCode = 1;
     return;
   }
-  const script = buildScript();
+  const script = hermesBundle(path.join(__dirname, 'hermes', 'workload.ts'), 'workload.js');
   const onHermes = run(hermes, ['-O', '-Xes6-promise', script]);
   const onV8 = run(process.execPath, [script]);
   fs.rmSync(path.dirname(script), { recursive: true, force: true });

@@ -5,8 +5,6 @@
 // the heap of the ledger alone with sync on against sync off (the heap target, at most 2.5×, is the
 // browser's, with the app around the ledger: sync.browser.bench.ts). The server is started here on
 // 127.0.0.1 at a free port over a temporary folder. Run with `npx tsx bench/sync.bench.ts`.
-import { transformSync } from '@babel/core';
-import { buildSync } from 'esbuild';
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -20,6 +18,7 @@ import { createLedger, type Ledger } from '../src/ledger';
 import { createMemoryStore, seededRandom } from '../src/ledger/testing';
 import { createSyncController, type SyncController } from '../src/sync/controller';
 import { NOW, ledgerData } from './ledgerData';
+import { hermesBundle } from './hermesBundle';
 import { median, sampler, storedTexts } from './measure';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -227,35 +226,10 @@ async function heapOnly(mode: string, size: number) {
   process.exit(0);
 }
 
-/** The sync workload bundled and lowered for the Hermes VM (as bench/hermes.bench.ts does). */
-function hermesScript(): string {
-  const { outputFiles } = buildSync({
-    entryPoints: [path.join(__dirname, 'hermes', 'syncWorkload.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'neutral',
-    mainFields: ['module', 'main'],
-    target: 'es2020',
-    logLevel: 'error',
-  });
-  const lowered = transformSync(outputFiles[0].text, {
-    presets: [[require.resolve('@babel/preset-env'), { targets: { ie: '11' }, modules: false }]],
-    sourceType: 'script',
-    compact: true,
-    babelrc: false,
-    configFile: false,
-  });
-  if (!lowered?.code) throw new Error('Babel gave no code');
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-sync-hermes-')), 'sync.js');
-  fs.writeFileSync(file, lowered.code);
-  return file;
-}
-
 /** The sync workload on Hermes and on V8; a local change with sync on within 1.5× on Hermes. */
 function hermesRows(): Row[] {
   const hermes = path.join(__dirname, '..', 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
-  const script = hermesScript();
+  const script = hermesBundle(path.join(__dirname, 'hermes', 'syncWorkload.ts'), 'sync.js');
   const runIn = (command: string, args: string[]) => {
     const out = execFileSync(command, args, {
       encoding: 'utf8',

@@ -1,13 +1,13 @@
 // The backup dialog's actions: the file to the share sheet (phones, and browsers that share files),
 // the file to the downloads (browsers), and the whole text to the clipboard. Each failure is an alert.
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../../shell/platform/alert';
 import { copyText } from '../../shell/platform/clipboard';
 import { downloadFile, fileActions, shareFile } from '../../shell/platform/files';
 import { palette } from '../../ui/theme';
 import PrimaryButton from '../../ui/PrimaryButton';
+import { useAlertedAction } from '../../ui/useAlertedAction';
 import { backupTexts as t } from './texts';
 
 export interface BackupActionsProps {
@@ -24,22 +24,7 @@ export interface BackupActionsProps {
 export default function BackupActions({ document, fileName, onSaved }: BackupActionsProps) {
   const actions = useMemo(() => fileActions(), []);
   // One action at a time: a second press while the share sheet or the clipboard is busy is ignored.
-  const busy = useRef(false);
-
-  function run(work: () => Promise<void>, failure: string, success?: string) {
-    if (busy.current) return;
-    busy.current = true;
-    work()
-      .then(
-        () => {
-          if (success) showAlert(t.success, success);
-        },
-        () => showAlert(t.error, failure),
-      )
-      .finally(() => {
-        busy.current = false;
-      });
-  }
+  const run = useAlertedAction();
 
   const onShare = () =>
     run(async () => {

@@ -1,16 +1,15 @@
 // The head of a contact's account: who, how much and which way, the totals each way, and the actions
 // on it: settle up (while there is a balance), share the statement and copy it.
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatMoneyFa, isolateNumberRuns } from '../../persian';
 import type { ContactAccount } from '../../ledger';
-import { showAlert } from '../../shell/platform/alert';
 import { copyText } from '../../shell/platform/clipboard';
 import { canShareText, shareText } from '../../shell/platform/shareText';
 import PrimaryButton from '../../ui/PrimaryButton';
 import { fonts, palette, shadows } from '../../ui/theme';
 import { Text } from '../../ui/typography';
+import { useAlertedAction } from '../../ui/useAlertedAction';
 import { accountTexts as t } from './accountTexts';
 import { balanceTagLook } from './balanceTag';
 
@@ -26,21 +25,7 @@ export interface AccountSummaryProps {
 
 export default function AccountSummary({ name, phone, account, onSettle, statement }: AccountSummaryProps) {
   const look = balanceTagLook(account.balance);
-  const busy = useRef(false);
-  const run = (work: () => Promise<void>, failure: string, success?: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    work()
-      .then(
-        () => {
-          if (success) showAlert(t.success, success);
-        },
-        () => showAlert(t.error, failure),
-      )
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  const run = useAlertedAction();
   const onShare = () => run(() => shareText(statement(), name), t.shareFailed);
   const onCopy = () => run(() => copyText(statement()), t.copyFailed, t.copied);
 

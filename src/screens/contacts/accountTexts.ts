@@ -1,6 +1,5 @@
 // Every text a contact's account shows, in one place.
 import { faNumber } from '../../persian';
-import { alertWords } from '../../shell/platform/alertWords';
 
 export const accountTexts = {
   title: 'حساب مخاطب',
@@ -16,7 +15,5 @@ export const accountTexts = {
   copied: 'صورت\u200cحساب کپی شد.',
   copyFailed: 'کپی ناموفق بود.',
   shareFailed: 'اشتراک\u200cگذاری ناموفق بود.',
-  success: alertWords.success,
-  error: alertWords.error,
   empty: 'تراکنشی با این مخاطب ثبت نشده است.',
 } as const;
