@@ -2,8 +2,9 @@
 // transactions with 2,000 contacts, beside the project's sync server started here on 127.0.0.1 at
 // a free port over a temporary folder. Three devices, each a browser context with its own storage:
 // one with sync off, one that shares its ledger, and one that joins it with an empty ledger.
-// - start-up (a reload) until the header shows the balance, sync on
-//   against off (the replica opens after it);
+// - start-up (a reload) until the header shows the balance, sync on against off (the replica opens
+//   after it), beside a second sync-off device seeded alike, whose ratio to the first is the spread
+//   of the measure itself;
 // - a transaction added in the editor until the list shows it, sync on against off;
 // - the join of the shared ledger by the empty device, from the press on "پیوستن" until its ledger
 //   is whole, with the status line it shows meanwhile printed each second;
@@ -33,7 +34,7 @@ const { startSyncServer } = require('../scripts/sync-server') as {
 type Browser = import('playwright-core').Browser;
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [10_000, 100_000];
-const START_RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const START_RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CHANGE_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SHOWN_RUNS = 7;
 
@@ -65,6 +66,8 @@ interface Step {
 interface Figures {
   startOff: Step;
   startOn: Step;
+  /** A second device with sync off, seeded alike: the same start-up, measured the same way. */
+  startLike: Step;
   /** The longest task on the sync-on device after the balance was drawn, until linked and quiet. */
   afterStartOn: number;
   addOff: Step;
@@ -175,14 +178,14 @@ async function quiet(page: Page): Promise<void> {
 }
 
 /** A reload until the header shows the balance, as the other browser benches start the app. */
-async function startUp(page: Page): Promise<{ page: Page; step: Step }> {
+async function startUp(page: Page): Promise<Step> {
   await page.reload();
   await page.locator(BALANCE).waitFor();
   const step = await page.evaluate(() => {
     const w = window as unknown as { __balanceAt?: number; __startLongest?: number };
     return { ms: w.__balanceAt ?? NaN, longest: w.__startLongest ?? 0 };
   });
-  return { page, step };
+  return step;
 }
 
 async function tab(page: Page, name: 'داشبورد' | 'تراکنش‌ها' | 'تنظیمات'): Promise<void> {
@@ -272,10 +275,12 @@ async function measure(browser: Browser, base: string, server: string, count: nu
   };
 
   progress(`${count}: seeding two devices`);
-  let off = await newDevice(browser);
-  let on = await newDevice(browser);
+  const off = await newDevice(browser);
+  const on = await newDevice(browser);
   await openWith(off, base, texts);
   await openWith(on, base, texts);
+  const like = await newDevice(browser);
+  await openWith(like, base, texts);
 
   progress(`${count}: sharing the ledger`);
   await tab(on, 'تنظیمات');
@@ -286,14 +291,17 @@ async function measure(browser: Browser, base: string, server: string, count: nu
   await connected(on);
   await on.waitForTimeout(2_000);
 
-  // Start-ups, the two devices in turn, each after the last one's replica has settled.
+  // Start-ups, the three devices in turn, each after the last one's replica has settled.
   const startsOff: Step[] = [];
   const startsOn: Step[] = [];
+  const startsLike: Step[] = [];
   let afterStartOn = 0;
+  type Which = 'off' | 'on' | 'like';
+  const pages: Record<Which, Page> = { off, on, like };
   /** After a start: the sync-on device until it is linked and quiet, with its longest task since the balance. */
-  const settle = async (which: 'off' | 'on'): Promise<number> => {
-    if (which === 'off') {
-      await quiet(off);
+  const settle = async (which: Which): Promise<number> => {
+    if (which !== 'on') {
+      await quiet(pages[which]);
       return 0;
     }
     await connected(on);
@@ -306,31 +314,31 @@ async function measure(browser: Browser, base: string, server: string, count: nu
     return after;
   };
   await quiet(off);
+  await quiet(like);
+  const devices: Which[] = ['off', 'on', 'like'];
   for (let run = 0; run <= START_RUNS; run++) {
-    // Which device starts first alternates, so that a drift of the machine weighs on both alike;
-    // each starts once the other has settled.
-    const order = run % 2 === 0 ? (['off', 'on'] as const) : (['on', 'off'] as const);
-    const steps = new Map<'off' | 'on', Step>();
+    // Which device starts first turns round, so that a drift of the machine weighs on all alike;
+    // each starts once the one before has settled.
+    const order = devices.map((_, i) => devices[(i + run) % devices.length]);
+    const steps = new Map<Which, Step>();
     let after = 0;
     for (const which of order) {
-      const started = await startUp(which === 'off' ? off : on);
-      if (which === 'off') off = started.page;
-      else on = started.page;
-      steps.set(which, started.step);
+      steps.set(which, await startUp(pages[which]));
       after = Math.max(after, await settle(which));
     }
-    const a = steps.get('off')!;
-    const b = steps.get('on')!;
+    const [a, b, c] = devices.map((which) => steps.get(which)!);
     if (run > 0) {
       startsOff.push(a);
       startsOn.push(b);
+      startsLike.push(c);
       afterStartOn = Math.max(afterStartOn, after);
     }
     progress(
-      `${count} start-up ${run}: off ${a.ms.toFixed(0)}/${a.longest.toFixed(0)}, on ${b.ms.toFixed(0)}/${b.longest.toFixed(0)} ms, ` +
-        `then ${after.toFixed(0)} ms longest until linked`,
+      `${count} start-up ${run}: off ${a.ms.toFixed(0)}/${a.longest.toFixed(0)}, on ${b.ms.toFixed(0)}/${b.longest.toFixed(0)}, ` +
+        `off alike ${c.ms.toFixed(0)}/${c.longest.toFixed(0)} ms, then ${after.toFixed(0)} ms longest until linked`,
     );
   }
+  await like.context().close();
 
   // Local changes, the two devices in turn.
   await tab(off, 'تراکنش‌ها');
@@ -432,6 +440,7 @@ async function measure(browser: Browser, base: string, server: string, count: nu
   return {
     startOff: summary(startsOff),
     startOn: summary(startsOn),
+    startLike: summary(startsLike),
     afterStartOn,
     addOff: summary(addsOff),
     addOn: summary(addsOn),
@@ -467,6 +476,8 @@ async function main(): Promise<void> {
     'start-up off',
     'start-up on',
     'ratio',
+    'off alike',
+    'ratio',
     'add off',
     'add on',
     'ratio',
@@ -488,6 +499,8 @@ async function main(): Promise<void> {
       `${f.startOff.ms.toFixed(0)} / ${f.startOff.longest.toFixed(0)}`,
       `${f.startOn.ms.toFixed(0)} / ${f.startOn.longest.toFixed(0)}`,
       `${startRatio.toFixed(2)}×`,
+      `${f.startLike.ms.toFixed(0)} / ${f.startLike.longest.toFixed(0)}`,
+      `${(f.startLike.ms / f.startOff.ms).toFixed(2)}×`,
       `${f.addOff.ms.toFixed(0)} / ${f.addOff.longest.toFixed(0)}`,
       `${f.addOn.ms.toFixed(0)} / ${f.addOn.longest.toFixed(0)}`,
       `${addRatio.toFixed(2)}×`,
@@ -518,7 +531,10 @@ async function main(): Promise<void> {
     'start-up: from opening the app until the balance is drawn, sync off and on (its replica opened',
   );
   console.log(
-    'after it; the longest task on the sync-on device from then until linked: ' +
+    "after it), and a second sync-off device seeded alike (its ratio to the first is the measure's own spread;",
+  );
+  console.log(
+    'the longest task on the sync-on device from the balance until linked: ' +
       SIZES.map(
         (count: number) =>
           `${results.get(count)!.afterStartOn.toFixed(0)} ms at ${count.toLocaleString('en-US')}`,
