@@ -17,6 +17,10 @@ import {
   type Transaction,
 } from '../ledger';
 import { contactsWithNew, transactionsWithNew } from '../ledger/order';
+import { readShortTextsInScript } from './shortTexts';
+
+// Before any update is read: a replica's updates are mostly short ASCII texts.
+readShortTextsInScript();
 
 /**
  * One write of a record: the record whole, its Lamport time (above the time of every write of the
