@@ -17,10 +17,11 @@ import {
   type Transaction,
 } from '../ledger';
 import { contactsWithNew, transactionsWithNew } from '../ledger/order';
-import { readShortTextsInScript } from './shortTexts';
+import { readShortTextsInScript, writeShortTextsInScript } from './shortTexts';
 
-// Before any update is read: a replica's updates are mostly short ASCII texts.
+// Before any update is read or written: a replica's updates are mostly short ASCII texts.
 readShortTextsInScript();
+writeShortTextsInScript();
 
 /**
  * One write of a record: the record whole, its Lamport time (above the time of every write of the

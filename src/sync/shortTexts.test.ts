@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
-import { utf8TextDecoder } from 'lib0/string';
+import { utf8TextDecoder, utf8TextEncoder } from 'lib0/string';
 
 import './replica';
-import { readShortTextsInScript } from './shortTexts';
+import { readShortTextsInScript, writeShortTextsInScript } from './shortTexts';
 
 const strict = () => new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
@@ -70,8 +70,52 @@ describe('short texts read in script', () => {
   });
 });
 
-describe("lib0's decoder", () => {
-  it('reads short texts in script once a replica module is loaded', () => {
+describe('short texts written in script', () => {
+  const encoder = new TextEncoder();
+  writeShortTextsInScript(encoder);
+  writeShortTextsInScript(encoder);
+  const reference = new TextEncoder();
+
+  /** What encodeInto wrote and reported, into a buffer of the given size. */
+  function written(into: TextEncoder, text: string, size: number) {
+    const buffer = new Uint8Array(size).fill(0xaa);
+    const result = into.encodeInto(text, buffer);
+    return { read: result.read, written: result.written, bytes: Array.from(buffer) };
+  }
+
+  it.each([
+    ['empty', '', 8],
+    ['field name', 'amount', 16],
+    ['Persian', 'علی', 16],
+    ['a surrogate pair', 'a😀b', 16],
+    ['a lone surrogate', 'a\ud800b', 16],
+    ['a buffer too small', 'contactId', 4],
+    ['Persian into a small buffer', 'مریم', 3],
+    ['long ASCII', 'y'.repeat(300), 400],
+  ])('%s: the same bytes and counts as the encoder', (_name, text, size) => {
+    expect(written(encoder, text, size)).toEqual(written(reference, text, size));
+  });
+
+  it('writes the same for any text', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.string({ maxLength: 80 }), fc.string({ unit: 'binary', maxLength: 40 })),
+        fc.nat(120),
+        (text, size) =>
+          JSON.stringify(written(encoder, text, size)) === JSON.stringify(written(reference, text, size)),
+      ),
+      { numRuns: 2_000 },
+    );
+  });
+
+  it('does nothing without an encoder', () => {
+    expect(() => writeShortTextsInScript(null)).not.toThrow();
+  });
+});
+
+describe("lib0's decoder and encoder", () => {
+  it('handle short texts in script once a replica module is loaded', () => {
     expect(Object.prototype.hasOwnProperty.call(utf8TextDecoder, 'decode')).toBe(true);
+    expect(Object.prototype.hasOwnProperty.call(utf8TextEncoder, 'encodeInto')).toBe(true);
   });
 });
