@@ -1,11 +1,13 @@
 // The ledger writing a journal beside its stored lists: what a change and a fold write, what a
 // start-up reads back (an entry of a crash between writes, damaged entries, lists an earlier version
 // rewrote), and that a failed write of either leaves the store and memory as they were.
+import * as fc from 'fast-check';
+
 import { JOURNAL_KEY, journalEntryKey, readHead, replayStoredTexts } from './journal';
 import type { Ledger } from './ledger';
 import { STORAGE_KEYS, damagedKey } from './storage';
 import { byLatestDate } from './order';
-import type { Transaction } from './records';
+import type { ActivityEntry, Transaction } from './records';
 import {
   dayISO,
   makeCheck,
@@ -246,5 +248,124 @@ describe('reading a stored journal', () => {
     await ledger.load();
     expect(ledger.getState().transactions).toEqual(older);
     expect(log.warnings).toHaveLength(1);
+  });
+});
+
+describe('a change from another device', () => {
+  const entry = (id: string, minute: number): ActivityEntry => ({
+    id,
+    kind: 'TX_EDIT',
+    message: `تغییر ${id}`,
+    dateISO: `2024-07-10T10:${String(minute).padStart(2, '0')}:00.000Z`,
+  });
+  /** A copy with equal fields: what a log read back from elsewhere holds. */
+  const copyOf = (logged: ActivityEntry): ActivityEntry => ({ ...logged });
+  const remoteTx = makeTransaction({ id: 't_remote', contactId: 'c_ali', amount: 4200 });
+
+  async function withLog(count: number) {
+    const log = Array.from({ length: count }, (_, i) => entry(`a_${i}`, 59 - (i % 60)));
+    const made = await journalLedger(
+      storeWithLists({ contacts: [ali], transactions: [first, second], activityLog: log }),
+    );
+    const writes: string[][] = [];
+    const setMany = made.store.setMany.bind(made.store);
+    made.store.setMany = (entries) => {
+      writes.push(entries.map(([key]) => key));
+      return setMany(entries);
+    };
+    return { ...made, writes };
+  }
+
+  it.each<[string, number, (log: ActivityEntry[]) => ActivityEntry[], 'entry' | 'lists']>([
+    ['a new entry first', 3, (log) => [entry('r_1', 59), ...log], 'entry'],
+    [
+      'new entries first, the log read back as equal copies',
+      3,
+      (log) => [entry('r_1', 59), entry('r_2', 58), ...log.map(copyOf)],
+      'entry',
+    ],
+    ['the log unchanged', 3, (log) => log.map(copyOf), 'entry'],
+    [
+      'a new entry at the limit, the oldest dropped',
+      200,
+      (log) => [entry('r_1', 59), ...log].slice(0, 200),
+      'entry',
+    ],
+    ['an entry merged in below the newest', 3, (log) => [log[0], entry('r_1', 59), ...log.slice(1)], 'lists'],
+    ['an entry taken out', 3, (log) => [entry('r_1', 59), log[0], ...log.slice(2)], 'lists'],
+    ['a log of new entries only', 3, () => [entry('r_1', 59)], 'lists'],
+  ])(
+    '%s: written as a journal entry or whole lists, and read back as memory holds it',
+    async (_, count, logOf, written) => {
+      const { ledger, store, writes } = await withLog(count);
+      const log = logOf(ledger.getState().activityLog);
+      await ledger.applyRemote((state) => ({
+        transactions: [remoteTx, ...state.transactions],
+        activityLog: log,
+      }));
+      expect(ledger.getState().activityLog).toEqual(log);
+      expect(writes.at(-1)!.includes(STORAGE_KEYS.transactions)).toBe(written === 'lists');
+      expect(listsOf(await reloaded(store))).toEqual(listsOf(ledger));
+    },
+  );
+
+  it('keeps an entry of this device that no write has stored yet first, and stores it with the entry', async () => {
+    const { ledger, store } = await withLog(3);
+    store.failNextSet(JOURNAL_KEY);
+    ledger.pushActivity('TX_EDIT', 'یک تغییر اینجا');
+    const local = ledger.getState().activityLog[0];
+    const log = [entry('r_1', 59), ...ledger.getState().activityLog.slice(1)];
+    await ledger.applyRemote(() => ({ activityLog: log }));
+    expect(ledger.getState().activityLog).toEqual([local, ...log]);
+    expect(listsOf(await reloaded(store))).toEqual(listsOf(ledger));
+  });
+
+  it('any log from another device, after any changes here, reads back as memory holds it', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(
+          fc.oneof(
+            fc.record({ kind: fc.constant('local' as const), amount: fc.integer({ min: 1, max: 99 }) }),
+            fc.record({ kind: fc.constant('push' as const), fails: fc.boolean() }),
+            fc.record({
+              kind: fc.constant('remote' as const),
+              fresh: fc.integer({ min: 0, max: 3 }),
+              drop: fc.option(fc.nat(10)),
+              insertAt: fc.option(fc.nat(10)),
+              copies: fc.boolean(),
+              cut: fc.option(fc.nat(12)),
+            }),
+          ),
+          { maxLength: 12 },
+        ),
+        fc.constantFrom(0, 2, 199),
+        async (steps, count) => {
+          const { ledger, store } = await withLog(count);
+          let made = 0;
+          for (const step of steps) {
+            if (step.kind === 'local') {
+              await ledger.upsertTransaction(makePayload({ amount: step.amount, contactId: 'c_ali' }));
+            } else if (step.kind === 'push') {
+              if (step.fails) store.failNextSet(JOURNAL_KEY);
+              ledger.pushActivity('TX_EDIT', 'یک تغییر اینجا');
+            } else {
+              let log = ledger.getState().activityLog.slice();
+              if (step.copies) log = log.map(copyOf);
+              if (step.drop !== null && step.drop < log.length) log.splice(step.drop, 1);
+              const news = Array.from({ length: step.fresh }, () => entry(`r_${made++}`, 59));
+              if (step.insertAt !== null) log.splice(Math.min(step.insertAt, log.length), 0, ...news);
+              else log.unshift(...news);
+              if (step.cut !== null) log = log.slice(0, step.cut);
+              log = log.slice(0, 200);
+              await ledger.applyRemote(() => ({ activityLog: log }));
+            }
+          }
+          // A last change writes the log with every entry pushed here whose own write failed.
+          await ledger.upsertTransaction(makePayload({ amount: 1, contactId: 'c_ali' }));
+          expect(listsOf(await reloaded(store))).toEqual(listsOf(ledger));
+        },
+      ),
+      { numRuns: 150 },
+    );
   });
 });

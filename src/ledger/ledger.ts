@@ -59,7 +59,7 @@ import {
   type JournalHead,
   type ListEdit,
 } from './journal';
-import { keepTexts, listText } from './recordTexts';
+import { keepTexts, listText, recordText } from './recordTexts';
 import {
   LEDGER_CHANNEL_NAME,
   LEDGER_LOCK_NAME,
@@ -587,21 +587,15 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   /**
    * The journal entry of a change, or null when it is to be written as whole lists: the journal is
    * off, the change is a fold or a restore, something stored is to be kept aside or renumbered, the
-   * journal is full, or the change is too large for an entry.
+   * journal is full, the change is too large for an entry, or it brings a log from another device
+   * that is not new entries put first in the log stored.
    */
   function journalEntryOf(
     change: Change,
     extras: CommitExtras,
     writtenLog: readonly ActivityEntry[] | undefined,
   ): JournalEntry | null {
-    if (
-      !journaling ||
-      extras.fold ||
-      extras.serialized !== undefined ||
-      change.activityLog !== undefined ||
-      renumbered ||
-      unreadable.size > 0
-    ) {
+    if (!journaling || extras.fold || extras.serialized !== undefined || renumbered || unreadable.size > 0) {
       return null;
     }
     if (journalHead.count >= JOURNAL_LIMIT) return null;
@@ -614,7 +608,11 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       if (edits === null) return null;
       if (edits.length > 0) entry[field] = edits;
     }
-    if (writtenLog !== undefined) {
+    if (writtenLog !== undefined && change.activityLog !== undefined) {
+      const fresh = remoteLogFront(writtenLog);
+      if (fresh === null) return null;
+      if (fresh > 0) entry.log = writtenLog.slice(0, fresh);
+    } else if (writtenLog !== undefined) {
       // The log stored is memory's without the entries no write has stored yet, which stand first.
       let fresh = 0;
       while (
@@ -627,6 +625,24 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       if (fresh > 0) entry.log = writtenLog.slice(0, fresh);
     }
     return entry;
+  }
+
+  /**
+   * How many entries stand first in a log from another device before the log the store holds
+   * (memory's without the entries no write has stored yet), when the log is just those entries put
+   * first in the stored one, as a journal entry replays it; null when it is anything else (entries
+   * merged in further down, or taken out). Entries are compared by their texts: a log read back
+   * from the replica holds equal entries that are other objects.
+   */
+  function remoteLogFront(written: readonly ActivityEntry[]): number | null {
+    const stored = state.activityLog.filter((logged) => !unwritten.has(logged));
+    const same = (a: ActivityEntry, b: ActivityEntry) => a === b || recordText(a) === recordText(b);
+    const first = stored.length > 0 ? written.findIndex((logged) => same(logged, stored[0])) : -1;
+    const fresh = first === -1 ? written.length : first;
+    const replayed = [...written.slice(0, fresh), ...stored].slice(0, ACTIVITY_LOG_LIMIT);
+    if (replayed.length !== written.length) return null;
+    for (let i = fresh; i < written.length; i++) if (!same(written[i], replayed[i])) return null;
+    return fresh;
   }
 
   /**
@@ -751,7 +767,14 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
           : `The stored text of ${key} could not be kept as it was; it is copied to ${side}.`,
       );
     }
-    if (change.entry || change.activityLog || dropped.size > 0) {
+    if (change.activityLog && writtenLog) {
+      // The log as written, after the entries pushed while it was written: the entries that waited
+      // for a write went into it, and are stored now.
+      taken.activityLog = remoteLog(
+        writtenLog.filter((logged) => !dropped.has(logged)),
+        state.activityLog,
+      );
+    } else if (change.entry || change.activityLog || dropped.size > 0) {
       taken.activityLog = withEntry(state.activityLog.filter((logged) => !dropped.has(logged)));
     }
     // The log write of `pushActivity` changes nothing in memory: its entry is there already.
@@ -1163,11 +1186,12 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
 
   /**
    * A log from another device, with the entries `pushActivity` put in memory that no write has stored
-   * yet first: they came after the log was built.
+   * yet first: they came after the log was built. One the log holds already, by its id (as an equal
+   * copy when the log was read back), is not put in twice.
    */
   function remoteLog(given: readonly ActivityEntry[], log: readonly ActivityEntry[]): ActivityEntry[] {
-    const present = new Set(given);
-    const pending = log.filter((logged) => unwritten.has(logged) && !present.has(logged));
+    const present = new Set(given.map((logged) => logged.id));
+    const pending = log.filter((logged) => unwritten.has(logged) && !present.has(logged.id));
     return pending.length === 0 ? [...given] : [...pending, ...given].slice(0, ACTIVITY_LOG_LIMIT);
   }
 

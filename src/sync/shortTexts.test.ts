@@ -62,7 +62,9 @@ describe('short texts read in script', () => {
     const streaming = strict();
     readShortTextsInScript(streaming);
     const bytes = encode('م');
-    expect(streaming.decode(bytes.subarray(0, 1), { stream: true }) + streaming.decode(bytes.subarray(1))).toBe('م');
+    expect(
+      streaming.decode(bytes.subarray(0, 1), { stream: true }) + streaming.decode(bytes.subarray(1)),
+    ).toBe('م');
   });
 
   it('does nothing without a decoder', () => {
