@@ -247,7 +247,7 @@ function hermesRows(): Row[] {
     ['V8', runIn(process.execPath, [script])],
   ] as const) {
     for (const row of found) {
-      const local = row.work.startsWith('local change');
+      const local = row.work.includes('local change, sync on');
       const ratio = row.measured / row.floor;
       rows.push({
         work: `${vmName}: ${row.work}`,

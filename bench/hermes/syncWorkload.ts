@@ -1,6 +1,7 @@
 // The sync work timed on the Hermes VM beside Node's V8: one local change with the ledger's replica
 // linked, against the same change with sync off, and one change from another device taken into the
-// ledger, at 10,000 and 100,000 transactions; and the replica's own write of a one-record change,
+// ledger, at 10,000 and 100,000 transactions, each with the ledger writing whole lists and with its
+// journal (as the app's ledger writes); and the replica's own write of a one-record change,
 // read from the ledger's note on the new list against a comparison of the lists. Prints one line of
 // JSON like workload.ts.
 import './cryptoStandIn';
@@ -26,30 +27,53 @@ const { makeContacts, makePayload, makeTransactions, makeActivity } = ledgerData
 const { compare } = sampler(clock, { minMs: 0, samples: 9, warmUp: 2 });
 const rows: { work: string; size: number; measured: number; floor: number }[] = [];
 
-async function loaded(texts: Record<string, string>): Promise<Ledger> {
-  const ledger = createLedger(createMemoryStore(texts), { now: () => new Date(NOW), random });
+/** One clock for the devices, which moves a second a call, as time passes between their changes. */
+let tick = 0;
+const passing = () => new Date(NOW + 1_000 * tick++);
+
+/**
+ * A ledger loaded from the texts. With the journal, its clock is the passing one: entries of one
+ * instant are merged into the log by id (not put first), which a fixed clock would make of every
+ * entry, and each such change written as whole lists.
+ */
+async function loaded(texts: Record<string, string>, journal = false): Promise<Ledger> {
+  const now = journal ? passing : () => new Date(NOW);
+  const ledger = createLedger(createMemoryStore(texts), { now, random, journal });
   await ledger.load();
   return ledger;
 }
 
-async function benchSize(size: number) {
+async function benchSize(size: number, journal: boolean) {
   const contacts = makeContacts();
   const texts = storedTexts(contacts, makeTransactions(size, contacts), makeActivity());
-  const off = await loaded(texts);
-  const on = await loaded(texts);
+  const off = await loaded(texts, journal);
+  const on = await loaded(texts, journal);
+  const named = (work: string) => (journal ? `journal: ${work}` : work);
+  // A journal change takes about the tick of Hermes's clock: each sample repeats it for 20 ms, and
+  // its local change takes 21 samples, whose median the collections of the larger heap with sync on
+  // move less (the list grows by a few records a sample; the journal stays far from its fold).
+  const repeatMs = journal ? 20 : 0;
   const doc = new Y.Doc();
   const link = linkReplica(on, createReplica(doc), 'merge');
   await link.idle();
   const change = (ledger: Ledger) => () =>
     ledger.upsertTransaction(makePayload(contacts, Math.floor(random() * 30)));
-  rows.push({ work: 'local change, sync on / off', size, ...(await compare(change(on), change(off), 0)) });
+  rows.push({
+    work: named('local change, sync on / off'),
+    size,
+    ...(await compare(change(on), change(off), repeatMs, journal ? 21 : undefined)),
+  });
 
   // A change made on another device: its update applied to the document, until the ledger holds it.
   const other = new Y.Doc();
   Y.applyUpdate(other, Y.encodeStateAsUpdate(doc));
-  const otherLedger = await loaded(texts);
+  const otherLedger = await loaded(texts, journal);
   const otherLink = linkReplica(otherLedger, createReplica(other), 'merge');
   await otherLink.idle();
+  // What the other device's link wrote on merging its own ledger reaches this one first: an update
+  // is taken only once every update of its writer before it has arrived.
+  Y.applyUpdate(doc, Y.encodeStateAsUpdate(other, Y.encodeStateVector(doc)), 'remote');
+  await link.idle();
   const remote = async () => {
     const before = Y.encodeStateVector(other);
     await otherLedger.upsertTransaction(makePayload(contacts, 2));
@@ -57,12 +81,13 @@ async function benchSize(size: number) {
     await link.idle();
   };
   rows.push({
-    work: 'change made on another device and taken here / local change off',
+    work: named('change made on another device and taken here / local change off'),
     size,
-    ...(await compare(remote, change(off), 0)),
+    ...(await compare(remote, change(off), repeatMs)),
   });
   link.stop();
   otherLink.stop();
+  if (journal) return;
 
   // The replica's write of one new transaction: the list the ledger made carries its note, a copy
   // of it none (then the lists are compared). The lists are made before the timing, and the writes
@@ -95,7 +120,10 @@ async function benchSize(size: number) {
 }
 
 async function main() {
-  for (const size of [10_000, 100_000]) await benchSize(size);
+  for (const size of [10_000, 100_000]) {
+    await benchSize(size, false);
+    await benchSize(size, true);
+  }
   const line = JSON.stringify({ vm, rows });
   if (typeof print === 'function') print(line);
   else console.log(line);
