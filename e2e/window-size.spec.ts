@@ -110,27 +110,33 @@ test('a short window gives at least half its height to content, and a narrow one
     .poll(async () => {
       const top = await box(page, page.getByTestId('app-header'));
       const bottom = await box(page, page.getByRole('tablist'));
-      let whole = 0;
-      for (const row of await page.getByTestId('tx-row').all()) {
-        const b = await row.boundingBox();
-        if (b && b.y >= top.y + top.height - 0.5 && b.y + b.height <= bottom.y + 0.5) whole++;
-      }
-      return whole;
+      const rows = await rowBoxes(page);
+      return rows.filter((b) => b.y >= top.y + top.height - 0.5 && b.y + b.height <= bottom.y + 0.5).length;
     })
     .toBeGreaterThanOrEqual(4);
   await page.screenshot({ path: 'e2e-artifacts/window-320x640-scrolled.png' });
 });
 
+/**
+ * The boxes of the transaction rows drawn now, read in one go: the list draws more or fewer rows as it
+ * settles, and a row asked for by its place after it was dropped would be waited for in vain.
+ */
+function rowBoxes(page: Page): Promise<{ y: number; height: number }[]> {
+  return page.getByTestId('tx-row').evaluateAll((rows) =>
+    rows.map((row) => {
+      const { y, height } = row.getBoundingClientRect();
+      return { y, height };
+    }),
+  );
+}
+
 /** How many transaction rows lie wholly inside the tab's visible area, under the header. */
 async function wholeRows(page: Page) {
   const top = await box(page, page.getByTestId('app-header'));
   const main = await box(page, page.getByRole('main'));
-  let whole = 0;
-  for (const row of await page.getByTestId('tx-row').all()) {
-    const b = await row.boundingBox();
-    if (b && b.y >= top.y + top.height - 0.5 && b.y + b.height <= main.y + main.height + 0.5) whole++;
-  }
-  return whole;
+  const rows = await rowBoxes(page);
+  return rows.filter((b) => b.y >= top.y + top.height - 0.5 && b.y + b.height <= main.y + main.height + 0.5)
+    .length;
 }
 
 // Before any scroll, the toolbar above the rows (search, chips, filters, sums, CSV) leaves room for
