@@ -49,10 +49,11 @@ async function benchSize(size: number, journal: boolean) {
   const off = await loaded(texts, journal);
   const on = await loaded(texts, journal);
   const named = (work: string) => (journal ? `journal: ${work}` : work);
-  // A journal change takes about the tick of Hermes's clock: each sample repeats it for 20 ms, and
-  // its local change takes 21 samples, whose median the collections of the larger heap with sync on
-  // move less (the list grows by a few records a sample; the journal stays far from its fold).
-  const repeatMs = journal ? 20 : 0;
+  // Hermes's clock ticks in whole milliseconds, about what a journal change takes and a tenth of a
+  // whole-list change at 10,000: each sample repeats the change for 20 ms, and the local change
+  // takes 21 samples, whose median the collections of the larger heap with sync on move less (the
+  // list grows by a few records a sample; the journal stays far from its fold).
+  const repeatMs = 20;
   const doc = new Y.Doc();
   const link = linkReplica(on, createReplica(doc), 'merge');
   await link.idle();
@@ -61,7 +62,7 @@ async function benchSize(size: number, journal: boolean) {
   rows.push({
     work: named('local change, sync on / off'),
     size,
-    ...(await compare(change(on), change(off), repeatMs, journal ? 21 : undefined)),
+    ...(await compare(change(on), change(off), repeatMs, 21)),
   });
 
   // A change made on another device: its update applied to the document, until the ledger holds it.
