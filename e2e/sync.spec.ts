@@ -2,22 +2,10 @@
 // sync server, started here on 127.0.0.1 at a free port over a temporary folder, used through the
 // settings screen: pairing by code and by link, changes shown on the other device without a reload,
 // and a wrong or short code refused.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { expect, test } from '@playwright/test';
 
 import { goToTab, openApp } from './helpers';
-import {
-  addContact,
-  createShared,
-  device,
-  joinByCode,
-  startServer,
-  startSyncServer,
-  type SyncServer,
-} from './syncDevices';
+import { addContact, createShared, device, joinByCode, startServer, type SyncServer } from './syncDevices';
 
 let server: SyncServer;
 
@@ -91,9 +79,7 @@ test('a wrong or short code is refused with a clear message', async ({ browser }
 test('a server that is down: the status says so, the change waits and is sent once it answers', async ({
   browser,
 }) => {
-  const own = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-sync-e2e-'));
-  let local = await startSyncServer({ host: '127.0.0.1', port: 0, data: own });
-  const port = Number(new URL(local.url).port);
+  const local = await startServer();
   try {
     const a = await device(browser);
     const b = await device(browser);
@@ -106,7 +92,7 @@ test('a server that is down: the status says so, the change waits and is sent on
     await expect(b.getByText('کاوه')).toBeVisible();
     await goToTab(a, 'تنظیمات');
 
-    await local.stop();
+    await local.down();
     await expect(a.getByTestId('sync-status')).toContainText('آفلاین', { timeout: 10_000 });
     await addContact(a, 'نرگس');
     await goToTab(a, 'تنظیمات');
@@ -114,7 +100,7 @@ test('a server that is down: the status says so, the change waits and is sent on
     await a.getByTestId('sync-section').screenshot({ path: 'e2e-artifacts/sync-settings-offline.png' });
 
     // The server comes back over the same folder: nothing it held is lost, and the change reaches b.
-    local = await startSyncServer({ host: '127.0.0.1', port, data: own });
+    await local.up();
     await expect(a.getByTestId('sync-status')).toContainText('وصل', { timeout: 15_000 });
     await goToTab(b, 'مخاطبین');
     await expect(b.getByText('نرگس')).toBeVisible({ timeout: 15_000 });
@@ -127,16 +113,13 @@ test('a server that is down: the status says so, the change waits and is sent on
     await expect(late.getByText('کاوه')).toBeVisible();
   } finally {
     await local.stop();
-    fs.rmSync(own, { recursive: true, force: true });
   }
 });
 
 test('a deletion made while the server is down outlives a reload: the device kept its replica', async ({
   browser,
 }) => {
-  const own = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-sync-e2e-'));
-  let local = await startSyncServer({ host: '127.0.0.1', port: 0, data: own });
-  const port = Number(new URL(local.url).port);
+  const local = await startServer();
   try {
     const a = await device(browser);
     const b = await device(browser);
@@ -146,7 +129,7 @@ test('a deletion made while the server is down outlives a reload: the device kep
     await goToTab(b, 'مخاطبین');
     await expect(b.getByText('دلارام')).toBeVisible();
 
-    await local.stop();
+    await local.down();
     await goToTab(a, 'مخاطبین');
     await a.getByRole('button', { name: 'حذف مخاطب' }).click();
     await a.getByRole('alertdialog', { name: 'حذف مخاطب' }).getByRole('button', { name: 'حذف' }).click();
@@ -158,7 +141,7 @@ test('a deletion made while the server is down outlives a reload: the device kep
     // nor stays on the other device once the server answers.
     await a.reload();
     await expect(a.getByRole('button', { name: 'افزودن تراکنش' })).toBeVisible();
-    local = await startSyncServer({ host: '127.0.0.1', port, data: own });
+    await local.up();
     await goToTab(a, 'تنظیمات');
     await expect(a.getByTestId('sync-status')).toContainText('وصل', { timeout: 15_000 });
     await goToTab(b, 'مخاطبین');
@@ -168,7 +151,6 @@ test('a deletion made while the server is down outlives a reload: the device kep
     await expect(a.getByText('دلارام')).toHaveCount(0);
   } finally {
     await local.stop();
-    fs.rmSync(own, { recursive: true, force: true });
   }
 });
 

@@ -15,18 +15,36 @@ export interface SyncServer {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-export const { startSyncServer } = require('../scripts/sync-server') as {
+const { startSyncServer } = require('../scripts/sync-server') as {
   startSyncServer(options: { host: string; port: number; data: string }): Promise<SyncServer>;
 };
 
+export interface RestartableServer extends SyncServer {
+  /** Stops the server and keeps its folder, as a server that went down. */
+  down(): Promise<void>;
+  /** Starts it again on the same port over the same folder. */
+  up(): Promise<void>;
+}
+
 /** A server over a new temporary folder; `stop` also removes the folder. */
-export async function startServer(): Promise<SyncServer> {
+export async function startServer(): Promise<RestartableServer> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-sync-e2e-'));
-  const server = await startSyncServer({ host: '127.0.0.1', port: 0, data: folder });
+  let server = await startSyncServer({ host: '127.0.0.1', port: 0, data: folder });
+  const port = Number(new URL(server.url).port);
+  let running = true;
   return {
     url: server.url,
-    async stop() {
+    async down() {
+      running = false;
       await server.stop();
+    },
+    async up() {
+      server = await startSyncServer({ host: '127.0.0.1', port, data: folder });
+      running = true;
+    },
+    async stop() {
+      if (running) await server.stop();
+      running = false;
       fs.rmSync(folder, { recursive: true, force: true });
     },
   };

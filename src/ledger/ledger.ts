@@ -587,8 +587,8 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
   /**
    * The journal entry of a change, or null when it is to be written as whole lists: the journal is
    * off, the change is a fold or a restore, something stored is to be kept aside or renumbered, the
-   * journal is full, the change is too large for an entry, or it brings a log from another device
-   * that is not new entries put first in the log stored.
+   * journal is full, the change is too large for an entry, or the log it writes is not new entries
+   * put first in the log stored.
    */
   function journalEntryOf(
     change: Change,
@@ -608,33 +608,23 @@ export function createLedger(store: KeyValueStore, options: LedgerOptions = {}):
       if (edits === null) return null;
       if (edits.length > 0) entry[field] = edits;
     }
-    if (writtenLog !== undefined && change.activityLog !== undefined) {
-      const fresh = remoteLogFront(writtenLog);
+    if (writtenLog !== undefined) {
+      const fresh = storedLogFront(writtenLog);
       if (fresh === null) return null;
-      if (fresh > 0) entry.log = writtenLog.slice(0, fresh);
-    } else if (writtenLog !== undefined) {
-      // The log stored is memory's without the entries no write has stored yet, which stand first.
-      let fresh = 0;
-      while (
-        fresh < writtenLog.length &&
-        (writtenLog[fresh] === change.entry || unwritten.has(writtenLog[fresh]))
-      ) {
-        fresh += 1;
-      }
-      if (writtenLog.slice(fresh).some((logged) => unwritten.has(logged))) return null;
       if (fresh > 0) entry.log = writtenLog.slice(0, fresh);
     }
     return entry;
   }
 
   /**
-   * How many entries stand first in a log from another device before the log the store holds
-   * (memory's without the entries no write has stored yet), when the log is just those entries put
-   * first in the stored one, as a journal entry replays it; null when it is anything else (entries
-   * merged in further down, or taken out). Entries are compared by their texts: a log read back
-   * from the replica holds equal entries that are other objects.
+   * How many entries stand first in the log a change writes before the log the store holds
+   * (memory's without the entries no write has stored yet, which stand first): the change's own
+   * entry, those waiting, or those of another device. Null when the log is anything but those
+   * entries put first in the stored one, as a journal entry replays it (entries merged in further
+   * down, or taken out). Entries are compared by their texts: a log read back from the replica holds
+   * equal entries that are other objects.
    */
-  function remoteLogFront(written: readonly ActivityEntry[]): number | null {
+  function storedLogFront(written: readonly ActivityEntry[]): number | null {
     const stored = state.activityLog.filter((logged) => !unwritten.has(logged));
     const same = (a: ActivityEntry, b: ActivityEntry) => a === b || recordText(a) === recordText(b);
     const first = stored.length > 0 ? written.findIndex((logged) => same(logged, stored[0])) : -1;
